@@ -1,0 +1,61 @@
+// Builds the page's scripts (one classic IIFE bundle each), copies the page assets,
+// and bundles the reference host and the bench for Node.
+import { build } from 'esbuild';
+import { cp, mkdir, rm } from 'node:fs/promises';
+
+const root = new URL('..', import.meta.url).pathname;
+const out = `${root}dist`;
+
+/** The page's own scripts, in load order after the channel client. */
+export const PAGE_SCRIPTS = [
+  ['i18n', 'src/i18n/entry.ts'],
+  ['participant-native', 'src/companion/native-entry.ts'],
+  ['participant-device', 'src/companion/device-entry.ts'],
+  ['media-thumbnails', 'src/shell/media-thumbnails.ts'],
+  ['participant-library-store', 'src/library/store-entry.ts'],
+  ['app', 'src/shell/app.ts'],
+  ['participant-overlays', 'src/library/overlays-entry.ts'],
+  ['participant-song-options', 'src/songs/song-options-entry.ts'],
+  ['participant-queue-order', 'src/queue/queue-order-entry.ts'],
+  ['participant-search', 'src/songs/search-entry.ts'],
+  ['participant-health', 'src/shell/health-entry.ts'],
+  ['participant-scoring', 'src/queue/scoring-entry.ts'],
+  ['participant-companion', 'src/companion/companion-entry.ts'],
+];
+
+/** Scripts of the host's own pages (operator console). */
+const HOST_PAGE_SCRIPTS = [['operator/console', 'host/console/console.ts']];
+
+async function main() {
+  await rm(out, { recursive: true, force: true });
+  await mkdir(`${out}/public`, { recursive: true });
+  const browser = {
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: ['es2019', 'chrome80', 'safari13'],
+    sourcemap: true,
+    minify: true,
+    legalComments: 'none',
+    logLevel: 'warning',
+  };
+  await Promise.all(
+    [...PAGE_SCRIPTS, ...HOST_PAGE_SCRIPTS].map(([name, entry]) =>
+      build({ ...browser, entryPoints: [`${root}${entry}`], outfile: `${out}/public/${name}.js` }),
+    ),
+  );
+  await cp(`${root}src/assets`, `${out}/public`, { recursive: true });
+  await build({
+    entryPoints: { 'host/main': `${root}host/main.ts`, 'bench/run': `${root}bench/run.ts` },
+    outdir: out,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    sourcemap: true,
+    logLevel: 'warning',
+  });
+}
+
+await main();

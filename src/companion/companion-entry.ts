@@ -1,0 +1,2 @@
+// The last script: every start ends with a drawn screen.
+render();

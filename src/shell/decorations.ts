@@ -1,0 +1,24 @@
+// Decorations every screen gets after the root's children are replaced.
+
+function decorateStatusCard(): void {
+  const card = app.querySelector<HTMLElement>(':scope > .participantStatusCard');
+  if (!card) return;
+  const hidden = tab !== 'home';
+  if (card.hidden !== hidden) card.hidden = hidden;
+}
+
+function decorateContentCard(): void {
+  const card = app.querySelector<HTMLElement>(':scope > .participantContent');
+  if (!card) return;
+  const playlist = tab === 'playlist';
+  if (card.classList.contains('playlistView') !== playlist) card.classList.toggle('playlistView', playlist);
+}
+
+/** Runs after every replacement of the root's children; each step is idempotent. */
+export function installShellObserver(): void {
+  new MutationObserver(() => {
+    syncBottomNav();
+    decorateStatusCard();
+    decorateContentCard();
+  }).observe(app, { childList: true });
+}

@@ -1,0 +1,42 @@
+import type { ParticipantIdentity } from './records.js';
+import type { Tab } from './tabs.js';
+
+/** The replaceable hooks and the shape every wrapper must keep. */
+export interface HookSignatures {
+  render: () => void;
+  tabView: () => string;
+  setTab: (next: Tab) => void;
+  remember: (next: ParticipantIdentity) => void;
+  openJoinSessionPopup: () => void;
+  joinFromOffline: (event: Event) => Promise<void>;
+  closeVideoPreview: () => void;
+  queuePlaylist: (songId: string) => void;
+  queueHostSong: (songId: string) => void;
+  savePlaylist: (songId: string) => void;
+}
+export type HookName = keyof HookSignatures;
+
+const installed = new Set<string>();
+
+/** Assigns a hook's first function; later modules wrap it. */
+export function defineHook<K extends HookName>(name: K, fn: HookSignatures[K]): void {
+  (globalThis as unknown as Record<K, HookSignatures[K]>)[name] = fn;
+}
+
+/**
+ * Keeps the current function of a hook and installs a wrapper around it. A second
+ * wrapper with the same id is refused, so a script loaded twice wraps only once.
+ */
+export function wrapHook<K extends HookName>(
+  name: K,
+  id: string,
+  wrapper: (previous: HookSignatures[K]) => HookSignatures[K],
+): void {
+  const key = `${name}:${id}`;
+  if (installed.has(key)) return;
+  const hooks = globalThis as unknown as Record<K, HookSignatures[K]>;
+  const previous = hooks[name];
+  if (typeof previous !== 'function') throw new Error(`Hook ${name} is not defined yet`);
+  installed.add(key);
+  hooks[name] = wrapper(previous);
+}

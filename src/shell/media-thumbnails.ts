@@ -1,0 +1,3 @@
+import { media } from './media.js';
+
+globalThis.VelocantaMedia = media;

@@ -1,0 +1,15 @@
+import { personalScreen } from './personal-screen.js';
+import { hasActiveSession } from './tabs.js';
+import { wrapHook } from './hooks.js';
+
+/** Outside an active session the personal-mode screen replaces the session render. */
+export function installModeSwitch(): void {
+  wrapHook('render', 'mode-switch', (sessionRender) => () => {
+    if (hasActiveSession()) {
+      sessionRender();
+      return;
+    }
+    app.innerHTML = personalScreen().text;
+    syncBottomNav();
+  });
+}

@@ -1,0 +1,28 @@
+import { TAB_BUTTON, TABS, hasActiveSession } from './tabs.js';
+
+const LIST_BUTTON = 'btn-tab-list';
+const NO_SESSION_TITLE = 'Belum terhubung ke sesi karaoke.';
+
+/** Marks the current tab's button; My Queue has none, so nothing is marked there. */
+export function syncBottomNav(): void {
+  for (const name of TABS) {
+    const button = document.getElementById(TAB_BUTTON[name]);
+    if (!button) continue;
+    const active = name === tab;
+    button.classList.toggle('active', active);
+    if (active) button.setAttribute('aria-current', 'page');
+    else button.removeAttribute('aria-current');
+  }
+  syncListButton();
+}
+
+/** "List Lagu" needs a session: disabled with a reason outside one. */
+function syncListButton(): void {
+  const button = document.getElementById(LIST_BUTTON);
+  if (!(button instanceof HTMLButtonElement)) return;
+  const active = hasActiveSession();
+  if (button.disabled === !active) return;
+  button.disabled = !active;
+  if (active) button.removeAttribute('title');
+  else button.title = window.VelocantaI18n?.translate(NO_SESSION_TITLE) ?? NO_SESSION_TITLE;
+}

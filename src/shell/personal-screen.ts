@@ -1,0 +1,36 @@
+import { html, raw, type Markup } from './html.js';
+import { storedParticipantName } from './storage.js';
+
+function personalContent(): Markup {
+  switch (tab) {
+    case 'add':
+      return raw(tabView());
+    case 'playlist':
+      return raw(typeof libraryView === 'function' ? libraryView() : '');
+    case 'settings':
+      return html`<h2>Setting</h2>
+        <p class="muted">Nama participant tersimpan untuk sesi berikutnya.</p>
+        <button type="button" class="btn secondary" data-action="change-participant-name">Ubah nama participant</button>`;
+    default:
+      return html`<h2>Velocanta</h2>
+        <p class="muted">Gabung ke sesi untuk antre lagu. Playlist pribadi tetap tersimpan di perangkat ini.</p>`;
+  }
+}
+
+/** The screen whenever there is no active session: never joined, left, or host unreachable. */
+export function personalScreen(): Markup {
+  const name = storedParticipantName() || 'Participant';
+  return html`<header class="participantTop">
+      <div class="participantTopRow">
+        <h1 class="brand">Velocanta</h1>
+        <button type="button" class="joinCircle" data-action="open-join" title="Gabung sesi" aria-label="Gabung sesi">↪</button>
+      </div>
+      <button type="button" class="sessionBadge offline" data-action="open-join">Belum bergabung · Gabung sekarang?</button>
+      <p class="greeting">Halo, <span class="participantGreetingName" translate="no">${name}</span></p>
+    </header>
+    <section class="card participantStatusCard">
+      <strong class="statusHeadline">${connectionLost ? 'Koneksi ke sesi terputus' : 'Mode Pribadi'}</strong>
+      <p class="muted">Playlist dan pengaturan tetap dapat dibuka tanpa Wi-Fi sesi.</p>
+    </section>
+    <section class="card participantContent">${personalContent()}</section>`;
+}
