@@ -1,0 +1,145 @@
+import { randomUUID } from 'node:crypto';
+import type { AudioChannel } from '../../src/shell/records.js';
+import { HostError, notFound } from '../http-error.js';
+import { settleStatuses, waitingOrder } from './order.js';
+import { isWaiting, type MediaSource, type Participant, type QueueEntry, type Session } from './types.js';
+
+export interface NewSong {
+  title: string;
+  channel?: string;
+  videoId: string;
+  mediaSource: MediaSource;
+  localMediaId?: string;
+  hostPlaylistSongId?: string;
+  durationSec?: number;
+  audioPitch: number;
+  audioChannel: AudioChannel;
+}
+
+export interface SongEdit {
+  title: string;
+  audioPitch: number;
+  audioChannel: AudioChannel;
+}
+
+const sameMedia = (entry: QueueEntry, song: NewSong): boolean =>
+  song.mediaSource === 'LOCAL_MP4'
+    ? entry.mediaSource === 'LOCAL_MP4' && entry.localMediaId === song.localMediaId
+    : entry.mediaSource !== 'LOCAL_MP4' && entry.videoId === song.videoId;
+
+export function findEntry(session: Session, entryId: string): QueueEntry {
+  const entry = session.queue.find((item) => item.id === entryId);
+  if (!entry) throw notFound('QUEUE_ITEM_NOT_FOUND', 'Lagu tidak ada dalam antrean.');
+  return entry;
+}
+
+function ownEntry(session: Session, participant: Participant, entryId: string): QueueEntry {
+  const entry = findEntry(session, entryId);
+  if (entry.participantId !== participant.id) throw new HostError(403, 'NOT_OWNER', 'Lagu ini milik peserta lain.');
+  return entry;
+}
+
+export const waitingCount = (session: Session, participantId: string): number =>
+  session.queue.filter((entry) => entry.participantId === participantId && isWaiting(entry)).length;
+
+/** Puts a song into the queue; a repeated request id answers with the entry it made before. */
+export function enqueue(session: Session, participant: Participant, song: NewSong, requestId?: string): { entry: QueueEntry; repeated: boolean } {
+  const key = requestId === undefined ? null : `${participant.id}:${requestId}`;
+  const earlier = key === null ? undefined : session.requests.get(key);
+  if (earlier) return { entry: earlier, repeated: true };
+
+  const limit = session.maxQueuedSongsPerParticipant;
+  if (waitingCount(session, participant.id) >= limit) {
+    throw new HostError(409, 'QUEUE_LIMIT_REACHED', `Antrean Anda sudah mencapai batas ${limit} lagu.`, { limit });
+  }
+  if (session.queue.some((entry) => isWaiting(entry) && sameMedia(entry, song))) {
+    throw new HostError(409, 'DUPLICATE_SONG', 'Lagu ini sudah ada dalam antrean.');
+  }
+  const entry: QueueEntry = {
+    id: randomUUID(),
+    participantId: participant.id,
+    ...song,
+    status: 'QUEUED',
+    isPriority: false,
+    seq: session.nextSeq++,
+    addedAt: Date.now(),
+  };
+  session.queue.push(entry);
+  if (key !== null) session.requests.set(key, entry);
+  settleStatuses(session);
+  return { entry, repeated: false };
+}
+
+export function editEntry(session: Session, participant: Participant, entryId: string, edit: SongEdit): QueueEntry {
+  const entry = ownEntry(session, participant, entryId);
+  if (entry.status !== 'QUEUED') throw new HostError(409, 'NOT_EDITABLE', 'Lagu ini tidak dapat diubah lagi.');
+  Object.assign(entry, edit);
+  return entry;
+}
+
+export function cancelEntry(session: Session, participant: Participant, entryId: string): void {
+  const entry = ownEntry(session, participant, entryId);
+  if (!isWaiting(entry)) throw new HostError(409, 'NOT_CANCELLABLE', 'Lagu ini tidak dapat dibatalkan lagi.');
+  session.queue.splice(session.queue.indexOf(entry), 1);
+  settleStatuses(session);
+}
+
+/** The participant's songs that may change places: waiting and not put ahead by the host. */
+export const movableEntries = (session: Session, participantId: string): QueueEntry[] =>
+  waitingOrder(session).filter((entry) => entry.participantId === participantId && !entry.isPriority);
+
+/** A new order of the participant's own movable songs, applied within the slots they hold. */
+export function reorder(session: Session, participant: Participant, itemIds: string[]): void {
+  const movable = movableEntries(session, participant.id);
+  const byId = new Map(movable.map((entry) => [entry.id, entry]));
+  const matches = itemIds.length === movable.length && new Set(itemIds).size === itemIds.length && itemIds.every((id) => byId.has(id));
+  if (!matches) throw new HostError(409, 'QUEUE_CHANGED', 'Antrean berubah. Muat ulang lalu coba lagi.');
+  const slots = movable.map((entry) => entry.seq).sort((a, b) => a - b);
+  itemIds.forEach((id, index) => {
+    const entry = byId.get(id);
+    const seq = slots[index];
+    if (entry && seq !== undefined) entry.seq = seq;
+  });
+  settleStatuses(session);
+}
+
+export const playingEntry = (session: Session): QueueEntry | undefined => session.queue.find((entry) => entry.status === 'PLAYING');
+
+function finish(entry: QueueEntry, status: 'COMPLETED' | 'SKIPPED'): void {
+  entry.status = status;
+  entry.finishedAt = Date.now();
+}
+
+/** Operator: put a waiting song on stage; a song still on stage counts as completed. */
+export function startEntry(session: Session, entryId: string): { started: QueueEntry; completed: QueueEntry | undefined } {
+  const entry = findEntry(session, entryId);
+  if (!isWaiting(entry)) throw new HostError(409, 'NOT_WAITING', 'Lagu ini tidak sedang menunggu.');
+  const completed = playingEntry(session);
+  if (completed) finish(completed, 'COMPLETED');
+  entry.status = 'PLAYING';
+  settleStatuses(session);
+  return { started: entry, completed };
+}
+
+export function completePlaying(session: Session): QueueEntry {
+  const entry = playingEntry(session);
+  if (!entry) throw new HostError(409, 'NOTHING_PLAYING', 'Tidak ada lagu yang sedang diputar.');
+  finish(entry, 'COMPLETED');
+  return entry;
+}
+
+export function skipEntry(session: Session, entryId: string): QueueEntry {
+  const entry = findEntry(session, entryId);
+  if (!isWaiting(entry) && entry.status !== 'PLAYING') throw new HostError(409, 'NOT_SKIPPABLE', 'Lagu ini sudah selesai.');
+  finish(entry, 'SKIPPED');
+  settleStatuses(session);
+  return entry;
+}
+
+export function setPriority(session: Session, entryId: string, isPriority: boolean): QueueEntry {
+  const entry = findEntry(session, entryId);
+  if (!isWaiting(entry)) throw new HostError(409, 'NOT_WAITING', 'Lagu ini tidak sedang menunggu.');
+  entry.isPriority = isPriority;
+  settleStatuses(session);
+  return entry;
+}

@@ -1,0 +1,81 @@
+import type {
+  AudioChannel,
+  HostPlaylist,
+  PresenceState,
+  SessionPlaylistEntry,
+  SongStatus,
+} from '../../src/shell/records.js';
+
+export type MediaSource = 'YOUTUBE' | 'LOCAL_MP4';
+
+export interface Presence {
+  state: PresenceState | 'offline';
+  /** Open channel connections that joined as this participant. */
+  connections: number;
+  lastHeartbeatAt: number | null;
+  latencyMs: number | null;
+  updatedAt: number | null;
+}
+
+export interface Participant {
+  id: string;
+  sessionId: string;
+  name: string;
+  deviceId: string;
+  /** Empty once the participant has left: no token matches it. */
+  token: string;
+  /** Order of appearance in a competition; given at the first join. */
+  performanceNumber: number;
+  joinedAt: number;
+  presence: Presence;
+}
+
+export interface QueueEntry {
+  id: string;
+  participantId: string;
+  title: string;
+  channel?: string;
+  videoId: string;
+  mediaSource: MediaSource;
+  localMediaId?: string;
+  hostPlaylistSongId?: string;
+  status: SongStatus;
+  isPriority: boolean;
+  audioPitch: number;
+  audioChannel: AudioChannel;
+  durationSec?: number;
+  /** Arrival order; a participant's reorder trades these among their own songs. */
+  seq: number;
+  addedAt: number;
+  finishedAt?: number;
+}
+
+export interface PerformanceRecord {
+  id: string;
+  sessionId: string;
+  queueItemId: string | null;
+  singerId: string;
+  songTitle: string;
+  phase: 'VOTING' | 'CLOSED';
+  votes: Map<string, number>;
+}
+
+export interface Session {
+  id: string;
+  code: string;
+  open: boolean;
+  queueMode: string;
+  maxQueuedSongsPerParticipant: number;
+  announcement: string;
+  participants: Map<string, Participant>;
+  queue: QueueEntry[];
+  nextSeq: number;
+  playlist: SessionPlaylistEntry[];
+  hostPlaylist: HostPlaylist;
+  performance: PerformanceRecord | null;
+  /** `participantId:requestId` of every accepted queue request, to the entry it made. */
+  requests: Map<string, QueueEntry>;
+}
+
+export const WAITING: readonly SongStatus[] = ['QUEUED', 'NEXT'];
+export const isWaiting = (entry: QueueEntry): boolean => WAITING.includes(entry.status);

@@ -1,0 +1,132 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { startHost, type RunningHost } from '../../host/server.js';
+import { installBridge, type BridgeOptions } from './support/device-bridge.js';
+import { installVideoService } from './support/video-service.js';
+
+const publicDir = fileURLToPath(new URL('../../dist/public', import.meta.url));
+
+/** Scripts the reference host's test surface. */
+export class HostControl {
+  constructor(readonly host: RunningHost) {}
+
+  async post<T = unknown>(path: string, body: unknown = {}): Promise<T> {
+    const reply = await fetch(`${this.host.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${text}`);
+    return (text ? JSON.parse(text) : null) as T;
+  }
+
+  fail(rule: { path: string; method?: string; count?: number; status?: number; body?: unknown; delayMs?: number; abort?: boolean }) {
+    return this.post('/__test/fail', { count: 1, ...rule });
+  }
+  dropChannel(sessionId?: string) {
+    return this.post('/__test/channel/drop', sessionId ? { sessionId } : {});
+  }
+  emit(event: string, args: unknown[] = [], sessionId = this.host.demo.sessionId) {
+    return this.post('/__test/channel/emit', { sessionId, event, args });
+  }
+  createSession(code?: string) {
+    return this.post<{ id: string; code: string }>('/__test/session', code ? { code } : {});
+  }
+  setState(patch: Record<string, unknown>) {
+    return this.post('/__test/state', { sessionId: this.host.demo.sessionId, ...patch });
+  }
+  reset() {
+    return this.post('/__test/reset');
+  }
+  async log(): Promise<HostLog> {
+    const reply = await fetch(`${this.host.url}/__test/log`);
+    return (await reply.json()) as HostLog;
+  }
+  clearLog() {
+    return this.post('/__test/log/clear');
+  }
+  /** Calls the operator console's API, as the host's operator would. */
+  async operator<T = unknown>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {
+    const reply = await fetch(`${this.host.url}/operator/api${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', 'x-operator-key': this.host.operatorKey },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`operator ${path} answered ${reply.status}: ${text}`);
+    return (text ? JSON.parse(text) : null) as T;
+  }
+  /** Joins the demo session over the API, as another phone would. */
+  async join(name: string, code = this.host.demo.code) {
+    const reply = await fetch(`${this.host.url}/api/participants/join`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code, name, deviceId: `test-${name}` }),
+    });
+    if (!reply.ok) throw new Error(`join answered ${reply.status}`);
+    const body = (await reply.json()) as { participant: { id: string; sessionId: string; name: string }; token: string };
+    return { ...body.participant, token: body.token };
+  }
+}
+
+export interface HostLog {
+  requests: Array<{ method: string; path: string; body?: unknown }>;
+  events: Array<{ event: string; participantId?: string; args?: unknown[] }>;
+}
+
+export interface OpenOptions {
+  /** Page address below the host, e.g. "/?session=1234". */
+  path?: string;
+  /** localStorage entries written before the first script runs (first load only). */
+  storage?: Record<string, string>;
+  /** Inject a simulated native bridge. */
+  bridge?: BridgeOptions;
+  /** Install Playwright's clock before navigation. */
+  clock?: boolean;
+  /** Wait for the first drawn screen (default true). */
+  waitForScreen?: boolean;
+}
+
+type Fixtures = {
+  control: HostControl;
+  openApp: (page: Page, options?: OpenOptions) => Promise<void>;
+};
+
+export const test = base.extend<Fixtures, { host: RunningHost }>({
+  host: [
+    async ({}, use) => {
+      const host = await startHost({ port: 0, testMode: true, publicDir });
+      await use(host);
+      await host.close();
+    },
+    { scope: 'worker' },
+  ],
+  control: async ({ host }, use) => {
+    const control = new HostControl(host);
+    await control.reset();
+    await use(control);
+  },
+  context: async ({ context }, use) => {
+    await installVideoService(context);
+    await use(context);
+  },
+  openApp: async ({ host }, use) => {
+    await use(async (page, options = {}) => {
+      if (options.storage) {
+        // Seed once: a reload must see what the page itself stored since.
+        await page.addInitScript((entries) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, options.storage);
+      }
+      if (options.bridge) await page.addInitScript(installBridge, options.bridge);
+      if (options.clock) await page.clock.install();
+      await page.goto(`${host.url}${options.path ?? '/'}`);
+      if (options.waitForScreen !== false) await page.locator('#app > :not(.startupCard)').first().waitFor();
+    });
+  },
+});
+
+export { expect };
