@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { median, spread, type BenchFigure, type BenchSuite } from './env.js';
 
