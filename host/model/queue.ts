@@ -42,11 +42,14 @@ function ownEntry(session: Session, participant: Participant, entryId: string): 
 export const waitingCount = (session: Session, participantId: string): number =>
   session.queue.filter((entry) => entry.participantId === participantId && isWaiting(entry)).length;
 
-/** Puts a song into the queue; a repeated request id answers with the entry it made before. */
-export function enqueue(session: Session, participant: Participant, song: NewSong, requestId?: string): { entry: QueueEntry; repeated: boolean } {
-  const key = requestId === undefined ? null : `${participant.id}:${requestId}`;
-  const earlier = key === null ? undefined : session.requests.get(key);
-  if (earlier) return { entry: earlier, repeated: true };
+const requestKey = (participant: Participant, requestId: string): string => `${participant.id}:${requestId}`;
+
+/** The entry an earlier request with this id made: a repeat is the same request. */
+export const findRepeat = (session: Session, participant: Participant, requestId: string): QueueEntry | undefined =>
+  session.requests.get(requestKey(participant, requestId));
+
+/** Puts a song into the queue and remembers the request id that asked for it. */
+export function enqueue(session: Session, participant: Participant, song: NewSong, requestId?: string): { entry: QueueEntry } {
 
   const limit = session.maxQueuedSongsPerParticipant;
   if (waitingCount(session, participant.id) >= limit) {
@@ -65,9 +68,9 @@ export function enqueue(session: Session, participant: Participant, song: NewSon
     addedAt: Date.now(),
   };
   session.queue.push(entry);
-  if (key !== null) session.requests.set(key, entry);
+  if (requestId !== undefined) session.requests.set(requestKey(participant, requestId), entry);
   settleStatuses(session);
-  return { entry, repeated: false };
+  return { entry };
 }
 
 export function editEntry(session: Session, participant: Participant, entryId: string, edit: SongEdit): QueueEntry {

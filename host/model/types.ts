@@ -9,9 +9,8 @@ import type {
 export type MediaSource = 'YOUTUBE' | 'LOCAL_MP4';
 
 export interface Presence {
-  state: PresenceState | 'offline';
-  /** Open channel connections that joined as this participant. */
-  connections: number;
+  /** The last state the participant's page reported; connections are counted by the channel. */
+  state: PresenceState | null;
   lastHeartbeatAt: number | null;
   latencyMs: number | null;
   updatedAt: number | null;

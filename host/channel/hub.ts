@@ -1,0 +1,57 @@
+import type { Server } from 'socket.io';
+import type { RefreshEvent } from '../../src/shell/records.js';
+
+export const room = (sessionId: string): string => `session:${sessionId}`;
+
+export interface SocketData {
+  participantId?: string;
+  sessionId?: string;
+}
+
+/** The routes' way to reach the channel; silent until a channel server is attached. */
+export class ChannelHub {
+  private io: Server | null = null;
+
+  attach(io: Server): void {
+    this.io = io;
+  }
+
+  announce(sessionId: string, event: RefreshEvent, ...args: unknown[]): void {
+    this.io?.to(room(sessionId)).emit(event, ...args);
+  }
+
+  emit(sessionId: string, event: string, args: unknown[]): void {
+    this.io?.to(room(sessionId)).emit(event, ...args);
+  }
+
+  /** Closes the transport only, so clients see a drop and reconnect by themselves. */
+  async drop(sessionId?: string): Promise<number> {
+    if (!this.io) return 0;
+    const sockets = sessionId ? await this.io.in(room(sessionId)).fetchSockets() : await this.io.fetchSockets();
+    const ids = new Set(sockets.map((socket) => socket.id));
+    for (const socket of this.io.sockets.sockets.values()) if (ids.has(socket.id)) socket.conn.close();
+    return ids.size;
+  }
+
+  /** Joined connections per participant id. */
+  connections(): Map<string, number> {
+    const counts = new Map<string, number>();
+    for (const socket of this.io?.sockets.sockets.values() ?? []) {
+      const id = (socket.data as SocketData).participantId;
+      if (id) counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    return counts;
+  }
+
+  /** A participant who left (or was reset away) hears nothing more until it joins again. */
+  forget(match: (data: SocketData) => boolean): void {
+    if (!this.io) return;
+    for (const socket of this.io.sockets.sockets.values()) {
+      const data = socket.data as SocketData;
+      if (data.sessionId && match(data)) {
+        void socket.leave(room(data.sessionId));
+        socket.data = {};
+      }
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { constants } from 'node:zlib';
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server } from 'socket.io';
+import { deviceRoutes } from './api/device.js';
+import { mediaRoutes } from './api/local-media.js';
+import { participantRoutes } from './api/participants.js';
+import { queueRoutes } from './api/queue.js';
+import { scoringRoutes } from './api/scoring.js';
+import { searchRoutes } from './api/search.js';
+import { acceptConnections } from './channel/connection.js';
+import { ChannelHub } from './channel/hub.js';
+import type { HostContext } from './context.js';
+import { CATALOGUE } from './demo/catalogue.js';
+import { seedDemo } from './demo/session.js';
+import { jsonErrors } from './errors.js';
+import { SongSearch } from './model/search.js';
+import { SessionStore } from './model/store.js';
+import { operatorRoutes } from './operator/routes.js';
+import type { HostOptions, RunningHost } from './options.js';
+import { loadPackage } from './package-file.js';
+import { newSecret } from './security.js';
+import { FailRules } from './testing/fail-rules.js';
+import { TestLog } from './testing/log.js';
+import { testHooks, testRoutes } from './testing/routes.js';
+import { pageRoutes } from './web/page-routes.js';
+
+export type { HostOptions, RunningHost } from './options.js';
+
+const BODY_LIMIT = 64 * 1024;
+
+async function createContext(options: HostOptions): Promise<HostContext> {
+  const store = new SessionStore();
+  const search = new SongSearch(CATALOGUE);
+  const channel = new ChannelHub();
+  const seed = options.demo === false ? null : newSecret(16);
+  const context: HostContext = {
+    store,
+    search,
+    channel,
+    packageOffer: await loadPackage(options.packageFile, options.packageInfo),
+    operatorKey: options.operatorKey || newSecret(18),
+    publicDir: options.publicDir,
+    testLog: options.testMode ? new TestLog() : null,
+    demo: null,
+    publicOrigin: null,
+    resetDemo() {
+      store.clear();
+      search.clear();
+      channel.forget(() => true);
+      if (seed === null) return;
+      const session = seedDemo(store, seed);
+      context.demo = { seed, sessionId: session.id, code: session.code };
+    },
+  };
+  context.resetDemo();
+  return context;
+}
+
+/** The host's HTTP side, ready for `inject`; the channel is attached by `startHost`. */
+export async function buildHost(options: HostOptions): Promise<FastifyInstance> {
+  const context = await createContext(options);
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  app.decorate('host', context);
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  jsonErrors(app);
+  const rules = new FailRules();
+  if (context.testLog) testHooks(app, rules, context.testLog);
+
+  participantRoutes(app, context);
+  queueRoutes(app, context);
+  searchRoutes(app, context);
+  scoringRoutes(app, context);
+  deviceRoutes(app, context);
+  mediaRoutes(app);
+  await operatorRoutes(app, context);
+  if (context.testLog) testRoutes(app, context, rules, context.testLog);
+  await pageRoutes(app, options.publicDir);
+  return app;
+}
+
+const urlHost = (host: string): string => (host.includes(':') ? `[${host}]` : host);
+
+/** The address a phone on the network can use: the machine's LAN address when bound to all. */
+function reachableHost(bind: string): string {
+  if (bind !== '0.0.0.0' && bind !== '::') return bind;
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address && address.family === 'IPv4' && !address.internal);
+  return lan?.address ?? '127.0.0.1';
+}
+
+export async function startHost(options: HostOptions): Promise<RunningHost> {
+  const app = await buildHost(options);
+  const context = app.host;
+  await app.ready();
+  const io = new Server(app.server, { serveClient: false, maxHttpBufferSize: BODY_LIMIT });
+  acceptConnections(io, context.store, context.testLog);
+  context.channel.attach(io);
+
+  const bind = options.bind ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 8080, host: bind });
+  const port = (app.server.address() as AddressInfo).port;
+  const local = bind === '0.0.0.0' || bind === '::' ? '127.0.0.1' : bind;
+  const url = `http://${urlHost(local)}:${port}`;
+  context.publicOrigin = `http://${urlHost(reachableHost(bind))}:${port}`;
+  const demo = context.demo;
+  return {
+    url,
+    port,
+    operatorKey: context.operatorKey,
+    demo: {
+      sessionId: demo?.sessionId ?? '',
+      code: demo?.code ?? '',
+      invitationUrl: demo ? `${context.publicOrigin}/?session=${encodeURIComponent(demo.code)}` : '',
+    },
+    // The key rides in the fragment, which browsers never send to a server.
+    consoleUrl: `${url}/operator#key=${encodeURIComponent(context.operatorKey)}`,
+    async close() {
+      io.disconnectSockets(true);
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { HostError } from '../http-error.js';
+import { channelClientFile } from '../paths.js';
+import { inlineScriptHashes, pagePolicy } from './csp.js';
+
+async function readOptional(file: string): Promise<string | null> {
+  try {
+    return await readFile(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** The participant page with its policy, its assets from publicDir and the channel client library. */
+export async function pageRoutes(app: FastifyInstance, publicDir: string): Promise<void> {
+  const page = await readOptional(join(publicDir, 'index.html'));
+  const policy = pagePolicy(page ? inlineScriptHashes(page) : []);
+  const channelClient = await readFile(channelClientFile());
+
+  // Any HTML from publicDir gets the page policy unless its route set its own.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+
+  app.get('/', async (_request, reply) => {
+    if (page === null) throw new HostError(503, 'CLIENT_NOT_BUILT', 'Halaman peserta belum dibangun (npm run build).');
+    return reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+  });
+
+  app.get('/socket.io.min.js', async (_request, reply) =>
+    reply.header('content-type', 'application/javascript; charset=utf-8').header('cache-control', 'no-cache').send(channelClient),
+  );
+
+  await app.register(fastifyStatic, {
+    root: publicDir,
+    index: false,
+    cacheControl: false,
+    allowedPath: (path) => path !== '/index.html',
+    setHeaders: (reply) => {
+      reply.header('cache-control', 'no-cache');
+    },
+  });
+}
