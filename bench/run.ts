@@ -7,8 +7,12 @@ import { chromiumPath } from '../scripts/chromium-path.js';
 import { slowPage, type BenchFigure, type BenchSuite } from './env.js';
 import { BUDGETS } from './budgets.js';
 import { firstScreen } from './first-screen.js';
+import { librarySuite } from './library.js';
 
-const suites: Array<[string, BenchSuite]> = [['first screen', firstScreen]];
+const suites: Array<[string, BenchSuite]> = [
+  ['first screen', firstScreen],
+  ['personal playlist', librarySuite],
+];
 
 function print(title: string, figures: BenchFigure[]): void {
   console.log(`\n${title}`);

@@ -7,6 +7,13 @@ import type { HookName, HookSignatures } from './shell/hooks.js';
 import type { ChannelConnection, ChannelFactory } from './shell/channel-types.js';
 import type { MediaModule } from './shell/media.js';
 import type { ActionEvent, ActionHandler } from './shell/actions.js';
+import type {
+  FolderCovers,
+  LibrarySong,
+  LibrarySongData,
+  LivePlaylistDocument,
+  PlaylistStore,
+} from './library/document-types.js';
 
 declare global {
   // ---- shell state ----
@@ -48,16 +55,74 @@ declare global {
   function onAction(name: string, handler: ActionHandler, type?: ActionEvent): void;
 
   // ---- session core (joining, refresh, channel, screens) ----
-  var refresh: (() => Promise<void>) | undefined;
-  var openVideoPreview: ((song: unknown) => void) | undefined;
-  var changeSavedParticipantName: (() => void) | undefined;
+  function participantDeviceId(): string;
+  function joinWithCode(code: string, name: string): Promise<void>;
+  function saveParticipantProfileName(): Promise<void>;
+  function changeSavedParticipantName(): void;
+  function initializeParticipant(): Promise<void>;
+  function refresh(): Promise<void>;
+  function refreshParticipantState(): Promise<void>;
+  function connect(): void;
+  function cancelSong(id: string): Promise<void>;
+  function confirmCancelQueueSong(id: string): Promise<void>;
+  function leaveSession(skipConfirm?: boolean): Promise<void>;
+  function installNavigationGuard(): void;
+  /** Set by the queue reordering while a drag or a save runs; the refresh then only stores. */
+  var velocantaQueueOrdering: boolean | undefined;
+  /** The video preview (a later module); a tap on a song's cover calls it by name. */
+  var openVideoPreview: ((id: string, onPreviewError?: (code?: number) => void) => void) | undefined;
 
   // ---- personal library ----
+  var VelocantaPlaylistStore: PlaylistStore;
+  /** All songs, newest first. */
+  var personalLibrary: LibrarySong[];
+  /** Folder names in display order; never empty once loaded. */
+  var personalFolders: string[];
+  var personalFolderCovers: FolderCovers;
+  /** The folder My Playlist shows. */
+  var selectedLibraryFolder: string;
+  /** The new-folder dialog is shown. */
+  var folderDialogOpen: boolean;
+  /** The song whose folder picker is open. */
+  var playlistFolderPickerSongId: string | null;
+  /** The song row held open by a gesture. */
+  var activeSwipedSongId: string | null;
   var libraryView: (() => string) | undefined;
+  function personalPlaylistDocument(): LivePlaylistDocument;
+  /** Shows the storage alert and raises again when the store refuses. */
+  function savePersonalLibrary(): void;
+  function reloadPersonalLibrary(): void;
+  function makeLibraryId(): string;
+  function songFolders(song: LibrarySong): string[];
+  function selectLibraryFolder(name: string): void;
+  function storeLibrarySong(data: LibrarySongData, folder?: string): LibrarySong;
+  function deleteLibrarySong(id: string): void;
+  /** The song rows' confirmation toast, installed with the song menus. */
+  var showPlaylistToast: ((message: string) => void) | undefined;
 
   // ---- platform ----
+  /** The companion app's native bridge; absent in a phone browser. */
+  var VelocantaDevice: VelocantaDeviceBridge | undefined;
   var io: ChannelFactory | undefined;
   var VelocantaMedia: MediaModule;
+
+  /** Methods the native part offers; calls are synchronous and may throw. */
+  interface VelocantaDeviceBridge {
+    getDeviceId(): string;
+    get(key: string): string | null;
+    set(key: string, value: string): boolean | void;
+    exportPlaylist?(json: string): void;
+    request(id: string, target: 'host' | 'search' | 'release', path: string, method: string, body: string): void;
+    readClipboard(id: string): void;
+    socketConnect(): void;
+    socketDisconnect(): void;
+    socketEmit(event: string, args: string): void;
+    getHost(): string;
+    setHost(host: string): boolean;
+    scanQr(): void;
+    getVersionName(): string;
+    getVersionCode(): number | string;
+  }
 
   interface Window {
     VelocantaI18n?: import('./i18n/types.js').I18nModule;

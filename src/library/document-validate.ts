@@ -1,0 +1,66 @@
+// Validation and normalisation of a whole playlist document. Reads its input only.
+import { asCoverMap, coverOf, setCover } from './cover-map.js';
+import { isAcceptedCover } from './cover-rule.js';
+import {
+  MAX_FOLDERS,
+  MAX_FOLDER_NAME,
+  MAX_SONGS,
+  PLAYLIST_FORMAT,
+  PLAYLIST_VERSION,
+  PlaylistError,
+  type FolderCovers,
+  type PersonalSong,
+  type PlaylistDocument,
+} from './document-types.js';
+import { isAcceptableSong, normaliseSong } from './song-normalise.js';
+
+function invalid(): never {
+  throw new PlaylistError('INVALID_PLAYLIST');
+}
+
+function validFolderName(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '' && value.length <= MAX_FOLDER_NAME;
+}
+
+/**
+ * A new normalised document built from any parsed value, or INVALID_PLAYLIST at the first
+ * broken rule. `now` is the clock used for ids and timestamps the input lacks.
+ */
+export function validatePlaylist(doc: unknown, now: number = Date.now()): PlaylistDocument {
+  if (typeof doc !== 'object' || doc === null) invalid();
+  const input = doc as Record<string, unknown>;
+  const songsIn = input['songs'];
+  const foldersIn = input['folders'];
+  if (input['format'] !== PLAYLIST_FORMAT || input['version'] !== PLAYLIST_VERSION) invalid();
+  if (!Array.isArray(songsIn) || songsIn.length > MAX_SONGS) invalid();
+  // Limits count the input as given, duplicates included.
+  if (!Array.isArray(foldersIn) || foldersIn.length < 1 || foldersIn.length > MAX_FOLDERS) invalid();
+
+  const folders: string[] = [];
+  const folderNames = new Set<string>();
+  for (const name of foldersIn as unknown[]) {
+    if (!validFolderName(name)) invalid();
+    if (!folderNames.has(name)) {
+      folderNames.add(name);
+      folders.push(name);
+    }
+  }
+  const firstFolder = folders[0] as string;
+
+  const songs: PersonalSong[] = [];
+  const list = songsIn as unknown[];
+  for (let index = 0; index < list.length; index += 1) {
+    const song = list[index];
+    if (!isAcceptableSong(song)) invalid();
+    songs.push(normaliseSong(song, index, folderNames, firstFolder, now));
+  }
+
+  const coversIn = asCoverMap(input['covers']);
+  const covers: FolderCovers = {};
+  for (const name of folders) {
+    const cover = coverOf(coversIn, name);
+    if (isAcceptedCover(cover)) setCover(covers, name, cover);
+  }
+
+  return { format: PLAYLIST_FORMAT, version: PLAYLIST_VERSION, songs, folders, covers };
+}

@@ -1,0 +1,39 @@
+// The row of folder cards at the top of My Playlist.
+import { html, type Markup } from '../shell/html.js';
+import { coverOf } from './cover-map.js';
+import type { LibrarySong } from './document-types.js';
+import { displayableCover, thumbnailVideoId, videoThumbnail } from './artwork.js';
+
+/** Per folder, the video id of its newest song that has one (the card's artwork without a cover). */
+export function folderThumbnails(songs: readonly LibrarySong[], membershipsOf: (song: LibrarySong) => string[]): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const song of songs) {
+    const videoId = thumbnailVideoId(song);
+    if (!videoId) continue;
+    for (const folder of membershipsOf(song)) if (!found.has(folder)) found.set(folder, videoId);
+  }
+  return found;
+}
+
+function artwork(name: string, thumbnails: Map<string, string>): Markup {
+  const cover = coverOf(personalFolderCovers, name);
+  if (displayableCover(cover)) {
+    return html`<img class="playlistFolderImage" src="${cover}" alt="${`Gambar folder ${name}`}" loading="lazy" decoding="async">`;
+  }
+  const videoId = thumbnails.get(name);
+  const note = html`<span class="playlistFolderNote" aria-hidden="true">♫</span>`;
+  if (!videoId) return note;
+  return html`${note}<img class="playlistFolderImage" src="${videoThumbnail(videoId)}" alt="" loading="lazy" decoding="async" data-fallback="hide">`;
+}
+
+export function folderCarousel(thumbnails: Map<string, string>): Markup {
+  const cards = personalFolders.map((name) => {
+    const active = name === selectedLibraryFolder;
+    return html`<button type="button" class="${active ? 'playlistFolderCard active' : 'playlistFolderCard'}"
+      data-action="select-library-folder" data-folder="${name}" aria-pressed="${active ? 'true' : 'false'}">
+      <span class="playlistFolderArt">${artwork(name, thumbnails)}</span>
+      <span class="playlistFolderName" translate="no">${name}</span>
+    </button>`;
+  });
+  return html`<div class="playlistFolderCarousel" role="group" aria-label="Folder playlist">${cards}</div>`;
+}

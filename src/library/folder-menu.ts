@@ -1,0 +1,91 @@
+// The folder menu behind the toolbar's "⋮": attached to the page's top level so redraws of
+// the screen leave it alone; scrolling, resizing and outside clicks close or move it.
+import { onAction } from '../shell/actions.js';
+import { html } from '../shell/html.js';
+import { followingPosition, openingPosition, type MenuPosition } from './menu-placement.js';
+
+const MENU_ID = 'playlistFolderMenu';
+export const MENU_BUTTON_SELECTOR = '[data-action="open-folder-menu"]';
+
+let menu: HTMLElement | null = null;
+let anchor: HTMLElement | null = null;
+
+/** The button the menu belongs to; after a redraw, the redrawn screen's button. */
+function currentAnchor(): HTMLElement | null {
+  if (anchor?.isConnected) return anchor;
+  anchor = app.querySelector<HTMLElement>(MENU_BUTTON_SELECTOR);
+  return anchor;
+}
+
+function place(position: MenuPosition): void {
+  if (!menu) return;
+  menu.style.top = `${position.top}px`;
+  menu.style.left = `${position.left}px`;
+}
+
+export function closeFolderMenu(): void {
+  menu?.remove();
+  menu = null;
+  anchor?.setAttribute('aria-expanded', 'false');
+  anchor = null;
+}
+
+function openFolderMenu(button: HTMLElement): void {
+  closeFolderMenu();
+  anchor = button;
+  menu = document.createElement('div');
+  menu.id = MENU_ID;
+  menu.className = 'playlistFolderMenu';
+  menu.setAttribute('role', 'menu');
+  menu.innerHTML = html`<button type="button" role="menuitem" data-action="folder-menu-edit">Edit Folder</button>
+    <button type="button" role="menuitem" data-action="folder-menu-add">Tambah Folder</button>
+    <button type="button" role="menuitem" class="danger" data-action="folder-menu-delete">Hapus Folder</button>`.text;
+  document.body.append(menu);
+  button.setAttribute('aria-expanded', 'true');
+  place(openingPosition(button.getBoundingClientRect()));
+  menu.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+}
+
+export function repositionPlaylistFolderMenu(): void {
+  if (!menu) return;
+  const button = currentAnchor();
+  const position = button
+    ? followingPosition(button.getBoundingClientRect(), menu.offsetHeight, { width: window.innerWidth, height: window.innerHeight })
+    : null;
+  if (position) place(position);
+  else closeFolderMenu();
+}
+
+/** Each item closes the menu, then acts. */
+function menuItem(name: string, act: () => void): void {
+  onAction(name, () => {
+    closeFolderMenu();
+    act();
+  });
+}
+
+export function installFolderMenu(actions: { edit: () => void; add: () => void; remove: () => void }): void {
+  onAction('open-folder-menu', (button) => openFolderMenu(button));
+  menuItem('folder-menu-edit', actions.edit);
+  menuItem('folder-menu-add', actions.add);
+  menuItem('folder-menu-delete', actions.remove);
+  // Capture: scrolls of any scrolling element count, not only the page's.
+  window.addEventListener('scroll', repositionPlaylistFolderMenu, { capture: true, passive: true });
+  window.addEventListener('resize', repositionPlaylistFolderMenu);
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!menu || !(event.target instanceof Node)) return;
+      if (menu.contains(event.target) || currentAnchor()?.contains(event.target)) return;
+      closeFolderMenu();
+    },
+    true,
+  );
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && menu) {
+      const button = currentAnchor();
+      closeFolderMenu();
+      button?.focus({ preventScroll: true });
+    }
+  });
+}

@@ -1,0 +1,37 @@
+// The toolbar above the song list: search within the folder, the "Shortlist" button and
+// the folder menu button. An observer adds it to every freshly drawn My Playlist screen.
+import { onAction } from '../shell/actions.js';
+import { html } from '../shell/html.js';
+import { SONGS_HEADING_CLASS } from './library-view.js';
+
+const TOOLBAR_CLASS = 'playlistToolbar';
+
+const TOOLBAR = html`<div class="${TOOLBAR_CLASS}">
+  <input type="search" class="playlistSearch" placeholder="Cari lagu…" aria-label="Cari lagu" data-input="playlist-song-search" autocomplete="off" enterkeyhint="search">
+  <button type="button" class="playlistToolButton" title="Shortlist" aria-label="Shortlist">☷</button>
+  <button type="button" class="playlistToolButton" data-action="open-folder-menu" title="Opsi folder" aria-label="Opsi folder" aria-haspopup="menu" aria-expanded="false">⋮</button>
+</div>`.text;
+
+function addToolbar(): void {
+  const heading = app.querySelector<HTMLElement>(`.myPlaylist > .${SONGS_HEADING_CLASS}`);
+  if (!heading || heading.previousElementSibling?.classList.contains(TOOLBAR_CLASS)) return;
+  heading.insertAdjacentHTML('beforebegin', TOOLBAR);
+}
+
+function rowText(row: Element, selector: string): string {
+  return (row.querySelector(selector)?.textContent ?? '').toLocaleLowerCase();
+}
+
+/** Hides the rows of the shown folder whose title and second line both miss the query. */
+export function filterSongRows(value: string): void {
+  const query = value.trim().toLocaleLowerCase();
+  for (const row of app.querySelectorAll<HTMLElement>('.myPlaylist .playlistSongRow')) {
+    const match = query === '' || rowText(row, '.song-title').includes(query) || rowText(row, '.song-meta').includes(query);
+    if (row.hidden === match) row.hidden = !match;
+  }
+}
+
+export function installFolderToolbar(): void {
+  new MutationObserver(addToolbar).observe(app, { childList: true, subtree: true });
+  onAction('playlist-song-search', (input) => filterSongRows((input as HTMLInputElement).value), 'input');
+}

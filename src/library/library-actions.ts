@@ -1,0 +1,58 @@
+// The controls of My Playlist, its folder dialogs and its backup row.
+import { onAction } from '../shell/actions.js';
+import { isLocalLibrarySong } from './library-identity.js';
+import { closeFolderDialog, createFolderFromDialog, deleteSelectedFolder, openFolderDialog } from './folder-dialog.js';
+import {
+  isEditorBackdrop,
+  isFolderEditorOpen,
+  openFolderEditDialog,
+  previewPlaylistFolderImage,
+  removeFolderEditor,
+  savePlaylistFolderEdits,
+  triggerPlaylistFolderImagePicker,
+} from './folder-editor.js';
+import { installFolderMenu } from './folder-menu.js';
+import { exportPersonalPlaylist, importPersonalPlaylist } from './playlist-backup.js';
+import { stopOnSaveFailure } from './save-failure.js';
+
+function previewSong(id: string | undefined): void {
+  const song = personalLibrary.find((entry) => entry.id === id);
+  if (!song) return;
+  const mediaId = isLocalLibrarySong(song) ? song.localMediaId : song.videoId;
+  if (typeof mediaId === 'string' && mediaId !== '') openVideoPreview?.(mediaId);
+}
+
+export function installLibraryActions(): void {
+  onAction('select-library-folder', (card) => selectLibraryFolder(card.dataset['folder'] ?? ''));
+  onAction('preview-library-song', (button) => previewSong(button.closest<HTMLElement>('.playlist-song-card')?.dataset['id']));
+
+  onAction('export-playlist', () => exportPersonalPlaylist());
+  onAction('choose-playlist-backup', () => document.getElementById('playlistImportFile')?.click());
+  onAction('import-playlist', (input) => void importPersonalPlaylist(input as HTMLInputElement), 'change');
+
+  installFolderMenu({
+    edit: openFolderEditDialog,
+    add: openFolderDialog,
+    remove: () => stopOnSaveFailure(deleteSelectedFolder),
+  });
+
+  onAction('folder-dialog-backdrop', (layer, event) => {
+    if (event.target === layer) closeFolderDialog();
+  });
+  onAction('close-folder-dialog', () => closeFolderDialog());
+  onAction('create-folder', () => stopOnSaveFailure(createFolderFromDialog), 'submit');
+
+  onAction('folder-edit-backdrop', (_layer, event) => {
+    if (isEditorBackdrop(event.target)) removeFolderEditor();
+  });
+  onAction('close-folder-edit', () => removeFolderEditor());
+  onAction('pick-folder-image', () => triggerPlaylistFolderImagePicker());
+  onAction('preview-folder-image', (input) => previewPlaylistFolderImage(input as HTMLInputElement), 'change');
+  onAction('save-folder-edits', () => void savePlaylistFolderEdits(), 'submit');
+
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    if (isFolderEditorOpen()) removeFolderEditor();
+    else if (folderDialogOpen) closeFolderDialog();
+  });
+}

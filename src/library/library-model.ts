@@ -1,0 +1,100 @@
+// The personal playlist in memory and the operations other features call on it. Every
+// change saves the whole document; the in-memory lists stay authoritative either way.
+import { DEFAULT_FOLDER, PLAYLIST_FORMAT, PLAYLIST_VERSION, type LibrarySong, type LibrarySongData, type LivePlaylistDocument } from './document-types.js';
+import { effectiveFolders } from './library-identity.js';
+import { makeLibraryId } from './library-id.js';
+import { upsertLibrarySong } from './song-upsert.js';
+import { translated } from './translate.js';
+
+export const SAVE_FAILED = 'Playlist could not be saved. Free some device storage and try again.';
+
+export function personalPlaylistDocument(): LivePlaylistDocument {
+  return {
+    format: PLAYLIST_FORMAT,
+    version: PLAYLIST_VERSION,
+    songs: personalLibrary,
+    folders: personalFolders,
+    covers: personalFolderCovers,
+  };
+}
+
+export function savePersonalLibrary(): void {
+  try {
+    VelocantaPlaylistStore.save(personalPlaylistDocument());
+  } catch (error) {
+    alert(translated(SAVE_FAILED));
+    throw error;
+  }
+}
+
+/** A selected folder that no longer exists gives way to the first folder. */
+export function repairSelectedFolder(): void {
+  if (!personalFolders.includes(selectedLibraryFolder)) selectedLibraryFolder = personalFolders[0] ?? DEFAULT_FOLDER;
+}
+
+/** Adopts the stored document, if there is a valid one. Never redraws. */
+export function reloadPersonalLibrary(): void {
+  const doc = VelocantaPlaylistStore.read();
+  if (!doc) return;
+  personalLibrary = doc.songs;
+  personalFolders = doc.folders;
+  personalFolderCovers = doc.covers;
+  repairSelectedFolder();
+}
+
+export function songFolders(song: LibrarySong): string[] {
+  return effectiveFolders(song, personalFolders);
+}
+
+function folderCarousel(): HTMLElement | null {
+  return app.querySelector<HTMLElement>('.playlistFolderCarousel');
+}
+
+/** Selects a folder and keeps the carousel where the user scrolled it. */
+export function selectLibraryFolder(name: string): void {
+  if (!personalFolders.includes(name)) return;
+  const scrollLeft = folderCarousel()?.scrollLeft ?? 0;
+  selectedLibraryFolder = name;
+  render();
+  requestAnimationFrame(() => {
+    const carousel = folderCarousel();
+    if (carousel) carousel.scrollLeft = scrollLeft;
+  });
+}
+
+/** Puts a song into a folder ("Umum" by default) and saves. Does not redraw. */
+export function storeLibrarySong(data: LibrarySongData, folder: string = DEFAULT_FOLDER): LibrarySong {
+  const lists = { songs: personalLibrary, folders: personalFolders, covers: personalFolderCovers };
+  const song = upsertLibrarySong(lists, data, folder, {
+    id: () => makeLibraryId(),
+    createdAt: () => new Date().toISOString(),
+  });
+  savePersonalLibrary();
+  return song;
+}
+
+export function deleteLibrarySong(id: string): void {
+  const index = personalLibrary.findIndex((song) => song.id === id);
+  const song = personalLibrary[index];
+  if (!song) return;
+  const title = typeof song.title === 'string' && song.title !== '' ? song.title : 'ini';
+  if (!confirm(translated(`Hapus lagu "${title}" dari playlist?`))) return;
+  personalLibrary.splice(index, 1);
+  activeSwipedSongId = null;
+  playlistFolderPickerSongId = null;
+  savePersonalLibrary();
+  render();
+}
+
+export function installLibraryModel(): void {
+  Object.assign(globalThis, {
+    personalPlaylistDocument,
+    savePersonalLibrary,
+    reloadPersonalLibrary,
+    makeLibraryId: () => makeLibraryId(),
+    songFolders,
+    selectLibraryFolder,
+    storeLibrarySong,
+    deleteLibrarySong,
+  });
+}

@@ -1,0 +1,18 @@
+// Other pages of the client on this device save the same document; this page adopts their
+// changes when told of them, so the last page to save wins for the whole playlist.
+import { wrapHook } from '../shell/hooks.js';
+
+export function installLibrarySync(): void {
+  window.addEventListener('storage', (event) => {
+    if (event.key !== VelocantaPlaylistStore.key) return;
+    reloadPersonalLibrary();
+    if (tab === 'playlist') render();
+  });
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') reloadPersonalLibrary();
+  });
+  wrapHook('remember', 'personal-library', (previous) => (next) => {
+    previous(next);
+    reloadPersonalLibrary();
+  });
+}

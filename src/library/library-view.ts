@@ -1,0 +1,35 @@
+// My Playlist: backup row, notes, folder carousel, and the selected folder's songs. The
+// folder toolbar is added by an observer once the screen is in the page.
+import { html, type Markup } from '../shell/html.js';
+import { folderCarousel, folderThumbnails } from './folder-carousel.js';
+import { repairSelectedFolder } from './library-model.js';
+import { newFolderDialog } from './folder-dialog.js';
+import { songList } from './song-list.js';
+
+export const SONGS_HEADING_CLASS = 'playlistSongsHeading';
+
+function backupRow(): Markup {
+  return html`<div class="playlistBackupRow">
+    <button type="button" class="btn secondary" data-action="export-playlist">Backup playlist</button>
+    <button type="button" class="btn secondary" data-action="choose-playlist-backup">Restore playlist</button>
+    <input type="file" id="playlistImportFile" class="visuallyHidden" accept="application/json,.json" data-change="import-playlist" tabindex="-1" aria-hidden="true">
+  </div>`;
+}
+
+export function libraryView(): string {
+  repairSelectedFolder();
+  // One pass gives both the folders' artwork and the selected folder's rows.
+  const memberships = new Map(personalLibrary.map((song) => [song, songFolders(song)]));
+  const membershipsOf = (song: (typeof personalLibrary)[number]) => memberships.get(song) ?? [];
+  const rows = personalLibrary.filter((song) => membershipsOf(song).includes(selectedLibraryFolder));
+  return html`<div class="myPlaylist">
+    <h2>Playlist saya</h2>
+    ${backupRow()}
+    <p class="muted playlistNote">Browser: use the same Host address, or restore a backup when the address changes.</p>
+    <p class="muted playlistNote">Tersimpan di perangkat ini dan tidak bergantung pada sesi atau nama peserta.</p>
+    ${folderCarousel(folderThumbnails(personalLibrary, membershipsOf))}
+    <h3 class="${SONGS_HEADING_CLASS}">DAFTAR LAGU</h3>
+    ${songList(rows)}
+    ${folderDialogOpen ? newFolderDialog() : ''}
+  </div>`.text;
+}

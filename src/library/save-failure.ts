@@ -1,0 +1,16 @@
+// A refused save has already told the user (savePersonalLibrary alerts before raising
+// again), so the action that triggered it just stops.
+import { isPlaylistErrorCode } from './document-types.js';
+
+export function isReportedSaveFailure(error: unknown): boolean {
+  return error instanceof Error && isPlaylistErrorCode(error.message);
+}
+
+/** Runs an operation, swallowing only save failures that were already reported. */
+export function stopOnSaveFailure(operation: () => void): void {
+  try {
+    operation();
+  } catch (error) {
+    if (!isReportedSaveFailure(error)) throw error;
+  }
+}

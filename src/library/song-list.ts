@@ -1,0 +1,21 @@
+// The selected folder's songs, newest first. Rows carry the marks the song-row gestures
+// and menus look for: the swipe row around a `playlist-song-card` with the song's id.
+import { html, type Markup } from '../shell/html.js';
+import type { LibrarySong } from './document-types.js';
+import { songRowImage } from './artwork.js';
+
+function secondLine(song: LibrarySong): string {
+  for (const value of [song.artist, song.channel]) if (typeof value === 'string' && value !== '') return value;
+  return 'Karaoke';
+}
+
+function songRow(song: LibrarySong): Markup {
+  const videoId = typeof song.videoId === 'string' ? song.videoId : '';
+  // One line per row: a long list must not carry thousands of whitespace text nodes.
+  return html`<div class="swipeRow playlistSongRow"><article class="songCard playlist-song-card" data-id="${song.id}" data-video-id="${videoId}"><button type="button" class="songThumb" data-action="preview-library-song" aria-label="Pratinjau video"><img src="${songRowImage(song)}" alt="" loading="lazy" data-fallback="cover"></button><div class="songText"><span class="song-title">${song.title ?? ''}</span><span class="song-meta">${secondLine(song)}</span></div></article></div>`;
+}
+
+export function songList(songs: readonly LibrarySong[]): Markup {
+  if (songs.length === 0) return html`<p class="muted playlistEmpty">Belum ada lagu di folder ini.</p>`;
+  return html`<div class="playlistSongList">${songs.map(songRow)}</div>`;
+}

@@ -1,0 +1,103 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { createPlaylistStore } from '../../../src/library/document-store.js';
+import { validatePlaylist } from '../../../src/library/document-validate.js';
+import { MemoryBackend } from './memory-backend.js';
+import { NOW } from './fixtures.js';
+
+const validate = (input: unknown) => validatePlaylist(input, NOW);
+
+const idChars = fc.constantFrom(...'abcXYZ019_-'.split(''));
+const hexChars = fc.constantFrom(...'09afAF-'.split(''));
+const folderName = fc.oneof(
+  fc.constantFrom('Umum', 'umum', 'Pop ', '__proto__', 'constructor', 'a'.repeat(60)),
+  fc.string({ minLength: 1, maxLength: 60 }).filter((name) => name.trim() !== ''),
+);
+const anyValue = fc.oneof(fc.jsonValue(), fc.constant(undefined));
+
+/** Songs a document may hold: a title and a media id, and anything at all in other fields. */
+const acceptableSong = (folders: string[]) =>
+  fc.record(
+    {
+      id: fc.oneof(fc.stringMatching(/^[A-Za-z0-9_-]{1,100}$/), anyValue),
+      title: fc.string({ minLength: 1, maxLength: 40 }).filter((title) => title.trim() !== ''),
+      media: fc.oneof(
+        fc.record({ videoId: fc.string({ unit: idChars, minLength: 6, maxLength: 20 }) }),
+        fc.record({ mediaSource: fc.constant('LOCAL_MP4'), localMediaId: fc.string({ unit: hexChars, minLength: 36, maxLength: 36 }), videoId: anyValue }),
+      ),
+      channel: anyValue,
+      artist: anyValue,
+      folder: fc.oneof(fc.constantFrom(...folders), anyValue),
+      folders: fc.oneof(fc.array(fc.oneof(fc.constantFrom(...folders), fc.string())), anyValue),
+      durationSec: anyValue,
+      audioPitch: fc.oneof(fc.integer({ min: -10, max: 10 }), fc.double(), fc.constant(-0), anyValue),
+      audioChannel: fc.oneof(fc.constantFrom('stereo', 'left', 'right', 'mono'), anyValue),
+      createdAt: anyValue,
+      thumbnail: anyValue,
+    },
+    { requiredKeys: ['title', 'media'] },
+  ).map(({ media, ...rest }) => ({ ...rest, ...media }));
+
+const cover = fc.oneof(
+  fc.base64String({ minLength: 4, maxLength: 40 }).map((payload) => `data:image/png;base64,${payload}`),
+  fc.constantFrom('data:image/gif;base64,R0lG', 'https://x/y.jpg'),
+  anyValue,
+);
+
+const acceptableDocument = fc.array(folderName, { minLength: 1, maxLength: 8 }).chain((folders) =>
+  fc.record({
+    format: fc.constant('Velocanta Playlist'),
+    version: fc.constant(1),
+    songs: fc.array(acceptableSong(folders), { maxLength: 12 }),
+    folders: fc.constant(folders),
+    covers: fc.oneof(fc.dictionary(fc.oneof(fc.constantFrom(...folders), fc.string()), cover), anyValue),
+  }),
+);
+
+/** Near-documents: each field may be right or anything. */
+const nearDocument = fc.record({
+  format: fc.oneof(fc.constant('Velocanta Playlist'), anyValue),
+  version: fc.oneof(fc.constant(1), fc.constant('1'), anyValue),
+  songs: fc.oneof(fc.array(fc.oneof(acceptableSong(['Umum']), anyValue), { maxLength: 5 }), anyValue),
+  folders: fc.oneof(fc.array(fc.oneof(folderName, anyValue), { maxLength: 5 }), anyValue),
+  covers: anyValue,
+});
+
+describe('document properties', () => {
+  it('normalising a normalised document changes nothing', () => {
+    fc.assert(
+      fc.property(acceptableDocument, (doc) => {
+        const once = validate(doc);
+        expect(validatePlaylist(once, NOW + 1)).toEqual(once);
+      }),
+    );
+  });
+
+  it('reads back what it saved', () => {
+    fc.assert(
+      fc.property(acceptableDocument, fc.boolean(), (doc, withDevice) => {
+        const backends = withDevice ? [new MemoryBackend('device'), new MemoryBackend('browser')] : [new MemoryBackend('browser')];
+        const store = createPlaylistStore(() => backends, () => NOW);
+        const saved = store.save(doc);
+        expect(store.read()).toEqual(saved);
+      }),
+    );
+  });
+
+  it('either yields a document that passes again or refuses with INVALID_PLAYLIST', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), nearDocument, acceptableDocument), (input) => {
+        let result;
+        try {
+          result = validate(input);
+        } catch (error) {
+          expect(error).toBeInstanceOf(Error);
+          expect((error as Error).message).toBe('INVALID_PLAYLIST');
+          return;
+        }
+        expect(validate(result)).toEqual(result);
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
