@@ -8,9 +8,11 @@ import { slowPage, type BenchFigure, type BenchSuite } from './env.js';
 import { BUDGETS } from './budgets.js';
 import { firstScreen } from './first-screen.js';
 import { librarySuite } from './library.js';
+import { sessionScreenBench } from './session.js';
 
 const suites: Array<[string, BenchSuite]> = [
   ['first screen', firstScreen],
+  ['session screen', sessionScreenBench],
   ['personal playlist', librarySuite],
 ];
 

@@ -13,7 +13,8 @@ import { defineSetTab } from './set-tab.js';
 import { defineTabView } from './tab-view.js';
 import { isTab } from './tabs.js';
 import { installShellActions } from './shell-actions.js';
-import { loadSessionGlobals, defineSessionCore, startSession } from './session-core.js';
+import { loadSessionGlobals, defineSessionCore, installSessionObservers, startSession } from './session-core.js';
+import { startRefreshTimer } from './refresh.js';
 import { installPersonalLibrary, installLibraryScreens } from '../library/app-setup.js';
 
 Object.assign(globalThis, { wrapHook, syncBottomNav, esc, api, ApiError, showQueueLimitNotice, onAction });
@@ -27,6 +28,8 @@ defineTabView();
 defineSetTab();
 defineHook('closeVideoPreview', () => undefined);
 defineSessionCore();
+startRefreshTimer();
+installSessionObservers();
 installModeSwitch();
 installLibraryScreens();
 installShellActions();

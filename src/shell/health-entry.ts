@@ -1,1 +1,4 @@
-export {};
+// The participant-health script: the latency sampler.
+import { startLatencySampler } from './latency.js';
+
+startLatencySampler();

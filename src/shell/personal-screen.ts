@@ -17,6 +17,11 @@ function personalContent(): Markup {
   }
 }
 
+/** The settings card is the panel the language selector and the app card extend. */
+function settingsMark(): Markup {
+  return tab === 'settings' ? raw(' data-settings-panel') : raw('');
+}
+
 /** The screen whenever there is no active session: never joined, left, or host unreachable. */
 export function personalScreen(): Markup {
   const name = storedParticipantName() || 'Participant';
@@ -32,5 +37,5 @@ export function personalScreen(): Markup {
       <strong class="statusHeadline">${connectionLost ? 'Koneksi ke sesi terputus' : 'Mode Pribadi'}</strong>
       <p class="muted">Playlist dan pengaturan tetap dapat dibuka tanpa Wi-Fi sesi.</p>
     </section>
-    <section class="card participantContent">${personalContent()}</section>`;
+    <section class="card participantContent"${settingsMark()}>${personalContent()}</section>`;
 }

@@ -1,5 +1,21 @@
+import { cancelSong, confirmCancelQueueSong } from './cancel-song.js';
+import { connect } from './channel.js';
+import { installCoverFallback } from './cover-fallback.js';
+import { participantDeviceId } from './device-id.js';
 import { defineHook } from './hooks.js';
-import { forgetStoredIdentity, invitationCodeFromAddress, readStoredIdentity, storeIdentity } from './identity-store.js';
+import { homeView } from './home-view.js';
+import { invitationCodeFromAddress, readStoredIdentity } from './identity-store.js';
+import { initializeParticipant } from './invitation.js';
+import { joinFromDialog, openJoinDialog } from './join-dialog.js';
+import { joinWithCode, rememberIdentity } from './join.js';
+import { leaveSession } from './leave.js';
+import { installNameDialogObserver, saveParticipantProfileName } from './name-dialog.js';
+import { installNavigationGuard } from './navigation-guard.js';
+import { changeSavedParticipantName } from './participant-name.js';
+import { queueView } from './queue-view.js';
+import { refresh, refreshParticipantState } from './refresh.js';
+import { settingsView } from './settings-view.js';
+import { defineShellView } from './tab-view.js';
 
 /** Shell state at load: identity and invitation from the device and the address. */
 export function loadSessionGlobals(): void {
@@ -15,26 +31,37 @@ export function loadSessionGlobals(): void {
   globalThis.allowBrowserLeave = false;
 }
 
+/** Joining, refresh, channel, leaving and the session's own views, as page globals. */
 export function defineSessionCore(): void {
-  defineHook('remember', (next) => {
-    if (socket && identity && identity.id !== next.id) {
-      socket.close();
-      globalThis.socket = null;
-    }
-    globalThis.identity = next;
-    storeIdentity(next);
+  defineHook('remember', rememberIdentity);
+  defineHook('openJoinSessionPopup', openJoinDialog);
+  defineHook('joinFromOffline', joinFromDialog);
+  Object.assign(globalThis, {
+    participantDeviceId,
+    joinWithCode,
+    saveParticipantProfileName,
+    changeSavedParticipantName,
+    initializeParticipant,
+    refresh,
+    refreshParticipantState,
+    connect,
+    cancelSong,
+    confirmCancelQueueSong,
+    leaveSession,
+    installNavigationGuard,
   });
-  defineHook('openJoinSessionPopup', () => undefined);
-  defineHook('joinFromOffline', async () => undefined);
+  defineShellView('home', homeView);
+  defineShellView('queue', queueView);
+  defineShellView('settings', settingsView);
 }
 
-export function dropIdentity(): void {
-  globalThis.identity = null;
-  globalThis.state = null;
-  forgetStoredIdentity();
+/** Observers the session core keeps over every screen. */
+export function installSessionObservers(): void {
+  installNameDialogObserver();
+  installCoverFallback();
 }
 
 /** Decides between personal mode, resuming and an invitation. */
 export function startSession(): void {
-  if (!identity) render();
+  void initializeParticipant();
 }

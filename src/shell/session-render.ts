@@ -12,6 +12,6 @@ export function defineSessionRender(): void {
       app.innerHTML = html`<p class="muted loadingLine">Memuat sesi karaoke…</p>`.text;
       return;
     }
-    app.innerHTML = sessionScreen().text;
+    app.innerHTML = sessionScreen(state).text;
   });
 }

@@ -1,0 +1,95 @@
+// The session screen on a phone: what a joined, idle page asks of the host, and what one
+// render of home costs with a long shared queue (observers and translation included).
+import type { Page } from '@playwright/test';
+import type { JoinReply, ParticipantState, QueueSong } from '../src/shell/records.js';
+import { median, spread, type BenchEnv, type BenchFigure, type BenchSuite } from './env.js';
+
+const RUNS = 7;
+const IDLE_MS = 60_000;
+
+async function post<T>(url: string, body: unknown): Promise<T> {
+  const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!reply.ok) throw new Error(`${url} answered ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+/** A new session on the host with a few songs, and a page joined to it. */
+async function joinedPage(env: BenchEnv, name: string): Promise<{ page: Page; participantId: string }> {
+  const session = await post<{ code: string }>(`${env.hostUrl}/__test/session`, {});
+  const joined = await post<JoinReply>(`${env.hostUrl}/api/participants/join`, { code: session.code, name, deviceId: `bench-${name}` });
+  const auth = { sessionId: joined.participant.sessionId, participantId: joined.participant.id, token: joined.token };
+  // A few songs of each kind for the rows to be made from; one is a local video of the host.
+  for (const song of [
+    { videoId: 'dQw4w9WgXcQ', title: 'Bench Song One', channel: 'Bench Channel' },
+    { videoId: 'M7lc1UVf-VE', title: 'Bench Song Two' },
+    { localMediaId: '7a2d9c4b-1e3f-4a5b-8c6d-2e4f6a8b0c22' },
+  ]) {
+    await post(`${env.hostUrl}/api/queue`, { ...auth, ...song });
+  }
+  const identity = JSON.stringify({ ...joined.participant, token: joined.token });
+  const page = await env.newPage();
+  await page.addInitScript((stored) => {
+    localStorage.setItem('velocanta.identity', stored);
+    localStorage.setItem('velocanta.participantName', 'Bench');
+  }, identity);
+  await page.goto(`${env.hostUrl}/`);
+  await page.locator('#display-session-code').waitFor();
+  await page.waitForFunction(() => Boolean(socket?.connected));
+  return { page, participantId: joined.participant.id };
+}
+
+/**
+ * A real minute: under a stopped clock the channel would miss the host's pings and
+ * reconnect, which a real idle page never does.
+ */
+async function idleStateRequests(env: BenchEnv): Promise<BenchFigure> {
+  const { page, participantId } = await joinedPage(env, 'idle');
+  await page.waitForFunction(() => refreshWork === null);
+  let requests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/participants/${participantId}/state`) requests += 1;
+  });
+  await page.waitForTimeout(IDLE_MS);
+  await page.context().close();
+  return { name: 'state requests per idle minute', value: requests, unit: 'requests', detail: 'joined page on home, no host changes' };
+}
+
+async function homeRender(page: Page, rows: number): Promise<number> {
+  return page.evaluate((count) => {
+    const snapshot = state as ParticipantState;
+    const sample = snapshot.globalQueue as QueueSong[];
+    const globalQueue = Array.from({ length: count }, (_, index) => {
+      const song = sample[index % sample.length] as QueueSong;
+      return { ...song, id: `bench-${index}`, title: `${song.title} ${index}` };
+    });
+    state = { ...snapshot, globalQueue };
+    const started = performance.now();
+    render();
+    // Observers and translation run as microtasks; reading the height forces style and layout.
+    return Promise.resolve().then(() => {
+      void document.body.offsetHeight;
+      return performance.now() - started;
+    });
+  }, rows);
+}
+
+async function homeRenders(env: BenchEnv): Promise<BenchFigure[]> {
+  // The 3-second refresh may draw between two runs, never within one.
+  const { page } = await joinedPage(env, 'render');
+  const figures: BenchFigure[] = [];
+  for (const rows of [50, 500]) {
+    await homeRender(page, rows);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) times.push(await homeRender(page, rows));
+    figures.push({
+      name: `home render, ${rows} queue rows (CPU 4x slower)`,
+      value: Math.round(median(times).median * 10) / 10,
+      unit: 'ms',
+      detail: spread(times),
+    });
+  }
+  await page.context().close();
+  return figures;
+}
+
+export const sessionScreenBench: BenchSuite = async (env) => [await idleStateRequests(env), ...(await homeRenders(env))];

@@ -1,0 +1,26 @@
+import { api } from './api.js';
+import { failureMessage, systemText } from './system-text.js';
+
+export const CANCEL_QUESTION = 'Yakin ingin menghapus lagu ini dari antrean?';
+export const CANCEL_FAILED_PREFIX = 'Lagu tidak dapat dihapus: ';
+
+/** Cancels one of the participant's queued songs; a failure goes to the caller. */
+export async function cancelSong(id: string): Promise<void> {
+  const owner = identity;
+  if (!owner) return;
+  await api(`/queue/${id}/cancel`, {
+    method: 'POST',
+    body: JSON.stringify({ participantId: owner.id, token: owner.token }),
+  });
+  void refresh();
+}
+
+/** Deleting from the shared queue asks first and reports a refusal. */
+export async function confirmCancelQueueSong(id: string): Promise<void> {
+  if (!confirm(systemText(CANCEL_QUESTION))) return;
+  try {
+    await cancelSong(id);
+  } catch (error) {
+    alert(systemText(CANCEL_FAILED_PREFIX + failureMessage(error)));
+  }
+}

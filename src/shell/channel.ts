@@ -1,0 +1,42 @@
+import { enterConnectionLost } from './connection-lost.js';
+import type { ChannelConnection } from './channel-types.js';
+import { presenceState, startPresence } from './presence.js';
+import { REFRESH_EVENTS, type ChannelJoin } from './records.js';
+
+function onConnect(connection: ChannelConnection): void {
+  if (!identity) return;
+  const join: ChannelJoin = { participantId: identity.id, token: identity.token };
+  connection.emit('session:join', identity.sessionId, join);
+  connection.emit('presence:state', presenceState());
+  void refresh();
+}
+
+/** Opens the real-time channel for the current identity, once. */
+export function connect(): void {
+  const factory = globalThis.io;
+  if (typeof factory !== 'function' || !identity || socket) return;
+  const connection = factory({ reconnection: true });
+  socket = connection;
+  // A connection that was closed or replaced speaks for no one: closing it fires its own
+  // "disconnect", which must not put the current participant into connection-lost mode.
+  const current = () => socket === connection;
+  connection.on('connect', () => {
+    if (current()) onConnect(connection);
+  });
+  connection.on('disconnect', () => {
+    if (current()) enterConnectionLost();
+  });
+  for (const event of REFRESH_EVENTS) {
+    connection.on(event, () => {
+      if (current()) void refresh();
+    });
+  }
+  startPresence();
+}
+
+/** Closes and forgets the held channel. */
+export function closeChannel(): void {
+  const connection = socket;
+  socket = null;
+  connection?.close();
+}

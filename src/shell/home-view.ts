@@ -1,0 +1,49 @@
+import { html, raw, type Markup } from './html.js';
+import { globalQueueRow } from './queue-rows.js';
+
+function modeName(mode: unknown): string {
+  switch (mode) {
+    case 'COMPETITION':
+      return 'nomor tampil peserta (Competition Order)';
+    case 'NORMAL':
+      return 'waktu lagu masuk antrean';
+    default:
+      return 'giliran penyanyi (Cycling Queue)';
+  }
+}
+
+// The queue folder picker is drawn by the host playlist's code; home leaves it a place.
+let queuePickerView: () => string = () => '';
+
+export function registerQueuePickerView(view: () => string): void {
+  queuePickerView = view;
+}
+
+export function queueModeSentence(mode: unknown): string {
+  return `Semua lagu dalam sesi ini. Urutan menunggu mengikuti ${modeName(mode)}.`;
+}
+
+function queueList(): Markup {
+  const queue = state?.globalQueue ?? [];
+  if (queue.length === 0) return html`<p class="muted emptyQueue">Belum ada lagu dalam antrean.</p>`;
+  return html`${queue.map(globalQueueRow)}`;
+}
+
+function announcement(): Markup {
+  const text = state?.announcement;
+  if (!text) return html``;
+  return html`<p class="sessionAnnouncement" role="note">📢 <span translate="no">${text}</span></p>`;
+}
+
+/** Home in a session: the shared queue in the host's order. */
+export function homeView(): string {
+  return html`<h2>Antrean global</h2>
+    <p class="muted queueModeSentence">${queueModeSentence(state?.session?.queueMode)}</p>
+    <div id="globalQueueList" class="globalQueueList">${queueList()}</div>
+    <div id="globalQueueFooter" class="globalQueueFooter">
+      <span></span>
+      <button type="button" class="btn secondary" data-action="set-tab" data-tab="queue">Antrean Saya</button>
+    </div>
+    ${raw(queuePickerView())}
+    ${announcement()}`.text;
+}

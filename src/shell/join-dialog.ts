@@ -1,0 +1,69 @@
+import { trapFocus } from './dialog-focus.js';
+import { html } from './html.js';
+import { SESSION_CODE_PATTERN } from './session-code.js';
+import { storedParticipantName } from './storage.js';
+import { failureMessage } from './system-text.js';
+
+export const JOIN_LAYER_CLASS = 'offlineJoinLayer';
+export const JOIN_FAILED_PREFIX = 'Tidak dapat gabung: ';
+
+const restorers = new WeakMap<HTMLElement, () => void>();
+
+function joinLayer(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.${JOIN_LAYER_CLASS}`);
+}
+
+export function closeJoinDialog(): void {
+  const layer = joinLayer();
+  if (!layer) return;
+  layer.remove();
+  restorers.get(layer)?.();
+}
+
+function dialogMarkup(): string {
+  return html`<div class="offlineJoinDialog" role="dialog" aria-modal="true" aria-labelledby="offlineJoinTitle">
+      <button type="button" class="dialogClose" data-action="close-join" aria-label="Tutup">×</button>
+      <h2 id="offlineJoinTitle">Gabung ke sesi</h2>
+      <p class="muted offlineJoinHint">Masukkan kode sesi dan nama participant.</p>
+      <form class="offlineJoinForm" data-submit="join-from-offline">
+        <input id="offlineSessionCode" name="code" placeholder="Kode sesi" maxlength="6" inputmode="numeric"
+          autocomplete="one-time-code" pattern="${SESSION_CODE_PATTERN}" required>
+        <input id="offlineParticipantName" name="name" placeholder="Nama Anda" maxlength="40"
+          autocomplete="nickname" value="${storedParticipantName()}" required>
+        <button type="submit" class="btn">Gabung</button>
+      </form>
+      <p id="offlineJoinError" class="dialogError" role="alert"></p>
+    </div>`.text;
+}
+
+/** The join dialog: a full-screen layer in front of everything, code field focused. */
+export function openJoinDialog(): void {
+  closeJoinDialog();
+  const layer = document.createElement('div');
+  layer.className = JOIN_LAYER_CLASS;
+  layer.innerHTML = dialogMarkup();
+  document.body.appendChild(layer);
+  restorers.set(layer, trapFocus(layer, closeJoinDialog));
+  document.getElementById('offlineSessionCode')?.focus();
+}
+
+function field(id: string): string {
+  const input = document.getElementById(id);
+  return input instanceof HTMLInputElement ? input.value : '';
+}
+
+export function showJoinError(text: string): void {
+  const line = document.getElementById('offlineJoinError');
+  if (line) line.textContent = text;
+}
+
+/** The dialog's submit. The button stays enabled: a second tap simply tries again. */
+export async function joinFromDialog(): Promise<void> {
+  try {
+    await joinWithCode(field('offlineSessionCode'), field('offlineParticipantName'));
+  } catch (error) {
+    showJoinError(JOIN_FAILED_PREFIX + failureMessage(error));
+    return;
+  }
+  closeJoinDialog();
+}

@@ -1,0 +1,29 @@
+import type { NetworkSample } from './records.js';
+
+export const SAMPLE_INTERVAL_MS = 15_000;
+export const PING_TIMEOUT_MS = 4_000;
+
+/** One latency sample: a ping to the host, timed, reported over the held channel. */
+export async function sampleLatency(): Promise<void> {
+  const channel = socket;
+  if (!identity || connectionLost || !channel?.connected) return;
+  const started = performance.now();
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), PING_TIMEOUT_MS);
+  try {
+    const reply = await fetch('/api/network/ping', { cache: 'no-store', signal: limit.signal });
+    if (reply.status !== 204) return;
+    const sample: NetworkSample = { latencyMs: performance.now() - started };
+    // A sample measured on a channel that was closed meanwhile belongs to no one.
+    if (socket === channel && channel.connected) channel.emit('network:sample', sample);
+  } catch {
+    // Samples are best effort: a lost ping is simply not reported.
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function startLatencySampler(): void {
+  void sampleLatency();
+  setInterval(() => void sampleLatency(), SAMPLE_INTERVAL_MS);
+}

@@ -1,0 +1,30 @@
+import { api } from './api.js';
+import { closeChannel } from './channel.js';
+import { dropIdentity } from './drop-identity.js';
+import { failureMessage, systemText } from './system-text.js';
+
+export const LEAVE_QUESTION = 'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.';
+export const LEAVE_FAILED_PREFIX = 'Tidak dapat keluar dari sesi: ';
+
+/** Tells the host, closes the channel and forgets the participant; the playlist stays. */
+export async function leaveSession(skipConfirm = false): Promise<void> {
+  const owner = identity;
+  if (!owner) return;
+  if (!skipConfirm && !confirm(systemText(LEAVE_QUESTION))) return;
+  try {
+    await api(`/participants/${owner.id}/leave`, { method: 'POST', body: JSON.stringify({ token: owner.token }) });
+  } catch (error) {
+    alert(systemText(LEAVE_FAILED_PREFIX + failureMessage(error)));
+    return;
+  }
+  // A join that finished meanwhile belongs to someone else; leave it alone.
+  if (identity?.id !== owner.id || identity.token !== owner.token) return;
+  closeChannel();
+  dropIdentity();
+  tab = 'home';
+  render();
+  if (skipConfirm) {
+    allowBrowserLeave = true;
+    history.back();
+  }
+}

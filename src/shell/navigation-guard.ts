@@ -1,0 +1,50 @@
+import { systemText } from './system-text.js';
+
+export const GUARD_QUESTION = 'Keluar dari sesi Velocanta? Semua lagu Anda akan dihapus dari antrean.';
+export const VIDEO_LINK_PASS_MS = 2_000;
+// Links to the video service's pages may leave without a question for a moment.
+const VIDEO_SERVICE_HOSTS = ['youtube.com/', 'youtu.be/'];
+
+let passTimer: ReturnType<typeof setTimeout> | undefined;
+
+function pushGuardEntry(): void {
+  history.pushState({ velocantaGuard: true }, '', location.href);
+}
+
+function onClick(event: MouseEvent): void {
+  const target = event.target instanceof Element ? event.target : null;
+  const link = target?.closest<HTMLAnchorElement>('a[href]');
+  if (!link || !VIDEO_SERVICE_HOSTS.some((host) => link.href.includes(host))) return;
+  allowBrowserLeave = true;
+  clearTimeout(passTimer);
+  passTimer = setTimeout(() => {
+    allowBrowserLeave = false;
+  }, VIDEO_LINK_PASS_MS);
+}
+
+function onHistoryStep(): void {
+  if (allowBrowserLeave) {
+    allowBrowserLeave = false;
+    return;
+  }
+  if (!identity) return;
+  pushGuardEntry();
+  if (confirm(systemText(GUARD_QUESTION))) void leaveSession(true);
+}
+
+function onBeforeUnload(event: BeforeUnloadEvent): void {
+  if (!identity || allowBrowserLeave) return;
+  event.preventDefault();
+  // Older browsers ask only when a return value is set.
+  event.returnValue = '';
+}
+
+/** Arms the guard on the first join or resume of the page; later calls do nothing. */
+export function installNavigationGuard(): void {
+  if (navigationGuardInstalled) return;
+  navigationGuardInstalled = true;
+  pushGuardEntry();
+  document.addEventListener('click', onClick, true);
+  window.addEventListener('popstate', onHistoryStep);
+  window.addEventListener('beforeunload', onBeforeUnload);
+}

@@ -1,0 +1,15 @@
+import { html, type Markup } from './html.js';
+import { myQueueRow } from './queue-rows.js';
+
+function rows(): Markup {
+  const queue = state?.myQueue ?? [];
+  if (queue.length === 0) return html`<p class="muted emptyQueue">Belum ada lagu dalam antrean.</p>`;
+  return html`${queue.map((song) => myQueueRow(song))}`;
+}
+
+/** My Queue: only the participant's own songs. */
+export function queueView(): string {
+  return html`<h2>Antrean saya</h2>
+    <p class="muted">Hanya lagu milik Anda. Di sini Anda dapat mengedit atau membatalkan lagu yang masih menunggu.</p>
+    <div class="participantQueueList">${rows()}</div>`.text;
+}

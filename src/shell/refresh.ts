@@ -1,0 +1,82 @@
+import { api } from './api.js';
+import { hasStatus } from './api-error.js';
+import { enterConnectionLost } from './connection-lost.js';
+import { folderRailOffset, restoreFolderRailOffset } from './folder-rail.js';
+import { dropIdentity } from './drop-identity.js';
+import type { ParticipantIdentity, ParticipantState } from './records.js';
+import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
+
+export const REFRESH_INTERVAL_MS = 3_000;
+
+function principalOf(owner: ParticipantIdentity): string {
+  return `${owner.id}:${owner.token}`;
+}
+
+/** A reply is void once a newer request went out or the participant changed. */
+function isStale(seq: number, owner: ParticipantIdentity): boolean {
+  return seq !== refreshSeq || !identity || identity.id !== owner.id || identity.token !== owner.token;
+}
+
+function applySnapshot(snapshot: ParticipantState): void {
+  const held = screenIsHeld();
+  const railOffset = tabHasFolderRail() ? folderRailOffset() : null;
+  const recovery = connectionLost;
+  // The first snapshot after a join replaces the personal-mode screen, held tab or not.
+  const first = state === null;
+  connectionLost = false;
+  state = snapshot;
+  if (globalThis.velocantaQueueOrdering === true) return;
+  if (held && !recovery && !first) return;
+  render();
+  if (railOffset !== null) restoreFolderRailOffset(railOffset);
+}
+
+function applyFailure(error: unknown): void {
+  if (hasStatus(error) && error.status === 401) {
+    dropIdentity();
+    render();
+    return;
+  }
+  enterConnectionLost();
+}
+
+/** One state request and its effects. */
+export async function refreshParticipantState(): Promise<void> {
+  const owner = identity;
+  if (!owner) return;
+  refreshSeq += 1;
+  const seq = refreshSeq;
+  let snapshot: ParticipantState;
+  try {
+    snapshot = await api<ParticipantState>(`/participants/${owner.id}/state?token=${encodeURIComponent(owner.token)}`);
+  } catch (error) {
+    if (!isStale(seq, owner)) applyFailure(error);
+    return;
+  }
+  if (!isStale(seq, owner)) applySnapshot(snapshot);
+}
+
+/** Overlapping triggers for one participant share one request; the handle never fails. */
+export function refresh(): Promise<void> {
+  if (!identity) return Promise.resolve();
+  const key = principalOf(identity);
+  if (refreshWork && refreshWork.key === key) return refreshWork.promise;
+  const promise = refreshParticipantState().catch((error: unknown) => {
+    // A fault in a render must not break the triggers, but it must not vanish either.
+    setTimeout(() => {
+      throw error;
+    });
+  });
+  const work = { key, promise };
+  refreshWork = work;
+  void promise.then(() => {
+    if (refreshWork === work) refreshWork = null;
+  });
+  return promise;
+}
+
+export function startRefreshTimer(): void {
+  setInterval(() => {
+    if (identity) void refresh();
+  }, REFRESH_INTERVAL_MS);
+}

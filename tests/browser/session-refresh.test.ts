@@ -1,0 +1,125 @@
+import { channelConnected, countRenders, countRequests, expect, pauseClock, renders, statePath, test } from './support/session.js';
+
+const STATUS_CARD = '#app > .participantStatusCard';
+
+
+test.describe('state refresh', () => {
+  test('the timer and a channel event together send one state request', async ({ page, openJoined, control }) => {
+    const me = await openJoined(page, { clock: true });
+    await channelConnected(page);
+    await pauseClock(page);
+    await control.clearLog();
+    // Hold the next reply so the event's refresh is still pending when the timer fires.
+    await control.fail({ path: statePath(me), delayMs: 500 });
+    await control.emit('queue:changed');
+    await expect.poll(() => countRequests(control, 'GET', statePath(me))).toBe(1);
+    await page.clock.runFor(3_000);
+    await page.evaluate(() => refresh());
+    expect(await countRequests(control, 'GET', statePath(me))).toBe(1);
+    // Once it has ended, the timer asks again.
+    await page.clock.runFor(3_000);
+    await expect.poll(() => countRequests(control, 'GET', statePath(me))).toBe(2);
+  });
+
+  test('a reply for the previous participant after a re-join changes nothing', async ({ page, openJoined, control }) => {
+    const first = await openJoined(page, { name: 'Ayu' });
+    await control.fail({ path: statePath(first), delayMs: 1_500 });
+    const late = page.evaluate(() => refresh());
+    await expect.poll(() => countRequests(control, 'GET', statePath(first))).toBeGreaterThan(0);
+    await page.evaluate((code) => joinWithCode(code, 'Bayu'), control.host.demo.code);
+    await expect(page.locator('#display-user-name')).toHaveText('Halo, Bayu');
+    await late;
+    expect(await page.evaluate(() => ({ name: state?.participant.name, lost: connectionLost, id: identity?.id }))).toEqual({
+      name: 'Bayu',
+      lost: false,
+      id: expect.not.stringMatching(first.id),
+    });
+    await expect(page.locator('#display-user-name')).toHaveText('Halo, Bayu');
+  });
+
+  test('on the add tab a refresh only stores the state; a recovery renders anyway', async ({ page, openJoined, control }) => {
+    const me = await openJoined(page);
+    await page.evaluate(() => setTab('add'));
+    const content = page.locator('#app > .participantContent');
+    await content.evaluate((card) => card.setAttribute('data-kept', '1'));
+
+    await control.setState({ announcement: 'Lagu berikutnya untuk <b>"semua"</b>' });
+    await page.waitForFunction(() => state?.announcement === 'Lagu berikutnya untuk <b>"semua"</b>');
+    await expect(content).toHaveAttribute('data-kept', '1');
+
+    await control.fail({ path: statePath(me), status: 500, count: 1 });
+    await page.evaluate(() => refresh());
+    await expect(page.locator(STATUS_CARD)).toHaveText(/Koneksi ke sesi terputus/);
+    await page.evaluate(() => refresh());
+    await expect(page.locator('#display-session-code')).toBeVisible();
+    expect(await page.evaluate(() => tab)).toBe('add');
+
+    await page.locator('#btn-tab-home').click();
+    await expect(page.locator('.sessionAnnouncement')).toHaveText('📢 Lagu berikutnya untuk <b>"semua"</b>');
+  });
+
+  test('a recovery keeps the folder rail where it was scrolled', async ({ page, openJoined, control }) => {
+    const me = await openJoined(page);
+    await page.evaluate(() => {
+      const rail = '<div data-folder-rail style="overflow-x:auto;width:200px"><div style="width:2000px;height:20px"></div></div>';
+      globalThis.libraryView = () => rail;
+      wrapHook('tabView', 'test-rail', (previous) => () => (tab === 'playlist' ? rail : previous()));
+      setTab('playlist');
+    });
+    await control.fail({ path: statePath(me), status: 503, count: 1 });
+    await page.evaluate(() => refresh());
+    await expect(page.locator(STATUS_CARD)).toHaveText(/Koneksi ke sesi terputus/);
+    await page.locator('[data-folder-rail]').evaluate((rail) => {
+      rail.scrollLeft = 300;
+    });
+    await page.evaluate(() => refresh());
+    await expect(page.locator('#display-session-code')).toBeVisible();
+    await expect.poll(() => page.locator('[data-folder-rail]').evaluate((rail) => rail.scrollLeft)).toBe(300);
+  });
+
+  test('a 401 on My Queue returns to personal mode with the tab kept', async ({ page, openJoined, control }) => {
+    const me = await openJoined(page);
+    await page.getByRole('button', { name: 'Antrean Saya' }).click();
+    await expect(page.locator('#app > .participantContent h2')).toHaveText('Antrean saya');
+    await control.fail({ path: statePath(me), status: 401, body: { error: 'UNAUTHORIZED' } });
+    await page.evaluate(() => refresh());
+    await expect(page.locator(STATUS_CARD)).toHaveText(/Mode Pribadi/);
+    await expect(page.locator('#app > .participantContent')).toContainText('Gabung ke sesi untuk antre lagu.');
+    await expect(page.locator('.bottomNav button.active')).toHaveCount(0);
+    expect(await page.evaluate(() => ({ tab, identity, stored: localStorage.getItem('velocanta.identity') }))).toEqual({
+      tab: 'queue',
+      identity: null,
+      stored: null,
+    });
+  });
+
+  test('losing the network on My Queue moves to home once; the timer recovers', async ({ page, openJoined, control }) => {
+    const me = await openJoined(page, { clock: true });
+    await channelConnected(page);
+    await pauseClock(page);
+    await page.getByRole('button', { name: 'Antrean Saya' }).click();
+    await countRenders(page);
+    await page.context().setOffline(true);
+
+    await page.clock.runFor(3_000);
+    await expect(page.locator(STATUS_CARD)).toHaveText(/Koneksi ke sesi terputus/);
+    expect(await page.evaluate(() => ({ tab, state, lost: connectionLost }))).toEqual({ tab: 'home', state: null, lost: true });
+    expect(await renders(page)).toBe(1);
+
+    // Further failures, and the channel dropping meanwhile, draw nothing more.
+    await control.dropChannel();
+    await page.waitForFunction(() => !socket?.connected);
+    for (let tick = 0; tick < 2; tick += 1) {
+      await page.clock.runFor(3_000);
+      await page.evaluate(() => refresh());
+    }
+    expect(await renders(page)).toBe(1);
+
+    await control.clearLog();
+    await page.context().setOffline(false);
+    await page.clock.runFor(3_000);
+    await expect(page.locator('#display-session-code')).toBeVisible();
+    expect(await page.evaluate(() => tab)).toBe('home');
+    expect(await countRequests(control, 'GET', statePath(me))).toBeGreaterThan(0);
+  });
+});
