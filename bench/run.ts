@@ -7,6 +7,7 @@ import { chromiumPath } from '../scripts/chromium-path.js';
 import { slowPage, type BenchFigure, type BenchSuite } from './env.js';
 import { BUDGETS } from './budgets.js';
 import { firstScreen } from './first-screen.js';
+import { i18nBench } from './i18n.js';
 import { librarySuite } from './library.js';
 import { sessionScreenBench } from './session.js';
 
@@ -14,6 +15,7 @@ const suites: Array<[string, BenchSuite]> = [
   ['first screen', firstScreen],
   ['session screen', sessionScreenBench],
   ['personal playlist', librarySuite],
+  ['translation', i18nBench],
 ];
 
 function print(title: string, figures: BenchFigure[]): void {

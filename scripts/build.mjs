@@ -37,6 +37,9 @@ async function main() {
     sourcemap: true,
     minify: true,
     legalComments: 'none',
+    // The catalogues are mostly Thai and CJK text: written as UTF-8 rather than \u escapes
+    // they are half the size. The page declares UTF-8, which classic scripts inherit.
+    charset: 'utf8',
     logLevel: 'warning',
   };
   await Promise.all(

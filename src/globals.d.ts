@@ -124,8 +124,12 @@ declare global {
     getVersionCode(): number | string;
   }
 
+  // ---- translation engine (the i18n script) ----
   interface Window {
     VelocantaI18n?: import('./i18n/types.js').I18nModule;
+  }
+  interface WindowEventMap {
+    'velocanta:language-changed': CustomEvent<import('./i18n/types.js').LanguageChangedDetail>;
   }
 }
 

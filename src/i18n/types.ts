@@ -1,10 +1,24 @@
 export type LanguageCode = 'en' | 'id' | 'zh' | 'th' | 'vi' | 'ko' | 'ja';
 
+/** The languages that have a dictionary: every one except the source language. */
+export type TargetLanguage = Exclude<LanguageCode, 'id'>;
+
+/** Detail of the "velocanta:language-changed" event. */
+export interface LanguageChangedDetail {
+  language: LanguageCode;
+}
+
 export interface I18nModule {
+  /** The language in force. */
   readonly language: LanguageCode;
+  /** The stored choice, validated; English when missing or unknown. */
   getLanguage(): LanguageCode;
+  /** Switches the language; an unknown code changes nothing. Returns the language in force. */
   setLanguage(code: string): LanguageCode;
-  apply(scope?: Node): void;
+  /** Translates a subtree now (the page body by default). */
+  apply(scope?: Node | null): void;
+  /** The current language's rendering of one source text; blanks around it are kept. */
   translate(text: unknown): string;
+  /** Code to native name, English first. */
   readonly languages: Readonly<Record<LanguageCode, string>>;
 }

@@ -2,7 +2,7 @@
 // folder operations of the folder menu that need no editor: create and delete.
 import { html, type Markup } from '../shell/html.js';
 import { deleteFolder, folderNameFrom } from './folder-edits.js';
-import { translated } from './translate.js';
+import { systemText } from '../shell/system-text.js';
 
 export const DUPLICATE_FOLDER = 'Folder dengan nama tersebut sudah ada.';
 export const NEW_FOLDER_FIELD = 'folderDialogName';
@@ -43,7 +43,7 @@ export function createFolderFromDialog(): void {
   const name = folderNameFrom(field instanceof HTMLInputElement ? field.value : '');
   if (name === '') return;
   if (personalFolders.includes(name)) {
-    alert(translated(DUPLICATE_FOLDER));
+    alert(systemText(DUPLICATE_FOLDER));
     return;
   }
   personalFolders.push(name);
@@ -56,11 +56,11 @@ export function createFolderFromDialog(): void {
 export function deleteSelectedFolder(): void {
   const name = selectedLibraryFolder;
   if (personalFolders.length <= 1) {
-    alert(translated('Minimal harus ada satu folder.'));
+    alert(systemText('Minimal harus ada satu folder.'));
     return;
   }
   const question = `Hapus folder "${name}"? Lagu di dalamnya akan dipindahkan ke folder Umum.`;
-  if (!confirm(translated(question))) return;
+  if (!confirm(systemText(question))) return;
   const target = deleteFolder(lists(), name);
   if (target === undefined) return;
   selectedLibraryFolder = target;

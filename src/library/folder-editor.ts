@@ -6,7 +6,7 @@ import { displayableCover } from './artwork.js';
 import { compressPlaylistFolderImage } from './folder-image.js';
 import { folderNameFrom, renameFolder } from './folder-edits.js';
 import { DUPLICATE_FOLDER } from './folder-dialog.js';
-import { translated } from './translate.js';
+import { systemText } from '../shell/system-text.js';
 
 export const EDITOR_ID = 'playlistFolderEditLayer';
 const NAME_FIELD = 'playlistFolderEditName';
@@ -97,7 +97,7 @@ export function previewPlaylistFolderImage(input: HTMLInputElement): void {
   dropPreviewUrl();
   // A file without a declared type may still be a picture; decoding decides at "Simpan".
   if (file.type && !file.type.startsWith('image/')) {
-    alert(translated('Pilih file gambar.'));
+    alert(systemText('Pilih file gambar.'));
     input.value = '';
     showPreview(currentCover(editor.folder));
     showStatus(html`${HINT}`);
@@ -122,7 +122,7 @@ async function applyEdits(open: OpenEditor): Promise<void> {
   const file = element<HTMLInputElement>(FILE_FIELD)?.files?.[0];
   if (to === '') return;
   if (isDuplicate(from, to)) {
-    alert(translated(DUPLICATE_FOLDER));
+    alert(systemText(DUPLICATE_FOLDER));
     return;
   }
   let cover: string | null = null;
@@ -137,7 +137,7 @@ async function applyEdits(open: OpenEditor): Promise<void> {
   // Another page may have changed the lists while the picture was decoded.
   if (!personalFolders.includes(from)) return;
   if (isDuplicate(from, to)) {
-    alert(translated(DUPLICATE_FOLDER));
+    alert(systemText(DUPLICATE_FOLDER));
     return;
   }
   if (to !== from) {

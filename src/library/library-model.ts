@@ -4,7 +4,7 @@ import { DEFAULT_FOLDER, PLAYLIST_FORMAT, PLAYLIST_VERSION, type LibrarySong, ty
 import { effectiveFolders } from './library-identity.js';
 import { makeLibraryId } from './library-id.js';
 import { upsertLibrarySong } from './song-upsert.js';
-import { translated } from './translate.js';
+import { systemText } from '../shell/system-text.js';
 
 export const SAVE_FAILED = 'Playlist could not be saved. Free some device storage and try again.';
 
@@ -22,7 +22,7 @@ export function savePersonalLibrary(): void {
   try {
     VelocantaPlaylistStore.save(personalPlaylistDocument());
   } catch (error) {
-    alert(translated(SAVE_FAILED));
+    alert(systemText(SAVE_FAILED));
     throw error;
   }
 }
@@ -77,8 +77,9 @@ export function deleteLibrarySong(id: string): void {
   const index = personalLibrary.findIndex((song) => song.id === id);
   const song = personalLibrary[index];
   if (!song) return;
-  const title = typeof song.title === 'string' && song.title !== '' ? song.title : 'ini';
-  if (!confirm(translated(`Hapus lagu "${title}" dari playlist?`))) return;
+  // The question is composed of its words and the title, so each word is translated on its own.
+  const title = typeof song.title === 'string' && song.title !== '' ? song.title : systemText('ini');
+  if (!confirm(`${systemText('Hapus lagu')} "${title}" ${systemText('dari playlist?')}`)) return;
   personalLibrary.splice(index, 1);
   activeSwipedSongId = null;
   playlistFolderPickerSongId = null;

@@ -1,7 +1,7 @@
 // Backup to a file and restore by merging. A restore changes nothing unless the merged
 // document was saved; the lists are replaced only after that.
 import { mergePlaylist } from './playlist-merge.js';
-import { translated } from './translate.js';
+import { systemText } from '../shell/system-text.js';
 
 export const BACKUP_FILE_NAME = 'Velocanta-My-Playlist.json';
 export const MAX_BACKUP_BYTES = 5_000_000;
@@ -50,12 +50,12 @@ export async function importPersonalPlaylist(input: HTMLInputElement): Promise<v
   try {
     await restore(file);
   } catch {
-    alert(translated(RESTORE_FAILED));
+    alert(systemText(RESTORE_FAILED));
     return;
   } finally {
     // Lets the same file be chosen again.
     input.value = '';
   }
   render();
-  showPlaylistToast?.(translated('Playlist restored'));
+  showPlaylistToast?.(systemText('Playlist restored'));
 }

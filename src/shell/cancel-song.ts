@@ -21,6 +21,6 @@ export async function confirmCancelQueueSong(id: string): Promise<void> {
   try {
     await cancelSong(id);
   } catch (error) {
-    alert(systemText(CANCEL_FAILED_PREFIX + failureMessage(error)));
+    alert(systemText(CANCEL_FAILED_PREFIX) + failureMessage(error));
   }
 }

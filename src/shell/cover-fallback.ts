@@ -1,11 +1,17 @@
 // Load errors do not bubble, so one capturing listener gives every local-media cover,
-// whichever screen drew it, the host's generic cover instead.
+// whichever screen drew it, the host's generic cover instead. A video service thumbnail
+// that cannot load (a party network without internet) leaves the cover's own
+// background rather than a broken image with its alternative text.
 export function installCoverFallback(): void {
   document.addEventListener(
     'error',
     (event) => {
       const image = event.target;
-      if (!(image instanceof HTMLImageElement) || !image.classList.contains('localMediaThumbnail')) return;
+      if (!(image instanceof HTMLImageElement) || !image.classList.contains('songCoverImage')) return;
+      if (!image.classList.contains('localMediaThumbnail')) {
+        image.classList.add('coverFailed');
+        return;
+      }
       const fallback = VelocantaMedia.fallback;
       if (image.getAttribute('src') !== fallback) image.src = fallback;
     },

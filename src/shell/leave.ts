@@ -14,7 +14,7 @@ export async function leaveSession(skipConfirm = false): Promise<void> {
   try {
     await api(`/participants/${owner.id}/leave`, { method: 'POST', body: JSON.stringify({ token: owner.token }) });
   } catch (error) {
-    alert(systemText(LEAVE_FAILED_PREFIX + failureMessage(error)));
+    alert(systemText(LEAVE_FAILED_PREFIX) + failureMessage(error));
     return;
   }
   // A join that finished meanwhile belongs to someone else; leave it alone.

@@ -24,5 +24,5 @@ function syncListButton(): void {
   if (button.disabled === !active) return;
   button.disabled = !active;
   if (active) button.removeAttribute('title');
-  else button.title = window.VelocantaI18n?.translate(NO_SESSION_TITLE) ?? NO_SESSION_TITLE;
+  else button.title = NO_SESSION_TITLE;
 }

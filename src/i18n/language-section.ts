@@ -1,0 +1,76 @@
+import { html } from '../shell/html.js';
+import { readStored } from '../shell/storage.js';
+import { DEFAULT_LANGUAGE, LANGUAGE_KEY, isLanguage, languageNames } from './languages.js';
+import type { LanguageCode } from './types.js';
+
+/** The selector lists Indonesian first; each option names its language in that language. */
+const OPTION_ORDER: readonly LanguageCode[] = ['id', 'en', 'zh', 'th', 'vi', 'ko', 'ja'];
+
+const SECTION_CLASS = 'clientLanguageSetting';
+const SELECT_ID = 'clientLanguageSelect';
+const APP_CARD_ID = 'participantAppUpdate';
+const STYLE_ID = 'clientLanguageSettingStyle';
+
+// A full-width block: the title above the description, the drop-down below.
+const STYLE = `.${SECTION_CLASS}{display:block;width:100%;margin-top:12px}
+.${SECTION_CLASS} label{display:flex;flex-direction:column;gap:2px;margin-bottom:8px}
+.${SECTION_CLASS} select{display:block;width:100%}`;
+
+function addStyleOnce(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = STYLE;
+  document.head.append(style);
+}
+
+function currentLanguage(): LanguageCode {
+  const engine = window.VelocantaI18n;
+  if (engine) return engine.getLanguage();
+  const stored = readStored(LANGUAGE_KEY);
+  return isLanguage(stored) ? stored : DEFAULT_LANGUAGE;
+}
+
+/** The session's settings panel, else the personal settings card (the root's last card). */
+export function findSettingsPanel(root: Element): Element | null {
+  const session = root.querySelector('.settingsPanel');
+  if (session) return session;
+  const cards = root.querySelectorAll(':scope > section.card');
+  return cards[cards.length - 1] ?? null;
+}
+
+function languageSection(selected: LanguageCode): string {
+  const options = OPTION_ORDER.map(
+    (code) => html`<option value="${code}" lang="${code}" ${code === selected ? html`selected` : ''}>${languageNames[code]}</option>`,
+  );
+  // The select is never translated (it carries data-language-selector), so its name comes
+  // from the translated title rather than from an attribute of its own.
+  return html`<section class="${SECTION_CLASS}">
+      <label for="${SELECT_ID}">
+        <strong id="clientLanguageTitle">Bahasa aplikasi</strong>
+        <span class="muted" id="clientLanguageDescription">Pilih bahasa antarmuka aplikasi di perangkat ini.</span>
+      </label>
+      <select id="${SELECT_ID}" data-language-selector aria-labelledby="clientLanguageTitle" aria-describedby="clientLanguageDescription">${options}</select>
+    </section>`.text;
+}
+
+function decorate(root: Element): void {
+  if (globalThis.tab !== 'settings') return;
+  const panel = findSettingsPanel(root);
+  if (!panel || panel.querySelector(`.${SECTION_CLASS}`)) return;
+  const template = document.createElement('template');
+  template.innerHTML = languageSection(currentLanguage());
+  const appCard = panel.querySelector(`#${APP_CARD_ID}`);
+  panel.insertBefore(template.content, appCard && appCard.parentNode === panel ? appCard : null);
+}
+
+/** Adds the language section to every settings panel that appears, and applies choices at once. */
+export function installLanguageSection(root: Element): void {
+  addStyleOnce();
+  new MutationObserver(() => decorate(root)).observe(root, { childList: true, subtree: true });
+  document.addEventListener('change', (event) => {
+    const target = event.target;
+    if (!(target instanceof HTMLSelectElement) || target.id !== SELECT_ID) return;
+    window.VelocantaI18n?.setLanguage(target.value);
+  });
+}

@@ -1,0 +1,31 @@
+import type { LanguageCode } from './types.js';
+
+export const LANGUAGE_KEY = 'velocanta.uiLanguage';
+export const DEFAULT_LANGUAGE: LanguageCode = 'en';
+export const LANGUAGE_CHANGED = 'velocanta:language-changed';
+
+/** Native names, in the order the interface lists them (English first). */
+export const languageNames: Readonly<Record<LanguageCode, string>> = Object.freeze({
+  en: 'English',
+  id: 'Bahasa Indonesia',
+  zh: '中文',
+  th: 'ภาษาไทย',
+  vi: 'Tiếng Việt',
+  ko: '한국어',
+  ja: '日本語',
+});
+
+/** Document language tags, so the web view picks fonts and line breaking. */
+export const languageTags: Readonly<Record<LanguageCode, string>> = Object.freeze({
+  en: 'en',
+  id: 'id',
+  zh: 'zh-CN',
+  th: 'th-TH',
+  vi: 'vi',
+  ko: 'ko',
+  ja: 'ja',
+});
+
+export function isLanguage(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(languageNames, value);
+}

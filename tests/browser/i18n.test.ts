@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.js';
+
+// A stored name keeps the first-run name dialog away; these tests are about the texts.
+const named = { 'velocanta.participantName': 'Rina' };
+
+/** Appends markup to the page body, as a module would, and lets the observer run. */
+async function insert(page: Page, markup: string): Promise<void> {
+  await page.evaluate((text) => {
+    const holder = document.createElement('div');
+    holder.id = 'probe';
+    holder.innerHTML = text;
+    document.body.append(holder);
+  }, markup);
+}
+
+const probeText = (page: Page, selector: string) => page.locator(`#probe ${selector}`).evaluate((element) => element.textContent);
+const setLanguage = (page: Page, code: string) => page.evaluate((next) => window.VelocantaI18n?.setLanguage(next), code);
+
+test.describe('translation engine', () => {
+  test('a fresh device shows English; choosing Indonesian shows the sources and stores it', async ({ page, openApp }) => {
+    await openApp(page, { storage: named });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('#btn-tab-list')).toHaveText('Song List');
+    await expect(page.locator('#btn-tab-settings')).toHaveText('Settings');
+    await expect(page.locator('#app > .participantStatusCard')).toContainText('Personal mode');
+    await expect(page.locator('.participantTop')).toContainText('Hello, Rina');
+
+    await setLanguage(page, 'id');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+    await expect(page.locator('#btn-tab-list')).toHaveText('List Lagu');
+    await expect(page.locator('#app > .participantStatusCard')).toContainText('Mode Pribadi');
+    expect(await page.evaluate(() => localStorage.getItem('velocanta.uiLanguage'))).toBe('id');
+  });
+
+  test('blanks survive, a switch re-translates from the sources, a rewritten node translates anew', async ({ page, openApp }) => {
+    await openApp(page, { storage: { ...named, 'velocanta.uiLanguage': 'th' } });
+    await insert(page, '<p class="padded">  Batal  </p><p class="rewritten">Batal</p><p class="same">Batal</p>');
+    await expect(page.locator('#probe .padded')).toHaveText('ยกเลิก');
+    expect(await probeText(page, '.padded')).toBe('  ยกเลิก  ');
+
+    await setLanguage(page, 'ko');
+    expect(await probeText(page, '.padded')).toBe('  취소  ');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
+
+    await page.evaluate(() => {
+      const rewritten = document.querySelector('#probe .rewritten')?.firstChild as Text;
+      rewritten.data = 'Simpan';
+      // Writing the rendered text again is no new source.
+      const same = document.querySelector('#probe .same')?.firstChild as Text;
+      same.data = '취소';
+    });
+    await expect(page.locator('#probe .rewritten')).toHaveText('저장');
+    await setLanguage(page, 'ja');
+    await expect(page.locator('#probe .rewritten')).toHaveText('保存');
+    await expect(page.locator('#probe .same')).toHaveText('キャンセル');
+  });
+
+  test('titles and names stay; the queue status line and attributes translate, values do not', async ({ page, openApp }) => {
+    await openApp(page, { storage: named });
+    await insert(
+      page,
+      `<div class="song-card"><div class="song-title">Batal</div>
+         <div class="song-artist"><span class="song-meta">Budi - QUEUED</span></div>
+         <div class="song-meta queueStatus">Simpan</div></div>
+       <span translate="no">Simpan</span>
+       <input class="field" placeholder="Nama Anda" value="Batal" title="Tutup">
+       <button class="late">Tutup</button>`,
+    );
+    await expect(page.locator('#probe .song-artist')).toHaveText('Budi - Waiting');
+    await expect(page.locator('#probe .song-title')).toHaveText('Batal');
+    await expect(page.locator('#probe .queueStatus')).toHaveText('Simpan');
+    await expect(page.locator('#probe [translate="no"]')).toHaveText('Simpan');
+    const field = page.locator('#probe .field');
+    await expect(field).toHaveAttribute('placeholder', 'Your name');
+    await expect(field).toHaveAttribute('title', 'Close');
+    await expect(field).toHaveValue('Batal');
+
+    // An attribute set after insertion is translated too, and follows the next switch.
+    await page.locator('#probe .late').evaluate((button) => button.setAttribute('aria-label', 'Simpan nama'));
+    await expect(page.locator('#probe .late')).toHaveAttribute('aria-label', 'Save name');
+    await setLanguage(page, 'zh');
+    await expect(page.locator('#probe .late')).toHaveAttribute('aria-label', '保存名字');
+    await expect(field).toHaveAttribute('placeholder', '你的名字');
+  });
+
+  test('an unknown code changes nothing and dispatches nothing; a known one always dispatches', async ({ page, openApp }) => {
+    await openApp(page, { storage: named });
+    const result = await page.evaluate(() => {
+      const seen: string[] = [];
+      window.addEventListener('velocanta:language-changed', (event) => {
+        seen.push((event as CustomEvent<{ language: string }>).detail.language);
+      });
+      const engine = window.VelocantaI18n;
+      const french = engine?.setLanguage('fr');
+      const same = engine?.setLanguage('en');
+      return { french, same, seen, language: engine?.language, stored: localStorage.getItem('velocanta.uiLanguage') };
+    });
+    expect(result).toEqual({ french: 'en', same: 'en', seen: ['en'], language: 'en', stored: 'en' });
+  });
+
+  test('a change in a second page switches the first without a reload', async ({ page, context, openApp }) => {
+    await openApp(page, { storage: named });
+    const second = await context.newPage();
+    await openApp(second);
+    await page.evaluate(() => {
+      window.addEventListener('velocanta:language-changed', () => {
+        (window as unknown as { __switched: number }).__switched = ((window as unknown as { __switched?: number }).__switched ?? 0) + 1;
+      });
+    });
+    await setLanguage(second, 'vi');
+    await expect(page.locator('#btn-tab-settings')).toHaveText('Cài đặt');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
+    expect(await page.evaluate(() => window.VelocantaI18n?.language)).toBe('vi');
+    expect(await page.evaluate(() => (window as unknown as { __switched: number }).__switched)).toBe(1);
+  });
+
+  test('translate keeps blanks, turns any value into text and gives the empty text for none', async ({ page, openApp }) => {
+    await openApp(page, { storage: { ...named, 'velocanta.uiLanguage': 'ja' } });
+    const results = await page.evaluate(() => {
+      const engine = window.VelocantaI18n;
+      return [engine?.translate('Tidak dapat gabung: '), engine?.translate(null), engine?.translate(undefined), engine?.translate(12), engine?.translate('Safari guide')];
+    });
+    expect(results).toEqual(['参加できません： ', '', '', '12', 'Safari のご案内']);
+  });
+});
