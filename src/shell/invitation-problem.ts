@@ -1,5 +1,4 @@
 import { JOIN_FAILED_PREFIX, showJoinError } from './join-dialog.js';
-import { failureMessage } from './system-text.js';
 
 export const INVITATION_FAILED_PREFIX = 'Undangan tidak dapat dibuka: ';
 
@@ -12,5 +11,5 @@ export function reportInvitationProblem(kind: 'join' | 'invitation', error: unkn
   openJoinSessionPopup();
   const code = document.getElementById('offlineSessionCode');
   if (code instanceof HTMLInputElement && code.type !== 'hidden' && !code.value) code.value = invitedCode;
-  showJoinError((kind === 'join' ? JOIN_FAILED_PREFIX : INVITATION_FAILED_PREFIX) + failureMessage(error));
+  showJoinError(kind === 'join' ? JOIN_FAILED_PREFIX : INVITATION_FAILED_PREFIX, error);
 }

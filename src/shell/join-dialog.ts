@@ -52,9 +52,10 @@ function field(id: string): string {
   return input instanceof HTMLInputElement ? input.value : '';
 }
 
-export function showJoinError(text: string): void {
+/** The prefix and the failure's message stay separate texts, so each translates on its own. */
+export function showJoinError(prefix: string, error: unknown): void {
   const line = document.getElementById('offlineJoinError');
-  if (line) line.textContent = text;
+  if (line) line.replaceChildren(document.createTextNode(prefix), document.createTextNode(failureMessage(error)));
 }
 
 /** The dialog's submit. The button stays enabled: a second tap simply tries again. */
@@ -62,7 +63,7 @@ export async function joinFromDialog(): Promise<void> {
   try {
     await joinWithCode(field('offlineSessionCode'), field('offlineParticipantName'));
   } catch (error) {
-    showJoinError(JOIN_FAILED_PREFIX + failureMessage(error));
+    showJoinError(JOIN_FAILED_PREFIX, error);
     return;
   }
   closeJoinDialog();

@@ -124,3 +124,18 @@ test.describe('translation engine', () => {
     expect(results).toEqual(['参加できません： ', '', '', '12', 'Safari のご案内']);
   });
 });
+
+test.describe('composed messages', () => {
+  test('a join failure shows its prefix and its reason each in the interface language', async ({ page, openApp }) => {
+    await openApp(page, { storage: { ...named, 'velocanta.uiLanguage': 'zh' } });
+    await page.locator('.joinCircle').click();
+    await page.locator('#offlineSessionCode').fill('12345');
+    // The field's own pattern would stop the browser's submit; the app's check is what is tested.
+    await page.locator('.offlineJoinForm').evaluate((form) => form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })));
+    const expected = await page.evaluate(
+      () => `${window.VelocantaI18n?.translate('Tidak dapat gabung: ')}${window.VelocantaI18n?.translate('Kode sesi harus 4 digit angka')}`,
+    );
+    expect(expected).not.toMatch(/Tidak dapat|Kode sesi/);
+    await expect(page.locator('#offlineJoinError')).toHaveText(expected.trim());
+  });
+});
