@@ -1,18 +1,32 @@
+import { get } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { median, spread, type BenchFigure, type BenchSuite } from './env.js';
 
 const RUNS = 7;
 
+/** Bytes on the wire for one asset, as the host sends it to a browser that accepts brotli. */
+function sentBytes(url: URL): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': 'br, gzip' } }, (reply) => {
+      let total = 0;
+      reply.on('data', (chunk: Buffer) => (total += chunk.length));
+      reply.on('end', () => resolve(total));
+      reply.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
 /** Script and style bytes the page asks for before its first screen. */
 async function firstScreenBytes(hostUrl: string): Promise<BenchFigure[]> {
   const page = await (await fetch(`${hostUrl}/`)).text();
   const assets = [...page.matchAll(/<(?:script[^>]*src|link[^>]*href)="([^"]+\.(?:js|css)[^"]*)"/g)].map((m) => m[1] as string);
-  const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
+  const totals = { js: { raw: 0, gzip: 0, sent: 0 }, css: { raw: 0, gzip: 0, sent: 0 } };
   for (const path of assets) {
     const body = Buffer.from(await (await fetch(new URL(path, hostUrl))).arrayBuffer());
     const kind = /\.css(\?|$)/.test(path) ? 'css' : 'js';
     totals[kind].raw += body.length;
     totals[kind].gzip += gzipSync(body, { level: 9 }).length;
+    totals[kind].sent += await sentBytes(new URL(path, hostUrl));
   }
   const inline = Buffer.from(page);
   const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
@@ -21,6 +35,7 @@ async function firstScreenBytes(hostUrl: string): Promise<BenchFigure[]> {
     { name: 'first screen script, gzip', value: kb(totals.js.gzip), unit: 'KB' },
     { name: 'first screen style, raw', value: kb(totals.css.raw), unit: 'KB' },
     { name: 'first screen style, gzip', value: kb(totals.css.gzip), unit: 'KB' },
+    { name: 'first screen script and style, as sent', value: kb(totals.js.sent + totals.css.sent), unit: 'KB' },
     { name: 'page document, gzip', value: kb(gzipSync(inline, { level: 9 }).length), unit: 'KB' },
   ];
 }

@@ -88,8 +88,35 @@ async function homeRenders(env: BenchEnv): Promise<BenchFigure[]> {
       detail: spread(times),
     });
   }
+  figures.push(await unchangedRefresh(page));
   await page.context().close();
   return figures;
+}
+
+/** A refresh whose snapshot equals the one on screen (500 rows): fetch, parse, compare. */
+async function unchangedRefresh(page: Page): Promise<BenchFigure> {
+  const snapshot = await page.evaluate(() => JSON.stringify(state));
+  await page.route(/\/api\/participants\/[^/]+\/state/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: snapshot }),
+  );
+  await page.evaluate(() => refresh());
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    times.push(
+      await page.evaluate(async () => {
+        const started = performance.now();
+        await refresh();
+        void document.body.offsetHeight;
+        return performance.now() - started;
+      }),
+    );
+  }
+  return {
+    name: 'refresh with an unchanged state, 500 rows (CPU 4x slower)',
+    value: Math.round(median(times).median * 10) / 10,
+    unit: 'ms',
+    detail: spread(times),
+  };
 }
 
 export const sessionScreenBench: BenchSuite = async (env) => [await idleStateRequests(env), ...(await homeRenders(env))];

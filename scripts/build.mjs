@@ -1,7 +1,8 @@
 // Builds the page's scripts (one classic IIFE bundle each), copies the page assets,
 // and bundles the reference host and the bench for Node.
 import { build } from 'esbuild';
-import { cp, mkdir, rm } from 'node:fs/promises';
+import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = `${root}dist`;
@@ -26,6 +27,18 @@ export const PAGE_SCRIPTS = [
 /** Scripts of the host's own pages (operator console). */
 const HOST_PAGE_SCRIPTS = [['operator/console', 'host/console/console.ts']];
 
+/** Page scripts and styles compressed once at the highest level, so the host sends them as they are. */
+async function precompress(dir) {
+  const files = (await readdir(dir, { recursive: true })).filter((name) => /\.(js|css|svg)$/.test(name));
+  await Promise.all(
+    files.map(async (name) => {
+      const body = await readFile(`${dir}/${name}`);
+      await writeFile(`${dir}/${name}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      await writeFile(`${dir}/${name}.gz`, gzipSync(body, { level: 9 }));
+    }),
+  );
+}
+
 async function main() {
   await rm(out, { recursive: true, force: true });
   await mkdir(`${out}/public`, { recursive: true });
@@ -48,6 +61,7 @@ async function main() {
     ),
   );
   await cp(`${root}src/assets`, `${out}/public`, { recursive: true });
+  await precompress(`${out}/public`);
   await build({
     entryPoints: { 'host/main': `${root}host/main.ts`, 'bench/run': `${root}bench/run.ts` },
     outdir: out,

@@ -40,6 +40,8 @@ export async function pageRoutes(app: FastifyInstance, publicDir: string): Promi
   await app.register(fastifyStatic, {
     root: publicDir,
     index: false,
+    // The build writes .br and .gz next to each script and style.
+    preCompressed: true,
     cacheControl: false,
     allowedPath: (path) => path !== '/index.html',
     setHeaders: (reply) => {

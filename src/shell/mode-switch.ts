@@ -1,6 +1,7 @@
 import { personalScreen } from './personal-screen.js';
 import { hasActiveSession } from './tabs.js';
 import { wrapHook } from './hooks.js';
+import { forgetDrawnSession } from './session-render.js';
 
 /** Outside an active session the personal-mode screen replaces the session render. */
 export function installModeSwitch(): void {
@@ -9,6 +10,7 @@ export function installModeSwitch(): void {
       sessionRender();
       return;
     }
+    forgetDrawnSession();
     app.innerHTML = personalScreen().text;
     syncBottomNav();
   });

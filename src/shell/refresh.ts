@@ -5,6 +5,7 @@ import { folderRailOffset, restoreFolderRailOffset } from './folder-rail.js';
 import { dropIdentity } from './drop-identity.js';
 import type { ParticipantIdentity, ParticipantState } from './records.js';
 import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
+import { sessionScreenShows } from './session-render.js';
 
 export const REFRESH_INTERVAL_MS = 3_000;
 
@@ -26,7 +27,7 @@ function applySnapshot(snapshot: ParticipantState): void {
   connectionLost = false;
   state = snapshot;
   if (globalThis.velocantaQueueOrdering === true) return;
-  if (held && !recovery && !first) return;
+  if (!recovery && !first && (held || sessionScreenShows(snapshot))) return;
   render();
   if (railOffset !== null) restoreFolderRailOffset(railOffset);
 }

@@ -1,6 +1,21 @@
 import { html } from './html.js';
 import { defineHook } from './hooks.js';
+import type { ParticipantState } from './records.js';
 import { sessionScreen } from './session-screen.js';
+
+// What the session screen was last drawn from. A refresh whose snapshot is the same
+// would rebuild an identical screen: on a cheap phone that is the idle page's main cost.
+let drawnFrom: string | null = null;
+
+const screenKey = (snapshot: ParticipantState): string => `${tab}\n${JSON.stringify(snapshot)}`;
+
+export function sessionScreenShows(snapshot: ParticipantState): boolean {
+  return drawnFrom !== null && drawnFrom === screenKey(snapshot);
+}
+
+export function forgetDrawnSession(): void {
+  drawnFrom = null;
+}
 
 /**
  * The innermost render: the session screen. Until the first snapshot arrives the root
@@ -9,9 +24,11 @@ import { sessionScreen } from './session-screen.js';
 export function defineSessionRender(): void {
   defineHook('render', () => {
     if (!state) {
+      drawnFrom = null;
       app.innerHTML = html`<p class="muted loadingLine">Memuat sesi karaoke…</p>`.text;
       return;
     }
+    drawnFrom = screenKey(state);
     app.innerHTML = sessionScreen(state).text;
   });
 }

@@ -21,6 +21,24 @@ test.describe('state refresh', () => {
     await expect.poll(() => countRequests(control, 'GET', statePath(me))).toBe(2);
   });
 
+  test('an unchanged snapshot leaves the screen as drawn; a changed one rebuilds it', async ({ page, openJoined, control }) => {
+    await openJoined(page);
+    const content = page.locator('#app > .participantContent');
+    await expect(content).toContainText('Semua lagu dalam sesi ini.');
+    const mark = () => page.evaluate(() => app.querySelector('.participantContent')?.setAttribute('data-probe', 'drawn'));
+    await mark();
+    await page.evaluate(() => refresh());
+    await expect(content).toHaveAttribute('data-probe', 'drawn');
+    await control.setState({ announcement: 'Istirahat sepuluh menit' });
+    await page.evaluate(() => refresh());
+    await expect(content).toContainText('Istirahat sepuluh menit');
+    await expect(content).not.toHaveAttribute('data-probe', 'drawn');
+    // A tab change draws anew, and coming back with the same snapshot shows it again.
+    await page.locator('#btn-tab-settings').click();
+    await page.locator('#btn-tab-home').click();
+    await expect(content).toContainText('Istirahat sepuluh menit');
+  });
+
   test('a reply for the previous participant after a re-join changes nothing', async ({ page, openJoined, control }) => {
     const first = await openJoined(page, { name: 'Ayu' });
     await control.fail({ path: statePath(first), delayMs: 1_500 });
