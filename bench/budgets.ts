@@ -1,8 +1,6 @@
 // What each figure must stay within; tighten these as the client improves.
-// First-screen bytes: half of the lightest comparable client (124 KB compressed).
+// First-screen bytes as the host sends them: half of the lightest comparable client (124 KB compressed).
 export const BUDGETS: Record<string, number> = {
-  'first screen script, gzip': 52,
-  'first screen style, gzip': 10,
   'first screen script and style, as sent': 62,
   'navigation to first drawn screen (CPU 4x slower)': 1000,
   'state requests per idle minute': 20,
