@@ -1,26 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import type { AudioChannel } from '../../src/shell/records.js';
 import { HostError, notFound } from '../http-error.js';
 import { settleStatuses, waitingOrder } from './order.js';
-import { isWaiting, type MediaSource, type Participant, type QueueEntry, type Session } from './types.js';
+import { isWaiting, type Participant, type QueueEntry, type Session } from './types.js';
 
-export interface NewSong {
-  title: string;
-  channel?: string;
-  videoId: string;
-  mediaSource: MediaSource;
-  localMediaId?: string;
-  hostPlaylistSongId?: string;
-  durationSec?: number;
-  audioPitch: number;
-  audioChannel: AudioChannel;
-}
+/** The song fields of a queue request, before the host gives it an id and a place. */
+export type NewSong = Pick<
+  QueueEntry,
+  'title' | 'channel' | 'videoId' | 'mediaSource' | 'localMediaId' | 'hostPlaylistSongId' | 'durationSec' | 'audioPitch' | 'audioChannel'
+>;
 
-export interface SongEdit {
-  title: string;
-  audioPitch: number;
-  audioChannel: AudioChannel;
-}
+export type SongEdit = Pick<QueueEntry, 'title' | 'audioPitch' | 'audioChannel'>;
 
 const sameMedia = (entry: QueueEntry, song: NewSong): boolean =>
   song.mediaSource === 'LOCAL_MP4'
