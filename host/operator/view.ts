@@ -27,13 +27,8 @@ export interface OperatorPerformance {
   average: number | null;
 }
 
-export interface OperatorSession {
-  id: string;
-  code: string;
-  open: boolean;
-  queueMode: string;
-  maxQueuedSongsPerParticipant: number;
-  announcement: string;
+export interface OperatorSession
+  extends Pick<Session, 'id' | 'code' | 'open' | 'queueMode' | 'maxQueuedSongsPerParticipant' | 'announcement'> {
   invitationUrl: string;
   queue: QueueSong[];
   participants: OperatorParticipant[];
