@@ -1,6 +1,6 @@
 import { get } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { median, spread, type BenchFigure, type BenchSuite } from './env.js';
+import { type BenchFigure, type BenchSuite, median, spread } from './env.js';
 
 const RUNS = 7;
 
@@ -19,7 +19,9 @@ function sentBytes(url: URL): Promise<number> {
 /** Script and style bytes the page asks for before its first screen. */
 async function firstScreenBytes(hostUrl: string): Promise<BenchFigure[]> {
   const page = await (await fetch(`${hostUrl}/`)).text();
-  const assets = [...page.matchAll(/<(?:script[^>]*src|link[^>]*href)="([^"]+\.(?:js|css)[^"]*)"/g)].map((m) => m[1] as string);
+  const assets = [...page.matchAll(/<(?:script[^>]*src|link[^>]*href)="([^"]+\.(?:js|css)[^"]*)"/g)].map(
+    (m) => m[1] as string,
+  );
   const totals = { js: { raw: 0, gzip: 0, sent: 0 }, css: { raw: 0, gzip: 0, sent: 0 } };
   for (const path of assets) {
     const body = Buffer.from(await (await fetch(new URL(path, hostUrl))).arrayBuffer());
@@ -61,6 +63,11 @@ export const firstScreen: BenchSuite = async (env) => {
   }
   return [
     ...(await firstScreenBytes(env.hostUrl)),
-    { name: 'navigation to first drawn screen (CPU 4x slower)', value: Math.round(median(times).median), unit: 'ms', detail: spread(times, 0) },
+    {
+      name: 'navigation to first drawn screen (CPU 4x slower)',
+      value: Math.round(median(times).median),
+      unit: 'ms',
+      detail: spread(times, 0),
+    },
   ];
 };

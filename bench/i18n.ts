@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { median, spread, type BenchSuite } from './env.js';
+import { type BenchSuite, median, spread } from './env.js';
 
 const ROWS = 500;
 const SINGERS = 10;
@@ -25,7 +25,8 @@ interface Joined {
 async function bigSession(hostUrl: string): Promise<Joined> {
   const session = await post<{ id: string; code: string }>(hostUrl, '/__test/session', {});
   await post(hostUrl, '/__test/state', { sessionId: session.id, maxQueuedSongsPerParticipant: ROWS / SINGERS });
-  const join = (name: string) => post<Joined>(hostUrl, '/api/participants/join', { code: session.code, name, deviceId: `bench-${name}` });
+  const join = (name: string) =>
+    post<Joined>(hostUrl, '/api/participants/join', { code: session.code, name, deviceId: `bench-${name}` });
   for (let singer = 0; singer < SINGERS; singer += 1) {
     const joined = await join(`Singer ${singer}`);
     for (let song = 0; song < ROWS / SINGERS; song += 1) {
@@ -51,22 +52,27 @@ async function openSessionScreen(page: Page, hostUrl: string, joined: Joined): P
     localStorage.setItem('velocanta.identity', JSON.stringify({ ...me.participant, token: me.token }));
   }, joined);
   await page.reload();
-  await page.waitForFunction((rows) => document.querySelectorAll('.globalQueueSongCard').length === rows, ROWS, { timeout: 60_000 });
+  await page.waitForFunction((rows) => document.querySelectorAll('.globalQueueSongCard').length === rows, ROWS, {
+    timeout: 60_000,
+  });
 }
 
 /** Milliseconds of each language switch: the whole body re-translated from its sources. */
 function switches(page: Page): Promise<number[]> {
-  return page.evaluate((order) => {
-    const times: number[] = [];
-    for (let round = 0; round < 2; round += 1) {
-      for (const code of order) {
-        const start = performance.now();
-        window.VelocantaI18n?.setLanguage(code);
-        times.push(performance.now() - start);
+  return page.evaluate(
+    (order) => {
+      const times: number[] = [];
+      for (let round = 0; round < 2; round += 1) {
+        for (const code of order) {
+          const start = performance.now();
+          window.VelocantaI18n?.setLanguage(code);
+          times.push(performance.now() - start);
+        }
       }
-    }
-    return times;
-  }, [...SWITCH_ORDER]);
+      return times;
+    },
+    [...SWITCH_ORDER],
+  );
 }
 
 /**
@@ -110,12 +116,15 @@ async function fullSpeed(page: Page): Promise<void> {
 /** Renders the screen `count` times, letting the observers run after each. */
 async function renderMany(page: Page, count: number): Promise<void> {
   for (let done = 0; done < count; done += 100) {
-    await page.evaluate(async (batch) => {
-      for (let i = 0; i < batch; i += 1) {
-        render();
-        await Promise.resolve();
-      }
-    }, Math.min(100, count - done));
+    await page.evaluate(
+      async (batch) => {
+        for (let i = 0; i < batch; i += 1) {
+          render();
+          await Promise.resolve();
+        }
+      },
+      Math.min(100, count - done),
+    );
   }
 }
 
@@ -134,9 +143,24 @@ export const i18nBench: BenchSuite = async (env) => {
     const after = await heapAfterGc(page);
     const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
     return [
-      { name: `language switch, ${ROWS} queue rows (CPU 4x slower)`, value: round(median(switched).median), unit: 'ms', detail: spread(switched) },
-      { name: `full render, ${ROWS} queue rows, all observers`, value: round(median(rendered.total).median), unit: 'ms', detail: spread(rendered.total) },
-      { name: `translation of one full render, ${ROWS} rows`, value: round(median(rendered.engine).median), unit: 'ms', detail: spread(rendered.engine) },
+      {
+        name: `language switch, ${ROWS} queue rows (CPU 4x slower)`,
+        value: round(median(switched).median),
+        unit: 'ms',
+        detail: spread(switched),
+      },
+      {
+        name: `full render, ${ROWS} queue rows, all observers`,
+        value: round(median(rendered.total).median),
+        unit: 'ms',
+        detail: spread(rendered.total),
+      },
+      {
+        name: `translation of one full render, ${ROWS} rows`,
+        value: round(median(rendered.engine).median),
+        unit: 'ms',
+        detail: spread(rendered.engine),
+      },
       { name: `heap before ${RENDERS} renders (after GC)`, value: kb(before), unit: 'KB' },
       { name: `heap growth over ${RENDERS} renders (after GC)`, value: kb(after - before), unit: 'KB' },
     ];

@@ -1,6 +1,6 @@
 // The personal playlist at its limits: saving and reading a 10,000-song document, and
 // drawing My Playlist with 2,000 songs in one folder.
-import { median, spread, type BenchFigure, type BenchSuite } from './env.js';
+import { type BenchFigure, type BenchSuite, median, spread } from './env.js';
 
 const RUNS = 7;
 
@@ -21,11 +21,17 @@ async function measure(runs: number): Promise<Timings> {
       channel: `Penyanyi ${index % 300}`,
       folder,
       folders: [folder],
-      audioPitch: index % 17 - 8,
+      audioPitch: (index % 17) - 8,
       audioChannel: 'stereo',
       createdAt: '2024-05-01T12:00:00.000Z',
     }));
-  const big = { format: 'Velocanta Playlist', version: 1, songs: songs(10_000, 'Umum'), folders: ['Umum', 'Pop'], covers: {} };
+  const big = {
+    format: 'Velocanta Playlist',
+    version: 1,
+    songs: songs(10_000, 'Umum'),
+    folders: ['Umum', 'Pop'],
+    covers: {},
+  };
   const timings: Timings = { save: [], read: [], render: [], documentLength: JSON.stringify(big).length };
   for (let run = 0; run < runs; run += 1) {
     let start = performance.now();

@@ -1,11 +1,12 @@
 // Builds nothing itself (npm run bench builds first): starts the reference host,
 // runs every suite in Chromium with the CPU slowed, and prints the figures.
-import { chromium } from '@playwright/test';
+
 import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
 import { startHost } from '../host/server.js';
 import { chromiumPath } from '../scripts/chromium-path.js';
-import { slowPage, type BenchFigure, type BenchSuite } from './env.js';
 import { BUDGETS } from './budgets.js';
+import { type BenchFigure, type BenchSuite, slowPage } from './env.js';
 import { firstScreen } from './first-screen.js';
 import { i18nBench } from './i18n.js';
 import { librarySuite } from './library.js';

@@ -2,13 +2,17 @@
 // render of home costs with a long shared queue (observers and translation included).
 import type { Page } from '@playwright/test';
 import type { JoinReply, ParticipantState, QueueSong } from '../src/shell/records.js';
-import { median, spread, type BenchEnv, type BenchFigure, type BenchSuite } from './env.js';
+import { type BenchEnv, type BenchFigure, type BenchSuite, median, spread } from './env.js';
 
 const RUNS = 7;
 const IDLE_MS = 60_000;
 
 async function post<T>(url: string, body: unknown): Promise<T> {
-  const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!reply.ok) throw new Error(`${url} answered ${reply.status}`);
   return (await reply.json()) as T;
 }
@@ -16,7 +20,11 @@ async function post<T>(url: string, body: unknown): Promise<T> {
 /** A new session on the host with a few songs, and a page joined to it. */
 async function joinedPage(env: BenchEnv, name: string): Promise<{ page: Page; participantId: string }> {
   const session = await post<{ code: string }>(`${env.hostUrl}/__test/session`, {});
-  const joined = await post<JoinReply>(`${env.hostUrl}/api/participants/join`, { code: session.code, name, deviceId: `bench-${name}` });
+  const joined = await post<JoinReply>(`${env.hostUrl}/api/participants/join`, {
+    code: session.code,
+    name,
+    deviceId: `bench-${name}`,
+  });
   const auth = { sessionId: joined.participant.sessionId, participantId: joined.participant.id, token: joined.token };
   // A few songs of each kind for the rows to be made from; one is a local video of the host.
   for (const song of [
@@ -51,7 +59,12 @@ async function idleStateRequests(env: BenchEnv): Promise<BenchFigure> {
   });
   await page.waitForTimeout(IDLE_MS);
   await page.context().close();
-  return { name: 'state requests per idle minute', value: requests, unit: 'requests', detail: 'joined page on home, no host changes' };
+  return {
+    name: 'state requests per idle minute',
+    value: requests,
+    unit: 'requests',
+    detail: 'joined page on home, no host changes',
+  };
 }
 
 async function homeRender(page: Page, rows: number): Promise<number> {
@@ -119,4 +132,7 @@ async function unchangedRefresh(page: Page): Promise<BenchFigure> {
   };
 }
 
-export const sessionScreenBench: BenchSuite = async (env) => [await idleStateRequests(env), ...(await homeRenders(env))];
+export const sessionScreenBench: BenchSuite = async (env) => [
+  await idleStateRequests(env),
+  ...(await homeRenders(env)),
+];

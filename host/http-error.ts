@@ -16,6 +16,9 @@ export class HostError extends Error {
   }
 }
 
-export const unauthorized = (): HostError => new HostError(401, 'UNAUTHORIZED', 'Sesi peserta tidak valid. Bergabung kembali ke sesi.');
-export const notFound = (code = 'NOT_FOUND', message = 'Tidak ditemukan'): HostError => new HostError(404, code, message);
-export const sessionNotAvailable = (): HostError => new HostError(409, 'SESSION_NOT_AVAILABLE', 'Sesi sudah berakhir atau tidak tersedia.');
+export const unauthorized = (): HostError =>
+  new HostError(401, 'UNAUTHORIZED', 'Sesi peserta tidak valid. Bergabung kembali ke sesi.');
+export const notFound = (code = 'NOT_FOUND', message = 'Tidak ditemukan'): HostError =>
+  new HostError(404, code, message);
+export const sessionNotAvailable = (): HostError =>
+  new HostError(409, 'SESSION_NOT_AVAILABLE', 'Sesi sudah berakhir atau tidak tersedia.');

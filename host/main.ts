@@ -5,7 +5,8 @@ import { startHost } from './server.js';
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 8080;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65_535) throw new Error(`VELOCANTA_PORT is not a port: ${value}`);
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65_535)
+    throw new Error(`VELOCANTA_PORT is not a port: ${value}`);
   return parsed;
 }
 

@@ -31,4 +31,8 @@ export interface RunningHost {
 }
 
 /** The application id the companion app is published under, and the version it ships with. */
-export const DEFAULT_PACKAGE: PackageDetails = { applicationId: 'app.velocanta.participant', version: '1.0.80', versionCode: 10080 };
+export const DEFAULT_PACKAGE: PackageDetails = {
+  applicationId: 'app.velocanta.participant',
+  version: '1.0.80',
+  versionCode: 10080,
+};

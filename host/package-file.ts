@@ -11,7 +11,10 @@ export interface PackageOffer {
 }
 
 /** Reads the configured package once at start: its real size and SHA-256. */
-export async function loadPackage(file: string | undefined, details: PackageDetails | undefined): Promise<PackageOffer> {
+export async function loadPackage(
+  file: string | undefined,
+  details: PackageDetails | undefined,
+): Promise<PackageOffer> {
   if (!file) return { file: null, info: { available: false } };
   const bytes = await readFile(file);
   const { applicationId, version, versionCode } = details ?? DEFAULT_PACKAGE;

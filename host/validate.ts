@@ -1,5 +1,5 @@
-import { HostError } from './http-error.js';
 import type { AudioChannel } from '../src/shell/records.js';
+import { HostError } from './http-error.js';
 
 // Every field from outside is checked for its type and range here; a bad one is a 400
 // with a code, never an exception from deeper code.
@@ -49,7 +49,13 @@ export function wholeNumber(body: Fields, key: string, min: number, max: number,
   return value;
 }
 
-export function optionalWholeNumber(body: Fields, key: string, min: number, max: number, code?: string): number | undefined {
+export function optionalWholeNumber(
+  body: Fields,
+  key: string,
+  min: number,
+  max: number,
+  code?: string,
+): number | undefined {
   return body[key] === undefined || body[key] === null ? undefined : wholeNumber(body, key, min, max, code);
 }
 
@@ -60,7 +66,11 @@ export function flag(body: Fields, key: string): boolean {
 
 export function idList(body: Fields, key: string, max: number): string[] {
   const value = body[key];
-  if (!Array.isArray(value) || value.length > max || !value.every((id) => typeof id === 'string' && id.length > 0 && id.length <= 100)) {
+  if (
+    !Array.isArray(value) ||
+    value.length > max ||
+    !value.every((id) => typeof id === 'string' && id.length > 0 && id.length <= 100)
+  ) {
     throw invalid('INVALID_FIELD', `Kolom ${key} harus daftar id.`);
   }
   return value as string[];

@@ -1,8 +1,9 @@
 // Builds the page's scripts (one classic IIFE bundle each), copies the page assets,
 // and bundles the reference host and the bench for Node.
-import { build } from 'esbuild';
-import { cp, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+
+import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = `${root}dist`;
@@ -33,7 +34,10 @@ async function precompress(dir) {
   await Promise.all(
     files.map(async (name) => {
       const body = await readFile(`${dir}/${name}`);
-      await writeFile(`${dir}/${name}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      await writeFile(
+        `${dir}/${name}.br`,
+        brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      );
       await writeFile(`${dir}/${name}.gz`, gzipSync(body, { level: 9 }));
     }),
   );

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 /** The browser for tests and the bench: CHROMIUM_PATH, else chromium found on PATH. */
 export function chromiumPath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
+  const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

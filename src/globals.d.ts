@@ -1,12 +1,6 @@
 // Every page global the bundles share. Bundles never import each other's runtime
 // code; they meet here, by name, at call time.
-import type { ParticipantIdentity, ParticipantState } from './shell/records.js';
-import type { ApiError, ApiOptions } from './shell/api-error.js';
-import type { Tab } from './shell/tabs.js';
-import type { HookName, HookSignatures } from './shell/hooks.js';
-import type { ChannelConnection, ChannelFactory } from './shell/channel-types.js';
-import type { MediaModule } from './shell/media.js';
-import type { ActionEvent, ActionHandler } from './shell/actions.js';
+
 import type {
   FolderCovers,
   LibrarySong,
@@ -14,6 +8,13 @@ import type {
   LivePlaylistDocument,
   PlaylistStore,
 } from './library/document-types.js';
+import type { ActionEvent, ActionHandler } from './shell/actions.js';
+import type { ApiError, ApiOptions } from './shell/api-error.js';
+import type { ChannelConnection, ChannelFactory } from './shell/channel-types.js';
+import type { HookName, HookSignatures } from './shell/hooks.js';
+import type { MediaModule } from './shell/media.js';
+import type { ParticipantIdentity, ParticipantState } from './shell/records.js';
+import type { Tab } from './shell/tabs.js';
 
 declare global {
   // ---- shell state ----
@@ -110,7 +111,7 @@ declare global {
   interface VelocantaDeviceBridge {
     getDeviceId(): string;
     get(key: string): string | null;
-    set(key: string, value: string): boolean | void;
+    set(key: string, value: string): boolean | undefined;
     exportPlaylist?(json: string): void;
     request(id: string, target: 'host' | 'search' | 'release', path: string, method: string, body: string): void;
     readClipboard(id: string): void;
@@ -132,5 +133,3 @@ declare global {
     'velocanta:language-changed': CustomEvent<import('./i18n/types.js').LanguageChangedDetail>;
   }
 }
-
-export {};

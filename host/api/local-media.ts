@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { findLocalMedia, type LocalMedia } from '../demo/local-media.js';
 import { findFolderPlan } from '../demo/host-playlist.js';
+import { findLocalMedia, type LocalMedia } from '../demo/local-media.js';
 import { notFound } from '../http-error.js';
 import { artworkSvg } from '../media/artwork.js';
 import { hostFile } from '../paths.js';

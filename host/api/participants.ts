@@ -10,7 +10,8 @@ interface ParticipantParams {
   Params: { participantId: string };
 }
 
-const invalidCode = (): HostError => new HostError(400, 'INVALID_CODE', 'Kode sesi harus 4 digit angka atau 6 huruf dan angka.');
+const invalidCode = (): HostError =>
+  new HostError(400, 'INVALID_CODE', 'Kode sesi harus 4 digit angka atau 6 huruf dan angka.');
 
 /** Rows 1 to 4 and 8: joining, the state snapshot, leaving, finding a session, own order. */
 export function participantRoutes(app: FastifyInstance, { store, channel }: HostContext): void {
@@ -23,16 +24,24 @@ export function participantRoutes(app: FastifyInstance, { store, channel }: Host
     const { session, participant } = store.join(code, name, deviceId);
     channel.announce(session.id, 'participant:joined', { participantId: participant.id });
     return {
-      participant: { id: participant.id, sessionId: session.id, name: participant.name, performanceNumber: participant.performanceNumber },
+      participant: {
+        id: participant.id,
+        sessionId: session.id,
+        name: participant.name,
+        performanceNumber: participant.performanceNumber,
+      },
       token: participant.token,
     };
   });
 
-  app.get<ParticipantParams & { Querystring: Record<string, unknown> }>('/api/participants/:participantId/state', async (request, reply) => {
-    const { session, participant } = store.authenticate(request.params.participantId, request.query.token);
-    reply.header('cache-control', 'no-store');
-    return participantState(session, participant);
-  });
+  app.get<ParticipantParams & { Querystring: Record<string, unknown> }>(
+    '/api/participants/:participantId/state',
+    async (request, reply) => {
+      const { session, participant } = store.authenticate(request.params.participantId, request.query.token);
+      reply.header('cache-control', 'no-store');
+      return participantState(session, participant);
+    },
+  );
 
   app.post<ParticipantParams>('/api/participants/:participantId/leave', async (request) => {
     const body = fields(request.body);

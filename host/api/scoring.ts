@@ -7,12 +7,15 @@ import { fields, wholeNumber } from '../validate.js';
 
 /** Rows 12 and 13: the vote on the current performance. */
 export function scoringRoutes(app: FastifyInstance, { store }: HostContext): void {
-  app.get<{ Params: { sessionId: string }; Querystring: Record<string, unknown> }>('/api/sessions/:sessionId/scoring', async (request, reply): Promise<ScoringReply> => {
-    const { session, participant } = store.authenticate(request.query.participantId, request.query.token);
-    if (session.id !== request.params.sessionId) throw unauthorized();
-    reply.header('cache-control', 'no-store');
-    return { performance: session.performance ? performanceFor(session.performance, participant) : null };
-  });
+  app.get<{ Params: { sessionId: string }; Querystring: Record<string, unknown> }>(
+    '/api/sessions/:sessionId/scoring',
+    async (request, reply): Promise<ScoringReply> => {
+      const { session, participant } = store.authenticate(request.query.participantId, request.query.token);
+      if (session.id !== request.params.sessionId) throw unauthorized();
+      reply.header('cache-control', 'no-store');
+      return { performance: session.performance ? performanceFor(session.performance, participant) : null };
+    },
+  );
 
   app.post<{ Params: { performanceId: string } }>('/api/scoring/:performanceId/vote', async (request) => {
     const body = fields(request.body);

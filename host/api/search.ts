@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { HostContext } from '../context.js';
-import { searchError, type SearchQuery } from '../model/search.js';
-import { fields, type Fields } from '../validate.js';
+import { type SearchQuery, searchError } from '../model/search.js';
+import { type Fields, fields } from '../validate.js';
 
 function field(body: Fields, key: string, max: number): string | undefined {
   const value = body[key];

@@ -1,13 +1,22 @@
+import { findLocalMedia } from '../demo/local-media.js';
 import { HostError, notFound } from '../http-error.js';
 import type { NewSong } from '../model/queue.js';
 import type { SongSearch } from '../model/search.js';
 import type { Session } from '../model/types.js';
-import { findLocalMedia } from '../demo/local-media.js';
-import { audioChannel, audioPitch, LOCAL_MEDIA_ID, optionalText, optionalWholeNumber, VIDEO_ID, type Fields } from '../validate.js';
+import {
+  audioChannel,
+  audioPitch,
+  type Fields,
+  LOCAL_MEDIA_ID,
+  optionalText,
+  optionalWholeNumber,
+  VIDEO_ID,
+} from '../validate.js';
 
 const TITLE = { max: 160, code: 'INVALID_TITLE' } as const;
 const CHANNEL = { max: 160, code: 'INVALID_CHANNEL' } as const;
-const unavailable = (status: number): HostError => new HostError(status, 'VIDEO_UNAVAILABLE', 'Video tidak tersedia. Pilih video lain.');
+const unavailable = (status: number): HostError =>
+  new HostError(status, 'VIDEO_UNAVAILABLE', 'Video tidak tersedia. Pilih video lain.');
 
 function hostSong(session: Session, body: Fields, songId: string): NewSong {
   const folders = [...session.hostPlaylist.MALE, ...session.hostPlaylist.FEMALE];

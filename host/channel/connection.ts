@@ -9,7 +9,9 @@ const PRESENCE_STATES = ['online', 'away'] as const;
 const MAX_LATENCY_MS = 600_000;
 
 function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 /** Wires one channel connection: the join check, then presence, heartbeats and latency. */
@@ -17,14 +19,14 @@ function handle(socket: Socket, store: SessionStore, log: TestLog | null): void 
   const data = (): SocketData => socket.data as SocketData;
   const joined = (): Participant | undefined => {
     const participant = store.participant(data().participantId);
-    return participant && participant.token ? participant : undefined;
+    return participant?.token ? participant : undefined;
   };
 
   socket.onAny((event: string, ...args: unknown[]) => {
     // A join is logged under the participant it claims to be.
     const claimed = event === 'session:join' ? record(args[1])?.participantId : undefined;
     const values = args.filter((arg) => typeof arg !== 'function');
-    log?.channelEvent(event, typeof claimed === 'string' ? claimed : data().participantId ?? null, values);
+    log?.channelEvent(event, typeof claimed === 'string' ? claimed : (data().participantId ?? null), values);
   });
 
   // The page sends no acknowledgement callback; other callers may, to learn the outcome.
@@ -37,7 +39,11 @@ function handle(socket: Socket, store: SessionStore, log: TestLog | null): void 
     socket.data = {};
     const given = record(credentials);
     const participant = store.participant(given?.participantId);
-    const valid = typeof sessionId === 'string' && participant && participant.sessionId === sessionId && sameSecret(given?.token, participant.token);
+    const valid =
+      typeof sessionId === 'string' &&
+      participant &&
+      participant.sessionId === sessionId &&
+      sameSecret(given?.token, participant.token);
     if (!valid || !participant) {
       socket.emit('session:error', { error: 'UNAUTHORIZED' });
       answer(false);
@@ -67,7 +73,14 @@ function handle(socket: Socket, store: SessionStore, log: TestLog | null): void 
   socket.on('network:sample', (sample: unknown) => {
     const participant = joined();
     const latency = record(sample)?.latencyMs;
-    if (!participant || typeof latency !== 'number' || !Number.isFinite(latency) || latency < 0 || latency > MAX_LATENCY_MS) return;
+    if (
+      !participant ||
+      typeof latency !== 'number' ||
+      !Number.isFinite(latency) ||
+      latency < 0 ||
+      latency > MAX_LATENCY_MS
+    )
+      return;
     participant.presence.latencyMs = Math.round(latency * 10) / 10;
     participant.presence.updatedAt = Date.now();
   });

@@ -20,7 +20,8 @@ async function send(path: string, init: RequestInit = {}): Promise<Response> {
   const response = await fetch(`/operator/api${path}`, { ...init, headers, cache: 'no-store' });
   if (!response.ok) {
     const body: unknown = await response.json().catch(() => null);
-    const message = typeof body === 'object' && body !== null && 'error' in body ? String(body.error) : `HTTP ${response.status}`;
+    const message =
+      typeof body === 'object' && body !== null && 'error' in body ? String(body.error) : `HTTP ${response.status}`;
     throw new ConsoleApiError(message, response.status);
   }
   return response;

@@ -1,5 +1,5 @@
-import type { QueueSong } from '../../src/shell/records.js';
 import { html, type Markup } from '../../src/shell/html.js';
+import type { QueueSong } from '../../src/shell/records.js';
 import type { OperatorParticipant, OperatorPerformance, OperatorSession } from '../operator/view.js';
 
 // State to markup for the console's lists; every value goes through `html`.
@@ -23,9 +23,11 @@ function songButtons(song: QueueSong): Markup {
     ${waiting ? html`<button type="button" data-action="item-start" data-id="${song.id}">Mulai</button>` : ''}
     ${song.status === 'PLAYING' ? html`<button type="button" data-action="complete">Selesai</button>` : ''}
     ${waiting || song.status === 'PLAYING' ? html`<button type="button" class="secondary" data-action="item-skip" data-id="${song.id}">Lewati</button>` : ''}
-    ${waiting
-      ? html`<button type="button" class="secondary" data-action="item-priority" data-id="${song.id}" data-priority="${song.isPriority ? '0' : '1'}">${song.isPriority ? 'Lepas prioritas' : '★ Prioritas'}</button>`
-      : ''}
+    ${
+      waiting
+        ? html`<button type="button" class="secondary" data-action="item-priority" data-id="${song.id}" data-priority="${song.isPriority ? '0' : '1'}">${song.isPriority ? 'Lepas prioritas' : '★ Prioritas'}</button>`
+        : ''
+    }
   </div>`;
 }
 

@@ -77,7 +77,8 @@ function drawSessions(list: OperatorSessionList): void {
 }
 
 function failed(error: unknown): void {
-  if (error instanceof ConsoleApiError && error.status === 401) status('Kunci operator tidak valid. Buka alamat konsol yang dicetak Host.', true);
+  if (error instanceof ConsoleApiError && error.status === 401)
+    status('Kunci operator tidak valid. Buka alamat konsol yang dicetak Host.', true);
   else status(`Gagal: ${error instanceof Error ? error.message : String(error)}`, true);
 }
 
@@ -112,7 +113,11 @@ onAction('vote-open', () => void command('/vote/open'));
 onAction('vote-close', () => void command('/vote/close'));
 onAction('item-start', (element) => void command(`/queue/${element.dataset.id ?? ''}/start`));
 onAction('item-skip', (element) => void command(`/queue/${element.dataset.id ?? ''}/skip`));
-onAction('item-priority', (element) => void command(`/queue/${element.dataset.id ?? ''}/priority`, { isPriority: element.dataset.priority === '1' }));
+onAction(
+  'item-priority',
+  (element) =>
+    void command(`/queue/${element.dataset.id ?? ''}/priority`, { isPriority: element.dataset.priority === '1' }),
+);
 onAction(
   'select-session',
   (element) => {
@@ -141,7 +146,8 @@ settingsForm().addEventListener('input', () => {
   settingsDirty = true;
 });
 
-if (!operatorKey()) status('Alamat ini tidak memuat kunci operator (#key=…). Buka alamat konsol yang dicetak Host.', true);
+if (!operatorKey())
+  status('Alamat ini tidak memuat kunci operator (#key=…). Buka alamat konsol yang dicetak Host.', true);
 else {
   void refresh();
   setInterval(() => void refresh(), REFRESH_MS);

@@ -21,13 +21,21 @@ export const FOLDER_PLANS: Record<keyof HostPlaylist, FolderPlan[]> = {
   FEMALE: [
     { id: 'female-balada', name: 'Balada Wanita', hue: 330, artists: ['Laras Wening', 'Wulan Safitri'], local: [3] },
     { id: 'female-pop', name: 'Pop Manis', hue: 45, artists: ['Nadia Kusuma', 'Citra Lestari'] },
-    { id: 'female-dangdut', name: 'Dangdut & Melayu', hue: 15, artists: ['Ratna Kinanti', 'Putri Anggun Sari'], local: [2, 4] },
+    {
+      id: 'female-dangdut',
+      name: 'Dangdut & Melayu',
+      hue: 15,
+      artists: ['Ratna Kinanti', 'Putri Anggun Sari'],
+      local: [2, 4],
+    },
     { id: 'female-world', name: 'Global Divas', hue: 300, artists: ['Marisol Vega', 'Élodie Marchand', 'Hana Seo'] },
   ],
 };
 
 function folder(plan: FolderPlan): HostFolder {
-  const catalogueSongs: HostSong[] = CATALOGUE.filter((song) => plan.artists.some((artist) => song.title.startsWith(`${artist} - `)))
+  const catalogueSongs: HostSong[] = CATALOGUE.filter((song) =>
+    plan.artists.some((artist) => song.title.startsWith(`${artist} - `)),
+  )
     .slice(0, 8)
     .map((song, index) => ({
       id: `${plan.id}-${index + 1}`,
@@ -42,10 +50,25 @@ function folder(plan: FolderPlan): HostFolder {
   const localSongs: HostSong[] = (plan.local ?? []).flatMap((index) => {
     const media = LOCAL_MEDIA[index];
     return media
-      ? [{ id: `${plan.id}-local-${index}`, title: media.title, channel: media.channel, videoId: '', durationSec: media.durationSec, mediaSource: 'LOCAL_MP4', localMediaId: media.id }]
+      ? [
+          {
+            id: `${plan.id}-local-${index}`,
+            title: media.title,
+            channel: media.channel,
+            videoId: '',
+            durationSec: media.durationSec,
+            mediaSource: 'LOCAL_MP4',
+            localMediaId: media.id,
+          },
+        ]
       : [];
   });
-  return { id: plan.id, name: plan.name, coverImageUrl: `/covers/${plan.id}.svg`, songs: [...localSongs, ...catalogueSongs] };
+  return {
+    id: plan.id,
+    name: plan.name,
+    coverImageUrl: `/covers/${plan.id}.svg`,
+    songs: [...localSongs, ...catalogueSongs],
+  };
 }
 
 /** A fresh copy each time, so a session can never change the shared demo data. */

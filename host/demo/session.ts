@@ -38,7 +38,8 @@ const QUEUE: [number, string, 'PLAYING' | 'QUEUED' | 'COMPLETED'][] = [
   [0, '84', 'QUEUED'],
 ];
 
-export const DEMO_ANNOUNCEMENT = 'Selamat datang di malam karaoke! Minuman gratis untuk penyanyi pertama yang dapat nilai 10.';
+export const DEMO_ANNOUNCEMENT =
+  'Selamat datang di malam karaoke! Minuman gratis untuk penyanyi pertama yang dapat nilai 10.';
 
 function entryFor(seed: string, index: number, singer: string, song: string, participantId: string): QueueEntry {
   const local = song.startsWith('L') ? LOCAL_MEDIA[Number(song.slice(1))] : undefined;
@@ -54,22 +55,51 @@ function entryFor(seed: string, index: number, singer: string, song: string, par
     addedAt: Date.now() - (QUEUE.length - index) * 60_000,
   };
   if (local) {
-    return { ...base, title: local.title, channel: local.channel, videoId: '', mediaSource: 'LOCAL_MP4', localMediaId: local.id, durationSec: local.durationSec };
+    return {
+      ...base,
+      title: local.title,
+      channel: local.channel,
+      videoId: '',
+      mediaSource: 'LOCAL_MP4',
+      localMediaId: local.id,
+      durationSec: local.durationSec,
+    };
   }
   if (!found) throw new Error(`demo song ${song} of ${singer} is missing`);
-  return { ...base, title: found.title, channel: found.channelName, videoId: found.videoId, mediaSource: 'YOUTUBE', durationSec: found.durationSec };
+  return {
+    ...base,
+    title: found.title,
+    channel: found.channelName,
+    videoId: found.videoId,
+    mediaSource: 'YOUTUBE',
+    durationSec: found.durationSec,
+  };
 }
 
 function sessionPlaylist(seed: string): SessionPlaylistEntry[] {
   return [3, 17, 45, 88, 120].flatMap((index, n) => {
     const song = CATALOGUE[index];
-    return song ? [{ id: derivedUuid(seed, `playlist:${n}`), videoId: song.videoId, title: song.title, channel: song.channelName, durationSec: song.durationSec }] : [];
+    return song
+      ? [
+          {
+            id: derivedUuid(seed, `playlist:${n}`),
+            videoId: song.videoId,
+            title: song.title,
+            channel: song.channelName,
+            durationSec: song.durationSec,
+          },
+        ]
+      : [];
   });
 }
 
 /** Builds the demo session into the store: singers, a song on stage, songs waiting, a playlist. */
 export function seedDemo(store: SessionStore, seed: string): Session {
-  const session = store.createSession({ id: derivedUuid(seed, 'session'), code: demoCode(seed), hostPlaylist: demoHostPlaylist() });
+  const session = store.createSession({
+    id: derivedUuid(seed, 'session'),
+    code: demoCode(seed),
+    hostPlaylist: demoHostPlaylist(),
+  });
   session.announcement = DEMO_ANNOUNCEMENT;
   session.playlist = sessionPlaylist(seed);
   const singers = SINGERS.map((name) =>

@@ -30,7 +30,13 @@ function byMode(session: Session, entries: QueueEntry[]): QueueEntry[] {
 export function waitingOrder(session: Session): QueueEntry[] {
   const waiting = session.queue.filter(isWaiting);
   const priority = waiting.filter((entry) => entry.isPriority).sort(bySeq);
-  return [...priority, ...byMode(session, waiting.filter((entry) => !entry.isPriority))];
+  return [
+    ...priority,
+    ...byMode(
+      session,
+      waiting.filter((entry) => !entry.isPriority),
+    ),
+  ];
 }
 
 /** The first waiting song is called next; run after every change to the queue or its mode. */

@@ -6,7 +6,15 @@ import { isWaiting, type Participant, type QueueEntry, type Session } from './ty
 /** The song fields of a queue request, before the host gives it an id and a place. */
 export type NewSong = Pick<
   QueueEntry,
-  'title' | 'channel' | 'videoId' | 'mediaSource' | 'localMediaId' | 'hostPlaylistSongId' | 'durationSec' | 'audioPitch' | 'audioChannel'
+  | 'title'
+  | 'channel'
+  | 'videoId'
+  | 'mediaSource'
+  | 'localMediaId'
+  | 'hostPlaylistSongId'
+  | 'durationSec'
+  | 'audioPitch'
+  | 'audioChannel'
 >;
 
 export type SongEdit = Pick<QueueEntry, 'title' | 'audioPitch' | 'audioChannel'>;
@@ -38,8 +46,12 @@ export const findRepeat = (session: Session, participant: Participant, requestId
   session.requests.get(requestKey(participant, requestId));
 
 /** Puts a song into the queue and remembers the request id that asked for it. */
-export function enqueue(session: Session, participant: Participant, song: NewSong, requestId?: string): { entry: QueueEntry } {
-
+export function enqueue(
+  session: Session,
+  participant: Participant,
+  song: NewSong,
+  requestId?: string,
+): { entry: QueueEntry } {
   const limit = session.maxQueuedSongsPerParticipant;
   if (waitingCount(session, participant.id) >= limit) {
     throw new HostError(409, 'QUEUE_LIMIT_REACHED', `Antrean Anda sudah mencapai batas ${limit} lagu.`, { limit });
@@ -84,7 +96,10 @@ export const movableEntries = (session: Session, participantId: string): QueueEn
 export function reorder(session: Session, participant: Participant, itemIds: string[]): void {
   const movable = movableEntries(session, participant.id);
   const byId = new Map(movable.map((entry) => [entry.id, entry]));
-  const matches = itemIds.length === movable.length && new Set(itemIds).size === itemIds.length && itemIds.every((id) => byId.has(id));
+  const matches =
+    itemIds.length === movable.length &&
+    new Set(itemIds).size === itemIds.length &&
+    itemIds.every((id) => byId.has(id));
   if (!matches) throw new HostError(409, 'QUEUE_CHANGED', 'Antrean berubah. Muat ulang lalu coba lagi.');
   const slots = movable.map((entry) => entry.seq).sort((a, b) => a - b);
   itemIds.forEach((id, index) => {
@@ -95,7 +110,8 @@ export function reorder(session: Session, participant: Participant, itemIds: str
   settleStatuses(session);
 }
 
-export const playingEntry = (session: Session): QueueEntry | undefined => session.queue.find((entry) => entry.status === 'PLAYING');
+export const playingEntry = (session: Session): QueueEntry | undefined =>
+  session.queue.find((entry) => entry.status === 'PLAYING');
 
 function finish(entry: QueueEntry, status: 'COMPLETED' | 'SKIPPED'): void {
   entry.status = status;
@@ -103,7 +119,10 @@ function finish(entry: QueueEntry, status: 'COMPLETED' | 'SKIPPED'): void {
 }
 
 /** Operator: put a waiting song on stage; a song still on stage counts as completed. */
-export function startEntry(session: Session, entryId: string): { started: QueueEntry; completed: QueueEntry | undefined } {
+export function startEntry(
+  session: Session,
+  entryId: string,
+): { started: QueueEntry; completed: QueueEntry | undefined } {
   const entry = findEntry(session, entryId);
   if (!isWaiting(entry)) throw new HostError(409, 'NOT_WAITING', 'Lagu ini tidak sedang menunggu.');
   const completed = playingEntry(session);
@@ -122,7 +141,8 @@ export function completePlaying(session: Session): QueueEntry {
 
 export function skipEntry(session: Session, entryId: string): QueueEntry {
   const entry = findEntry(session, entryId);
-  if (!isWaiting(entry) && entry.status !== 'PLAYING') throw new HostError(409, 'NOT_SKIPPABLE', 'Lagu ini sudah selesai.');
+  if (!isWaiting(entry) && entry.status !== 'PLAYING')
+    throw new HostError(409, 'NOT_SKIPPABLE', 'Lagu ini sudah selesai.');
   finish(entry, 'SKIPPED');
   settleStatuses(session);
   return entry;

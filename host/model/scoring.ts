@@ -57,9 +57,11 @@ export function performanceFor(record: PerformanceRecord, participant: Participa
 
 export function castVote(session: Session, performanceId: string, participant: Participant, score: number): void {
   const record = session.performance;
-  if (!record || record.id !== performanceId) throw new HostError(404, 'PERFORMANCE_NOT_FOUND', 'Penampilan tidak ditemukan.');
+  if (!record || record.id !== performanceId)
+    throw new HostError(404, 'PERFORMANCE_NOT_FOUND', 'Penampilan tidak ditemukan.');
   if (record.phase !== 'VOTING') throw new HostError(409, 'VOTING_CLOSED', 'Penilaian sudah ditutup.');
-  if (record.singerId === participant.id) throw new HostError(403, 'OWN_PERFORMANCE', 'Anda tidak dapat menilai penampilan sendiri.');
+  if (record.singerId === participant.id)
+    throw new HostError(403, 'OWN_PERFORMANCE', 'Anda tidak dapat menilai penampilan sendiri.');
   if (record.votes.has(participant.id)) throw new HostError(409, 'ALREADY_VOTED', 'Anda sudah memberi nilai.');
   record.votes.set(participant.id, score);
 }

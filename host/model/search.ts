@@ -28,7 +28,10 @@ const MAX_REFERENCES = 20_000;
 
 /** Case- and accent-insensitive form for matching. */
 export function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 // Search codes travel in `error` too: the personal search reads its code from there.
@@ -95,7 +98,11 @@ export class SongSearch {
   /** A queue request may use a reference only for its own video, in time, within its session. */
   check(reference: string, videoId: string, sessionId: string): void {
     const found = this.references.get(reference);
-    const valid = found && found.expiresAt > this.now() && found.videoId === videoId && (found.sessionId === null || found.sessionId === sessionId);
+    const valid =
+      found &&
+      found.expiresAt > this.now() &&
+      found.videoId === videoId &&
+      (found.sessionId === null || found.sessionId === sessionId);
     if (!valid) throw new HostError(410, 'SEARCH_RESULT_EXPIRED', 'Hasil pencarian sudah kedaluwarsa. Cari lagi.');
   }
 }

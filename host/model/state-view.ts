@@ -54,7 +54,8 @@ function turn(session: Session, participant: Participant): TurnInfo {
   const waiting = waitingOrder(session);
   const mine = waiting.findIndex((entry) => entry.participantId === participant.id);
   if (mine < 0) {
-    const label = playing?.participantId === participant.id ? 'Giliran Anda sekarang!' : 'Belum ada lagu Anda di antrean';
+    const label =
+      playing?.participantId === participant.id ? 'Giliran Anda sekarang!' : 'Belum ada lagu Anda di antrean';
     return { label, singersBefore: null };
   }
   const before = new Set(waiting.slice(0, mine).map((entry) => entry.participantId));
@@ -81,7 +82,9 @@ export function participantState(session: Session, participant: Participant): Pa
     nextSong: stageSong(session, waitingOrder(session)[0]),
     turn: turn(session, participant),
     globalQueue: shown(ordered).map((entry) => queueSong(session, entry)),
-    myQueue: shown(ordered.filter((entry) => entry.participantId === participant.id)).map((entry) => queueSong(session, entry)),
+    myQueue: shown(ordered.filter((entry) => entry.participantId === participant.id)).map((entry) =>
+      queueSong(session, entry),
+    ),
     playlist: session.playlist,
     hostPlaylist: session.hostPlaylist,
     announcement: session.announcement,

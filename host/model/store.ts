@@ -89,7 +89,11 @@ export class SessionStore {
   }
 
   /** A device that joins again gets its participant back (its songs stay), with a fresh token. */
-  join(code: string, name: string, deviceId: string): { session: Session; participant: Participant; returning: boolean } {
+  join(
+    code: string,
+    name: string,
+    deviceId: string,
+  ): { session: Session; participant: Participant; returning: boolean } {
     const session = this.byCode(code);
     if (!session) throw notFound('SESSION_NOT_FOUND', 'Kode sesi tidak ditemukan.');
     if (!session.open) throw sessionNotAvailable();
@@ -112,9 +116,13 @@ export class SessionStore {
   }
 
   /** As `authenticate`, for calls that name their session and act on it. */
-  authenticateIn(sessionId: unknown, participantId: unknown, token: unknown): { session: Session; participant: Participant } {
+  authenticateIn(
+    sessionId: unknown,
+    participantId: unknown,
+    token: unknown,
+  ): { session: Session; participant: Participant } {
     const named = this.session(sessionId);
-    if (!named || !named.open) throw sessionNotAvailable();
+    if (!named?.open) throw sessionNotAvailable();
     const found = this.authenticate(participantId, token);
     if (found.session !== named) throw unauthorized();
     return found;

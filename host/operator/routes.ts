@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { HostContext } from '../context.js';
 import { HostError, notFound } from '../http-error.js';
+import { settleStatuses, waitingOrder } from '../model/order.js';
 import { completePlaying, playingEntry, setPriority, skipEntry, startEntry } from '../model/queue.js';
-import { waitingOrder, settleStatuses } from '../model/order.js';
 import { closeVote, openVote } from '../model/scoring.js';
 import type { Session } from '../model/types.js';
 import { hostFile } from '../paths.js';
@@ -12,7 +12,7 @@ import { fields, flag, optionalText, optionalWholeNumber } from '../validate.js'
 import { CONSOLE_POLICY } from '../web/csp.js';
 import { CONSOLE_PAGE } from './page.js';
 import { qrSvg } from './qr.js';
-import { operatorSession, type OperatorSessionList } from './view.js';
+import { type OperatorSessionList, operatorSession } from './view.js';
 
 export const OPERATOR_KEY_HEADER = 'x-operator-key';
 
@@ -35,20 +35,25 @@ export async function operatorRoutes(app: FastifyInstance, context: HostContext)
       .header('cache-control', 'no-store')
       .send(CONSOLE_PAGE),
   );
-  app.get('/operator/console.css', async (_request, reply) => reply.header('content-type', 'text/css; charset=utf-8').header('cache-control', 'no-cache').send(style));
+  app.get('/operator/console.css', async (_request, reply) =>
+    reply.header('content-type', 'text/css; charset=utf-8').header('cache-control', 'no-cache').send(style),
+  );
 
-  await app.register(async (api) => {
-    api.addHook('onRequest', async (request) => {
-      if (!sameSecret(request.headers[OPERATOR_KEY_HEADER], context.operatorKey)) {
-        throw new HostError(401, 'UNAUTHORIZED', 'Kunci operator tidak valid.');
-      }
-    });
-    api.addHook('onSend', async (_request, reply, payload) => {
-      reply.header('cache-control', 'no-store');
-      return payload;
-    });
-    operatorApi(api, context);
-  }, { prefix: '/operator/api' });
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        if (!sameSecret(request.headers[OPERATOR_KEY_HEADER], context.operatorKey)) {
+          throw new HostError(401, 'UNAUTHORIZED', 'Kunci operator tidak valid.');
+        }
+      });
+      api.addHook('onSend', async (_request, reply, payload) => {
+        reply.header('cache-control', 'no-store');
+        return payload;
+      });
+      operatorApi(api, context);
+    },
+    { prefix: '/operator/api' },
+  );
 }
 
 function operatorApi(api: FastifyInstance, context: HostContext): void {
@@ -63,15 +68,20 @@ function operatorApi(api: FastifyInstance, context: HostContext): void {
   const view = (request: FastifyRequest<SessionParams>, target: Session) =>
     operatorSession(target, invitationUrl(context, request, target), channel.connections());
 
-  api.get('/sessions', async (): Promise<OperatorSessionList> => ({
-    sessions: [...store.sessions.values()].map(({ id, code }) => ({ id, code })),
-  }));
+  api.get(
+    '/sessions',
+    async (): Promise<OperatorSessionList> => ({
+      sessions: [...store.sessions.values()].map(({ id, code }) => ({ id, code })),
+    }),
+  );
 
   api.get<SessionParams>('/sessions/:sessionId', async (request) => view(request, session(request)));
 
   api.get<SessionParams>('/sessions/:sessionId/qr.svg', async (request, reply) => {
     const target = session(request);
-    return reply.header('content-type', 'image/svg+xml; charset=utf-8').send(qrSvg(invitationUrl(context, request, target)));
+    return reply
+      .header('content-type', 'image/svg+xml; charset=utf-8')
+      .send(qrSvg(invitationUrl(context, request, target)));
   });
 
   api.post<SessionParams>('/sessions/:sessionId/queue/:itemId/start', async (request) => {
@@ -147,9 +157,15 @@ const QUEUE_MODES = ['CYCLE', 'NORMAL', 'COMPETITION'];
  * Session settings shared by the console and the test surface; each change is announced.
  * Tests may set a mode the console does not offer, which the client reads as cycling.
  */
-export function applySettings({ channel }: HostContext, session: Session, body: Record<string, unknown>, anyMode = false): void {
+export function applySettings(
+  { channel }: HostContext,
+  session: Session,
+  body: Record<string, unknown>,
+  anyMode = false,
+): void {
   const mode = optionalText(body, 'queueMode', { min: 1, max: 20, code: 'INVALID_QUEUE_MODE' });
-  if (mode !== undefined && !anyMode && !QUEUE_MODES.includes(mode)) throw new HostError(400, 'INVALID_QUEUE_MODE', 'Mode antrean tidak dikenal.');
+  if (mode !== undefined && !anyMode && !QUEUE_MODES.includes(mode))
+    throw new HostError(400, 'INVALID_QUEUE_MODE', 'Mode antrean tidak dikenal.');
   const limit = optionalWholeNumber(body, 'maxQueuedSongsPerParticipant', 1, 50, 'INVALID_LIMIT');
   const announcement = optionalText(body, 'announcement', { max: 500, code: 'INVALID_ANNOUNCEMENT' });
   const open = body.open === undefined ? undefined : flag(body, 'open');

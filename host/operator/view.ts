@@ -1,7 +1,7 @@
 import type { QueueSong } from '../../src/shell/records.js';
+import { waitingCount } from '../model/queue.js';
 import { voteSummary } from '../model/scoring.js';
 import { queueSong, sessionQueue } from '../model/state-view.js';
-import { waitingCount } from '../model/queue.js';
 import type { Session } from '../model/types.js';
 
 // Records of the operator console's API; its script reads these same types.
@@ -40,7 +40,11 @@ export interface OperatorSessionList {
   sessions: { id: string; code: string }[];
 }
 
-export function operatorSession(session: Session, invitationUrl: string, connections: Map<string, number>): OperatorSession {
+export function operatorSession(
+  session: Session,
+  invitationUrl: string,
+  connections: Map<string, number>,
+): OperatorSession {
   const performance = session.performance;
   return {
     id: session.id,

@@ -15,7 +15,12 @@ interface FailRule {
 }
 
 const wildcard = (path: string): RegExp =>
-  new RegExp(`^${path.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('.*')}$`);
+  new RegExp(
+    `^${path
+      .split('*')
+      .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.*')}$`,
+  );
 
 export function parseRule(value: unknown): FailRule {
   const body = fields(value);
@@ -25,7 +30,8 @@ export function parseRule(value: unknown): FailRule {
   const delayMs = optionalWholeNumber(body, 'delayMs', 0, 120_000) ?? 0;
   const abort = body.abort === true;
   const replyText = optionalText(body, 'text', { max: 65_536, exact: true });
-  if (status === undefined && !abort && delayMs === 0) throw new HostError(400, 'INVALID_FIELD', 'give status, delayMs or abort');
+  if (status === undefined && !abort && delayMs === 0)
+    throw new HostError(400, 'INVALID_FIELD', 'give status, delayMs or abort');
   return {
     pattern: wildcard(path),
     method: optionalText(body, 'method', { min: 1, max: 10 })?.toUpperCase() ?? null,
@@ -52,7 +58,9 @@ export class FailRules {
   }
 
   private take(method: string, path: string): FailRule | undefined {
-    const rule = this.rules.find((candidate) => (!candidate.method || candidate.method === method) && candidate.pattern.test(path));
+    const rule = this.rules.find(
+      (candidate) => (!candidate.method || candidate.method === method) && candidate.pattern.test(path),
+    );
     if (!rule) return undefined;
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.rules.splice(this.rules.indexOf(rule), 1);

@@ -20,7 +20,9 @@ const LIMIT = 5000;
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, key === 'token' ? '***' : redact(field)]));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, key === 'token' ? '***' : redact(field)]),
+  );
 }
 
 export class TestLog {

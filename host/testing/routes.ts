@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { HostContext } from '../context.js';
 import { HostError, notFound } from '../http-error.js';
-import { setPerformance } from '../model/scoring.js';
 import { playingEntry } from '../model/queue.js';
+import { setPerformance } from '../model/scoring.js';
 import type { Session } from '../model/types.js';
 import { applySettings } from '../operator/routes.js';
-import { fields, optionalText, SESSION_CODE, text, type Fields } from '../validate.js';
+import { type Fields, fields, optionalText, SESSION_CODE, text } from '../validate.js';
 import type { FailRules } from './fail-rules.js';
 import { parseRule } from './fail-rules.js';
-import { redact, type RequestRecord, type TestLog } from './log.js';
+import { type RequestRecord, redact, type TestLog } from './log.js';
 
 const TEST_PREFIX = '/__test/';
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? request.url;
@@ -43,7 +43,8 @@ function scriptPerformance(session: Session, value: unknown): void {
   const body = fields(value);
   const playing = playingEntry(session);
   const singerId = optionalText(body, 'singerId', { min: 1, max: 100, exact: true }) ?? playing?.participantId;
-  if (!singerId || !session.participants.has(singerId)) throw new HostError(400, 'INVALID_FIELD', 'singerId must name a participant of the session');
+  if (!singerId || !session.participants.has(singerId))
+    throw new HostError(400, 'INVALID_FIELD', 'singerId must name a participant of the session');
   const phase = optionalText(body, 'phase', { min: 1, max: 20 }) ?? 'VOTING';
   if (phase !== 'VOTING' && phase !== 'CLOSED') throw new HostError(400, 'INVALID_FIELD', 'phase is VOTING or CLOSED');
   setPerformance(session, {
@@ -79,9 +80,13 @@ export function testRoutes(app: FastifyInstance, context: HostContext, rules: Fa
 
   app.post('/__test/session', async (request) => {
     const code = optionalText(body(request), 'code', { min: 4, max: 6 });
-    if (code !== undefined && !SESSION_CODE.test(code)) throw new HostError(400, 'INVALID_CODE', 'code is 4 digits or 6 letters and digits');
+    if (code !== undefined && !SESSION_CODE.test(code))
+      throw new HostError(400, 'INVALID_CODE', 'code is 4 digits or 6 letters and digits');
     const demo = store.session(context.demo?.sessionId);
-    const session = store.createSession({ ...(code ? { code } : {}), hostPlaylist: structuredClone(demo?.hostPlaylist ?? { MALE: [], FEMALE: [] }) });
+    const session = store.createSession({
+      ...(code ? { code } : {}),
+      hostPlaylist: structuredClone(demo?.hostPlaylist ?? { MALE: [], FEMALE: [] }),
+    });
     return { id: session.id, code: session.code };
   });
 
@@ -93,7 +98,12 @@ export function testRoutes(app: FastifyInstance, context: HostContext, rules: Fa
     const performance = session.performance;
     return {
       ok: true,
-      performance: performance && { id: performance.id, phase: performance.phase, singerId: performance.singerId, songTitle: performance.songTitle },
+      performance: performance && {
+        id: performance.id,
+        phase: performance.phase,
+        singerId: performance.singerId,
+        songTitle: performance.songTitle,
+      },
     };
   });
 

@@ -23,7 +23,8 @@ export async function pageRoutes(app: FastifyInstance, publicDir: string): Promi
   // Any HTML from publicDir gets the page policy unless its route set its own.
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', policy);
     reply.header('x-content-type-options', 'nosniff');
     return payload;
   });
@@ -34,7 +35,10 @@ export async function pageRoutes(app: FastifyInstance, publicDir: string): Promi
   });
 
   app.get('/socket.io.min.js', async (_request, reply) =>
-    reply.header('content-type', 'application/javascript; charset=utf-8').header('cache-control', 'no-cache').send(channelClient),
+    reply
+      .header('content-type', 'application/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(channelClient),
   );
 
   await app.register(fastifyStatic, {

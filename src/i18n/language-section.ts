@@ -1,6 +1,6 @@
 import { html } from '../shell/html.js';
 import { readStored } from '../shell/storage.js';
-import { DEFAULT_LANGUAGE, LANGUAGE_KEY, isLanguage, languageNames } from './languages.js';
+import { DEFAULT_LANGUAGE, isLanguage, LANGUAGE_KEY, languageNames } from './languages.js';
 import type { LanguageCode } from './types.js';
 
 /** The selector lists Indonesian first; each option names its language in that language. */
@@ -41,7 +41,8 @@ export function findSettingsPanel(root: Element): Element | null {
 
 function languageSection(selected: LanguageCode): string {
   const options = OPTION_ORDER.map(
-    (code) => html`<option value="${code}" lang="${code}" ${code === selected ? html`selected` : ''}>${languageNames[code]}</option>`,
+    (code) =>
+      html`<option value="${code}" lang="${code}" ${code === selected ? html`selected` : ''}>${languageNames[code]}</option>`,
   );
   // The select is never translated (it carries data-language-selector), so its name comes
   // from the translated title rather than from an attribute of its own.

@@ -27,5 +27,5 @@ export const languageTags: Readonly<Record<LanguageCode, string>> = Object.freez
 });
 
 export function isLanguage(value: unknown): value is LanguageCode {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(languageNames, value);
+  return typeof value === 'string' && Object.hasOwn(languageNames, value);
 }

@@ -1,7 +1,14 @@
+import { readStored, writeStored } from '../shell/storage.js';
 import type { Catalogue } from './catalogue/build.js';
 import { ScreenTranslator, TRANSLATED_ATTRIBUTES, translateKeepingBlanks } from './engine.js';
-import { DEFAULT_LANGUAGE, LANGUAGE_CHANGED, LANGUAGE_KEY, isLanguage, languageNames, languageTags } from './languages.js';
-import { readStored, writeStored } from '../shell/storage.js';
+import {
+  DEFAULT_LANGUAGE,
+  isLanguage,
+  LANGUAGE_CHANGED,
+  LANGUAGE_KEY,
+  languageNames,
+  languageTags,
+} from './languages.js';
 import type { I18nModule, LanguageChangedDetail, LanguageCode } from './types.js';
 
 export function storedLanguage(): LanguageCode {
@@ -39,7 +46,8 @@ export function createI18n(catalogue: Catalogue): { module: I18nModule; start: (
       return code;
     },
     apply: (scope = document.body) => screen.apply(scope),
-    translate: (text) => (text === null || text === undefined ? '' : translateKeepingBlanks(catalogue, String(text), language)),
+    translate: (text) =>
+      text === null || text === undefined ? '' : translateKeepingBlanks(catalogue, String(text), language),
     languages: languageNames,
   };
 
@@ -47,10 +55,11 @@ export function createI18n(catalogue: Catalogue): { module: I18nModule; start: (
     for (const record of records) {
       if (record.type === 'characterData') screen.translateNode(record.target as Text);
       else if (record.type === 'attributes') screen.translateElement(record.target);
-      else record.addedNodes.forEach((node) => {
-        // A node already gone again is translated when it comes back.
-        if (node.isConnected) screen.apply(node);
-      });
+      else
+        record.addedNodes.forEach((node) => {
+          // A node already gone again is translated when it comes back.
+          if (node.isConnected) screen.apply(node);
+        });
     }
   };
 

@@ -56,9 +56,7 @@ function rule(pattern: RegExp, render: (group: Groups, copy: PatternCopy, word: 
 /** The eighteen composed messages, in matching order; the first match wins. */
 const RULES: readonly Rule[] = [
   rule(/^([+-]?\d+) semitones?$/, (g, copy) => plural(copy.semitones, g(1))),
-  rule(/^(\d+) nada lebih (tinggi|rendah)$/, (g, copy) =>
-    plural(g(2) === 'tinggi' ? copy.higher : copy.lower, g(1)),
-  ),
+  rule(/^(\d+) nada lebih (tinggi|rendah)$/, (g, copy) => plural(g(2) === 'tinggi' ? copy.higher : copy.lower, g(1))),
   rule(/^Peserta \((\d+)\)$/, (g, copy) => fill(copy.participants, { n: g(1) })),
   rule(/^(Online|Offline|Away) · (\d+) lagu$/, (g, copy, word) =>
     fill(copy.stateSongs, { state: copy.words === 'own' ? g(1) : word(g(1)), n: g(2) }),
@@ -86,9 +84,7 @@ const RULES: readonly Rule[] = [
   rule(/^([\s\S]+) bergabung ke sesi\.$/, (g, copy) => fill(copy.joined, { name: g(1) })),
   rule(/^([\s\S]+) kembali online\.$/, (g, copy) => fill(copy.backOnline, { name: g(1) })),
   rule(/^([\s\S]+?) offline(?: karena ([\s\S]+))?\.$/, (g, copy) =>
-    g(2)
-      ? fill(copy.wentOfflineBecause, { name: g(1), reason: g(2) })
-      : fill(copy.wentOffline, { name: g(1) }),
+    g(2) ? fill(copy.wentOfflineBecause, { name: g(1), reason: g(2) }) : fill(copy.wentOffline, { name: g(1) }),
   ),
   rule(new RegExp(`^Lagu (${VERBS}): ([\\s\\S]+)$`), (g, copy) =>
     fill(copy.songEvents[g(1) as SongEventVerb], { title: g(2) }),

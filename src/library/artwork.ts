@@ -38,10 +38,10 @@ export function installImageFallbacks(): void {
     (event) => {
       const image = event.target;
       if (!(image instanceof HTMLImageElement)) return;
-      const fallback = image.dataset['fallback'];
+      const fallback = image.dataset.fallback;
       if (fallback === 'hide') image.hidden = true;
       if (fallback === 'cover' && image.getAttribute('src') !== VelocantaMedia.fallback) {
-        delete image.dataset['fallback'];
+        delete image.dataset.fallback;
         image.src = VelocantaMedia.fallback;
       }
     },

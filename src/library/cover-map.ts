@@ -3,7 +3,7 @@
 import type { FolderCovers } from './document-types.js';
 
 export function coverOf(covers: FolderCovers, name: string): unknown {
-  return Object.prototype.hasOwnProperty.call(covers, name) ? covers[name] : undefined;
+  return Object.hasOwn(covers, name) ? covers[name] : undefined;
 }
 
 export function setCover(covers: FolderCovers, name: string, value: string): void {
@@ -11,7 +11,7 @@ export function setCover(covers: FolderCovers, name: string, value: string): voi
 }
 
 export function deleteCover(covers: FolderCovers, name: string): void {
-  if (Object.prototype.hasOwnProperty.call(covers, name)) delete covers[name];
+  if (Object.hasOwn(covers, name)) delete covers[name];
 }
 
 /** A covers value read from outside: only a plain object counts. */

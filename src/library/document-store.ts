@@ -3,10 +3,10 @@
 import {
   MAX_DOCUMENT_LENGTH,
   PLAYLIST_KEY,
-  PlaylistError,
-  RECOVERY_KEY,
   type PlaylistDocument,
+  PlaylistError,
   type PlaylistStore,
+  RECOVERY_KEY,
 } from './document-types.js';
 import { validatePlaylist } from './document-validate.js';
 import { legacyDocument } from './legacy-migration.js';

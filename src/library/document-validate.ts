@@ -2,15 +2,15 @@
 import { asCoverMap, coverOf, setCover } from './cover-map.js';
 import { isAcceptedCover } from './cover-rule.js';
 import {
-  MAX_FOLDERS,
+  type FolderCovers,
   MAX_FOLDER_NAME,
+  MAX_FOLDERS,
   MAX_SONGS,
+  type PersonalSong,
   PLAYLIST_FORMAT,
   PLAYLIST_VERSION,
-  PlaylistError,
-  type FolderCovers,
-  type PersonalSong,
   type PlaylistDocument,
+  PlaylistError,
 } from './document-types.js';
 import { isAcceptableSong, normaliseSong } from './song-normalise.js';
 
@@ -29,9 +29,9 @@ function validFolderName(value: unknown): value is string {
 export function validatePlaylist(doc: unknown, now: number = Date.now()): PlaylistDocument {
   if (typeof doc !== 'object' || doc === null) invalid();
   const input = doc as Record<string, unknown>;
-  const songsIn = input['songs'];
-  const foldersIn = input['folders'];
-  if (input['format'] !== PLAYLIST_FORMAT || input['version'] !== PLAYLIST_VERSION) invalid();
+  const songsIn = input.songs;
+  const foldersIn = input.folders;
+  if (input.format !== PLAYLIST_FORMAT || input.version !== PLAYLIST_VERSION) invalid();
   if (!Array.isArray(songsIn) || songsIn.length > MAX_SONGS) invalid();
   // Limits count the input as given, duplicates included.
   if (!Array.isArray(foldersIn) || foldersIn.length < 1 || foldersIn.length > MAX_FOLDERS) invalid();
@@ -55,7 +55,7 @@ export function validatePlaylist(doc: unknown, now: number = Date.now()): Playli
     songs.push(normaliseSong(song, index, folderNames, firstFolder, now));
   }
 
-  const coversIn = asCoverMap(input['covers']);
+  const coversIn = asCoverMap(input.covers);
   const covers: FolderCovers = {};
   for (const name of folders) {
     const cover = coverOf(coversIn, name);

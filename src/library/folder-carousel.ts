@@ -1,11 +1,14 @@
 // The row of folder cards at the top of My Playlist.
 import { html, type Markup } from '../shell/html.js';
+import { displayableCover, thumbnailVideoId, videoThumbnail } from './artwork.js';
 import { coverOf } from './cover-map.js';
 import type { LibrarySong } from './document-types.js';
-import { displayableCover, thumbnailVideoId, videoThumbnail } from './artwork.js';
 
 /** Per folder, the video id of its newest song that has one (the card's artwork without a cover). */
-export function folderThumbnails(songs: readonly LibrarySong[], membershipsOf: (song: LibrarySong) => string[]): Map<string, string> {
+export function folderThumbnails(
+  songs: readonly LibrarySong[],
+  membershipsOf: (song: LibrarySong) => string[],
+): Map<string, string> {
   const found = new Map<string, string>();
   for (const song of songs) {
     const videoId = thumbnailVideoId(song);

@@ -1,8 +1,8 @@
 // The new-folder dialog (drawn with the screen while `folderDialogOpen` is set) and the
 // folder operations of the folder menu that need no editor: create and delete.
 import { html, type Markup } from '../shell/html.js';
-import { deleteFolder, folderNameFrom } from './folder-edits.js';
 import { systemText } from '../shell/system-text.js';
+import { deleteFolder, folderNameFrom } from './folder-edits.js';
 
 export const DUPLICATE_FOLDER = 'Folder dengan nama tersebut sudah ada.';
 export const NEW_FOLDER_FIELD = 'folderDialogName';

@@ -1,12 +1,12 @@
 // The folder editor: rename the selected folder and choose its cover. A full-page layer at
 // the page's top level; nothing is stored before "Simpan".
 import { html, type Markup } from '../shell/html.js';
-import { coverOf, setCover } from './cover-map.js';
-import { displayableCover } from './artwork.js';
-import { compressPlaylistFolderImage } from './folder-image.js';
-import { folderNameFrom, renameFolder } from './folder-edits.js';
-import { DUPLICATE_FOLDER } from './folder-dialog.js';
 import { systemText } from '../shell/system-text.js';
+import { displayableCover } from './artwork.js';
+import { coverOf, setCover } from './cover-map.js';
+import { DUPLICATE_FOLDER } from './folder-dialog.js';
+import { folderNameFrom, renameFolder } from './folder-edits.js';
+import { compressPlaylistFolderImage } from './folder-image.js';
 
 export const EDITOR_ID = 'playlistFolderEditLayer';
 const NAME_FIELD = 'playlistFolderEditName';
@@ -67,8 +67,9 @@ export function openFolderEditDialog(): void {
   const layer = document.createElement('div');
   layer.id = EDITOR_ID;
   layer.className = 'playlistDialogLayer';
-  layer.dataset['action'] = 'folder-edit-backdrop';
-  layer.innerHTML = html`<form class="playlistDialog playlistFolderEditForm" data-submit="save-folder-edits" role="dialog" aria-modal="true" aria-labelledby="playlistFolderEditTitle" tabindex="-1" novalidate>
+  layer.dataset.action = 'folder-edit-backdrop';
+  layer.innerHTML =
+    html`<form class="playlistDialog playlistFolderEditForm" data-submit="save-folder-edits" role="dialog" aria-modal="true" aria-labelledby="playlistFolderEditTitle" tabindex="-1" novalidate>
     <h3 id="playlistFolderEditTitle">Edit Folder</h3>
     <label for="${NAME_FIELD}">Nama folder</label>
     <input type="text" id="${NAME_FIELD}" value="${folder}" required maxlength="60" autocomplete="off" translate="no">

@@ -2,7 +2,7 @@
 // the screen leave it alone; scrolling, resizing and outside clicks close or move it.
 import { onAction } from '../shell/actions.js';
 import { html } from '../shell/html.js';
-import { followingPosition, openingPosition, type MenuPosition } from './menu-placement.js';
+import { followingPosition, type MenuPosition, openingPosition } from './menu-placement.js';
 
 const MENU_ID = 'playlistFolderMenu';
 export const MENU_BUTTON_SELECTOR = '[data-action="open-folder-menu"]';
@@ -50,7 +50,10 @@ export function repositionPlaylistFolderMenu(): void {
   if (!menu) return;
   const button = currentAnchor();
   const position = button
-    ? followingPosition(button.getBoundingClientRect(), menu.offsetHeight, { width: window.innerWidth, height: window.innerHeight })
+    ? followingPosition(button.getBoundingClientRect(), menu.offsetHeight, {
+        width: window.innerWidth,
+        height: window.innerHeight,
+      })
     : null;
   if (position) place(position);
   else closeFolderMenu();

@@ -26,7 +26,8 @@ function rowText(row: Element, selector: string): string {
 export function filterSongRows(value: string): void {
   const query = value.trim().toLocaleLowerCase();
   for (const row of app.querySelectorAll<HTMLElement>('.myPlaylist .playlistSongRow')) {
-    const match = query === '' || rowText(row, '.song-title').includes(query) || rowText(row, '.song-meta').includes(query);
+    const match =
+      query === '' || rowText(row, '.song-title').includes(query) || rowText(row, '.song-meta').includes(query);
     if (row.hidden === match) row.hidden = !match;
   }
 }

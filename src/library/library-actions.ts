@@ -1,6 +1,5 @@
 // The controls of My Playlist, its folder dialogs and its backup row.
 import { onAction } from '../shell/actions.js';
-import { isLocalLibrarySong } from './library-identity.js';
 import { closeFolderDialog, createFolderFromDialog, deleteSelectedFolder, openFolderDialog } from './folder-dialog.js';
 import {
   isEditorBackdrop,
@@ -12,6 +11,7 @@ import {
   triggerPlaylistFolderImagePicker,
 } from './folder-editor.js';
 import { installFolderMenu } from './folder-menu.js';
+import { isLocalLibrarySong } from './library-identity.js';
 import { exportPersonalPlaylist, importPersonalPlaylist } from './playlist-backup.js';
 import { stopOnSaveFailure } from './save-failure.js';
 
@@ -23,8 +23,10 @@ function previewSong(id: string | undefined): void {
 }
 
 export function installLibraryActions(): void {
-  onAction('select-library-folder', (card) => selectLibraryFolder(card.dataset['folder'] ?? ''));
-  onAction('preview-library-song', (button) => previewSong(button.closest<HTMLElement>('.playlist-song-card')?.dataset['id']));
+  onAction('select-library-folder', (card) => selectLibraryFolder(card.dataset.folder ?? ''));
+  onAction('preview-library-song', (button) =>
+    previewSong(button.closest<HTMLElement>('.playlist-song-card')?.dataset.id),
+  );
 
   onAction('export-playlist', () => exportPersonalPlaylist());
   onAction('choose-playlist-backup', () => document.getElementById('playlistImportFile')?.click());

@@ -1,10 +1,10 @@
 // The startup load: the stored (or migrated) document, else the legacy keys as found.
 import {
   DEFAULT_FOLDER,
+  type FolderCovers,
   LEGACY_COVERS_KEY,
   LEGACY_FOLDERS_KEY,
   LEGACY_SONGS_KEY,
-  type FolderCovers,
   type LibrarySong,
 } from './document-types.js';
 import { hasShape } from './legacy-migration.js';
@@ -55,7 +55,9 @@ function readPersonalJson<T>(key: string, fallback: T): T {
  * that are not records and folder names that are not text.
  */
 function legacyLists(): { songs: LibrarySong[]; folders: string[]; covers: FolderCovers } {
-  const songs = readPersonalJson<unknown[]>(LEGACY_SONGS_KEY, []).filter((song): song is LibrarySong => hasShape(song, 'object'));
+  const songs = readPersonalJson<unknown[]>(LEGACY_SONGS_KEY, []).filter((song): song is LibrarySong =>
+    hasShape(song, 'object'),
+  );
   const folders = readPersonalJson<unknown[]>(LEGACY_FOLDERS_KEY, [DEFAULT_FOLDER]).filter(
     (name): name is string => typeof name === 'string',
   );

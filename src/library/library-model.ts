@@ -1,10 +1,18 @@
 // The personal playlist in memory and the operations other features call on it. Every
 // change saves the whole document; the in-memory lists stay authoritative either way.
-import { DEFAULT_FOLDER, PLAYLIST_FORMAT, PLAYLIST_VERSION, type LibrarySong, type LibrarySongData, type LivePlaylistDocument } from './document-types.js';
-import { effectiveFolders } from './library-identity.js';
-import { makeLibraryId } from './library-id.js';
-import { upsertLibrarySong } from './song-upsert.js';
+
 import { systemText } from '../shell/system-text.js';
+import {
+  DEFAULT_FOLDER,
+  type LibrarySong,
+  type LibrarySongData,
+  type LivePlaylistDocument,
+  PLAYLIST_FORMAT,
+  PLAYLIST_VERSION,
+} from './document-types.js';
+import { makeLibraryId } from './library-id.js';
+import { effectiveFolders } from './library-identity.js';
+import { upsertLibrarySong } from './song-upsert.js';
 
 export const SAVE_FAILED = 'Playlist could not be saved. Free some device storage and try again.';
 

@@ -2,8 +2,8 @@
 // folder toolbar is added by an observer once the screen is in the page.
 import { html, type Markup } from '../shell/html.js';
 import { folderCarousel, folderThumbnails } from './folder-carousel.js';
-import { repairSelectedFolder } from './library-model.js';
 import { newFolderDialog } from './folder-dialog.js';
+import { repairSelectedFolder } from './library-model.js';
 import { songList } from './song-list.js';
 
 export const SONGS_HEADING_CLASS = 'playlistSongsHeading';

@@ -1,7 +1,8 @@
 // Backup to a file and restore by merging. A restore changes nothing unless the merged
 // document was saved; the lists are replaced only after that.
-import { mergePlaylist } from './playlist-merge.js';
+
 import { systemText } from '../shell/system-text.js';
+import { mergePlaylist } from './playlist-merge.js';
 
 export const BACKUP_FILE_NAME = 'Velocanta-My-Playlist.json';
 export const MAX_BACKUP_BYTES = 5_000_000;

@@ -2,10 +2,10 @@
 // are added, songs already present gain the file's folders, and current covers win.
 import { coverOf, setCover } from './cover-map.js';
 import {
-  PLAYLIST_VERSION,
   type FolderCovers,
   type LibraryLists,
   type LibrarySong,
+  PLAYLIST_VERSION,
   type PlaylistDocument,
 } from './document-types.js';
 import { sameLibrarySong } from './library-identity.js';

@@ -1,8 +1,8 @@
 // The selected folder's songs, newest first. Rows carry the marks the song-row gestures
 // and menus look for: the swipe row around a `playlist-song-card` with the song's id.
 import { html, type Markup } from '../shell/html.js';
-import type { LibrarySong } from './document-types.js';
 import { songRowImage } from './artwork.js';
+import type { LibrarySong } from './document-types.js';
 
 function secondLine(song: LibrarySong): string {
   for (const value of [song.artist, song.channel]) if (typeof value === 'string' && value !== '') return value;

@@ -21,15 +21,16 @@ function validTitle(value: unknown): value is string {
 
 /** Whether a song may stand in a document: a title and the id of its media. */
 export function isAcceptableSong(song: unknown): song is SongInput {
-  if (!isRecord(song) || !validTitle(song['title'])) return false;
-  if (song['mediaSource'] === LOCAL_MP4) return typeof song['localMediaId'] === 'string' && LOCAL_MEDIA_ID.test(song['localMediaId']);
-  return typeof song['videoId'] === 'string' && VIDEO_ID.test(song['videoId']);
+  if (!isRecord(song) || !validTitle(song.title)) return false;
+  if (song.mediaSource === LOCAL_MP4)
+    return typeof song.localMediaId === 'string' && LOCAL_MEDIA_ID.test(song.localMediaId);
+  return typeof song.videoId === 'string' && VIDEO_ID.test(song.videoId);
 }
 
 function channelOf(song: SongInput): string {
-  const channel = song['channel'];
+  const channel = song.channel;
   if (typeof channel === 'string') return channel.slice(0, MAX_CHANNEL);
-  const artist = song['artist'];
+  const artist = song.artist;
   return typeof artist === 'string' ? artist.slice(0, MAX_CHANNEL) : '';
 }
 
@@ -45,7 +46,7 @@ function channelSetting(value: unknown): AudioChannel {
 
 /** Memberships that name folders of the document, else the document's first folder. */
 function membershipsOf(song: SongInput, folderNames: ReadonlySet<string>, firstFolder: string): string[] {
-  const candidates: unknown[] = Array.isArray(song['folders']) ? song['folders'] : [song['folder']];
+  const candidates: unknown[] = Array.isArray(song.folders) ? song.folders : [song.folder];
   const kept: string[] = [];
   for (const name of candidates) {
     if (typeof name === 'string' && folderNames.has(name) && !kept.includes(name)) kept.push(name);
@@ -64,22 +65,22 @@ export function normaliseSong(
   firstFolder: string,
   now: number,
 ): PersonalSong {
-  const local = song['mediaSource'] === LOCAL_MP4;
-  const id = song['id'];
-  const duration = song['durationSec'];
+  const local = song.mediaSource === LOCAL_MP4;
+  const id = song.id;
+  const duration = song.durationSec;
   const folders = membershipsOf(song, folderNames, firstFolder);
   // Built in the stored field order; the optional fields only under their condition.
   return {
     id: typeof id === 'string' && SONG_ID.test(id) ? id : `restored-${index}-${now}`,
-    videoId: local ? '' : (song['videoId'] as string),
-    title: song['title'] as string,
+    videoId: local ? '' : (song.videoId as string),
+    title: song.title as string,
     channel: channelOf(song),
     folder: folders[0] as string,
     folders,
-    ...(local ? { mediaSource: LOCAL_MP4, localMediaId: song['localMediaId'] as string } : {}),
+    ...(local ? { mediaSource: LOCAL_MP4, localMediaId: song.localMediaId as string } : {}),
     ...(typeof duration === 'number' && Number.isInteger(duration) && duration > 0 ? { durationSec: duration } : {}),
-    audioPitch: pitchOf(song['audioPitch']),
-    audioChannel: channelSetting(song['audioChannel']),
-    createdAt: typeof song['createdAt'] === 'string' ? song['createdAt'] : new Date(now).toISOString(),
+    audioPitch: pitchOf(song.audioPitch),
+    audioChannel: channelSetting(song.audioChannel),
+    createdAt: typeof song.createdAt === 'string' ? song.createdAt : new Date(now).toISOString(),
   };
 }

@@ -11,7 +11,12 @@ export interface NewSongStamp {
   createdAt: () => string;
 }
 
-export function upsertLibrarySong(lists: LibraryLists, data: LibrarySongData, folder: string, stamp: NewSongStamp): LibrarySong {
+export function upsertLibrarySong(
+  lists: LibraryLists,
+  data: LibrarySongData,
+  folder: string,
+  stamp: NewSongStamp,
+): LibrarySong {
   if (!lists.folders.includes(folder)) lists.folders.push(folder);
   const existing = lists.songs.find((song) => sameLibrarySong(song, data));
   if (existing) {

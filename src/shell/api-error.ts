@@ -27,8 +27,8 @@ function text(value: unknown): string | undefined {
 /** Builds the error of a reply whose status is outside the success range. */
 export function apiErrorFromReply(status: number, body: unknown): ApiError {
   const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  const error = text(record['error']);
-  const code = text(record['code']) ?? error;
+  const error = text(record.error);
+  const code = text(record.code) ?? error;
   return new ApiError(error ?? 'REQUEST_FAILED', { status, ...(code ? { code } : {}), data: body });
 }
 

@@ -1,4 +1,4 @@
-import { apiErrorFromReply, type ApiOptions } from './api-error.js';
+import { type ApiOptions, apiErrorFromReply } from './api-error.js';
 
 export const API_TIMEOUT_MS = 10_000;
 
@@ -6,7 +6,9 @@ export const API_TIMEOUT_MS = 10_000;
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   // A caller's own signal replaces the default limit, so the timer only exists without one.
   const limit = options.signal ? null : new AbortController();
-  const timer = limit ? setTimeout(() => limit.abort(new DOMException('Request timed out', 'TimeoutError')), API_TIMEOUT_MS) : 0;
+  const timer = limit
+    ? setTimeout(() => limit.abort(new DOMException('Request timed out', 'TimeoutError')), API_TIMEOUT_MS)
+    : 0;
   try {
     const init: RequestInit = {
       headers: { 'content-type': 'application/json' },

@@ -1,21 +1,22 @@
 // The app script: the shell and the session core. Setup runs once, in this order.
+
+import { installLibraryScreens, installPersonalLibrary } from '../library/app-setup.js';
+import { onAction } from './actions.js';
 import { api } from './api.js';
 import { ApiError } from './api-error.js';
-import { onAction } from './actions.js';
 import { installShellObserver } from './decorations.js';
 import { defineHook, wrapHook } from './hooks.js';
 import { esc } from './html.js';
 import { installModeSwitch } from './mode-switch.js';
 import { syncBottomNav } from './nav.js';
 import { showQueueLimitNotice } from './queue-limit-notice.js';
+import { startRefreshTimer } from './refresh.js';
+import { defineSessionCore, installSessionObservers, loadSessionGlobals, startSession } from './session-core.js';
 import { defineSessionRender } from './session-render.js';
 import { defineSetTab } from './set-tab.js';
+import { installShellActions } from './shell-actions.js';
 import { defineTabView } from './tab-view.js';
 import { isTab } from './tabs.js';
-import { installShellActions } from './shell-actions.js';
-import { loadSessionGlobals, defineSessionCore, installSessionObservers, startSession } from './session-core.js';
-import { startRefreshTimer } from './refresh.js';
-import { installPersonalLibrary, installLibraryScreens } from '../library/app-setup.js';
 
 Object.assign(globalThis, { wrapHook, syncBottomNav, esc, api, ApiError, showQueueLimitNotice, onAction });
 globalThis.app = document.getElementById('app') as HTMLElement;
@@ -34,7 +35,7 @@ installModeSwitch();
 installLibraryScreens();
 installShellActions();
 onAction('set-tab', (element) => {
-  const next = element.dataset['tab'];
+  const next = element.dataset.tab;
   if (isTab(next)) setTab(next);
 });
 startSession();

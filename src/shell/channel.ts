@@ -1,7 +1,7 @@
-import { enterConnectionLost } from './connection-lost.js';
 import type { ChannelConnection } from './channel-types.js';
+import { enterConnectionLost } from './connection-lost.js';
 import { presenceState, startPresence } from './presence.js';
-import { REFRESH_EVENTS, type ChannelJoin } from './records.js';
+import { type ChannelJoin, REFRESH_EVENTS } from './records.js';
 
 function onConnect(connection: ChannelConnection): void {
   if (!identity) return;

@@ -1,4 +1,4 @@
-import { html, raw, type Markup } from './html.js';
+import { html, type Markup, raw } from './html.js';
 import { globalQueueRow } from './queue-rows.js';
 
 function modeName(mode: unknown): string {

@@ -6,10 +6,14 @@ export const IDENTITY_KEY = 'velocanta.identity';
 function isIdentity(value: unknown): value is ParticipantIdentity {
   const record = value as Partial<ParticipantIdentity> | null;
   return (
-    typeof record === 'object' && record !== null &&
-    typeof record.id === 'string' && record.id !== '' &&
-    typeof record.sessionId === 'string' && record.sessionId !== '' &&
-    typeof record.token === 'string' && record.token !== ''
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.id === 'string' &&
+    record.id !== '' &&
+    typeof record.sessionId === 'string' &&
+    record.sessionId !== '' &&
+    typeof record.token === 'string' &&
+    record.token !== ''
   );
 }
 

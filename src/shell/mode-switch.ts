@@ -1,7 +1,7 @@
-import { personalScreen } from './personal-screen.js';
-import { hasActiveSession } from './tabs.js';
 import { wrapHook } from './hooks.js';
+import { personalScreen } from './personal-screen.js';
 import { forgetDrawnSession } from './session-render.js';
+import { hasActiveSession } from './tabs.js';
 
 /** Outside an active session the personal-mode screen replaces the session render. */
 export function installModeSwitch(): void {

@@ -1,4 +1,4 @@
-import { TAB_BUTTON, TABS, hasActiveSession } from './tabs.js';
+import { hasActiveSession, TAB_BUTTON, TABS } from './tabs.js';
 
 const LIST_BUTTON = 'btn-tab-list';
 const NO_SESSION_TITLE = 'Belum terhubung ke sesi karaoke.';

@@ -13,7 +13,7 @@ function usable(value: unknown): number | null {
 /** The limit from the reply, else the session's setting, else 5. */
 export function queueLimitOf(error: { data?: unknown } | null | undefined): number {
   const data = error?.data && typeof error.data === 'object' ? (error.data as Record<string, unknown>) : {};
-  return usable(data['limit']) ?? usable(state?.session?.maxQueuedSongsPerParticipant) ?? DEFAULT_QUEUE_LIMIT;
+  return usable(data.limit) ?? usable(state?.session?.maxQueuedSongsPerParticipant) ?? DEFAULT_QUEUE_LIMIT;
 }
 
 export function queueLimitText(language: string, limit: number): string {

@@ -1,8 +1,8 @@
 import { api } from './api.js';
 import { hasStatus } from './api-error.js';
 import { enterConnectionLost } from './connection-lost.js';
-import { folderRailOffset, restoreFolderRailOffset } from './folder-rail.js';
 import { dropIdentity } from './drop-identity.js';
+import { folderRailOffset, restoreFolderRailOffset } from './folder-rail.js';
 import type { ParticipantIdentity, ParticipantState } from './records.js';
 import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
 import { sessionScreenShows } from './session-render.js';

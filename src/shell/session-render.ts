@@ -1,5 +1,5 @@
-import { html } from './html.js';
 import { defineHook } from './hooks.js';
+import { html } from './html.js';
 import type { ParticipantState } from './records.js';
 import { sessionScreen } from './session-screen.js';
 

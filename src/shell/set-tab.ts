@@ -1,5 +1,5 @@
 import { defineHook } from './hooks.js';
-import { SESSION_TABS, hasActiveSession, type Tab } from './tabs.js';
+import { hasActiveSession, SESSION_TABS, type Tab } from './tabs.js';
 
 /** The only way a control changes the screen; session tabs ask to join instead. */
 export function defineSetTab(): void {

@@ -11,7 +11,7 @@ export function installShellActions(): void {
   onAction('change-participant-name', () => changeSavedParticipantName());
   onAction('leave-session', () => void leaveSession());
   onAction('preview-song', (element) => {
-    const id = element.dataset['previewId'];
+    const id = element.dataset.previewId;
     if (id && typeof openVideoPreview === 'function') openVideoPreview(id);
   });
 }

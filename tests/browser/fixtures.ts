@@ -1,7 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { startHost, type RunningHost } from '../../host/server.js';
-import { installBridge, type BridgeOptions } from './support/device-bridge.js';
+import { test as base, expect, type Page } from '@playwright/test';
+import { type RunningHost, startHost } from '../../host/server.js';
+import { type BridgeOptions, installBridge } from './support/device-bridge.js';
 import { installVideoService } from './support/video-service.js';
 
 const publicDir = fileURLToPath(new URL('../../dist/public', import.meta.url));
@@ -21,7 +21,15 @@ export class HostControl {
     return (text ? JSON.parse(text) : null) as T;
   }
 
-  fail(rule: { path: string; method?: string; count?: number; status?: number; body?: unknown; delayMs?: number; abort?: boolean }) {
+  fail(rule: {
+    path: string;
+    method?: string;
+    count?: number;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    abort?: boolean;
+  }) {
     return this.post('/__test/fail', { count: 1, ...rule });
   }
   dropChannel(sessionId?: string) {
@@ -65,7 +73,10 @@ export class HostControl {
       body: JSON.stringify({ code, name, deviceId: `test-${name}` }),
     });
     if (!reply.ok) throw new Error(`join answered ${reply.status}`);
-    const body = (await reply.json()) as { participant: { id: string; sessionId: string; name: string }; token: string };
+    const body = (await reply.json()) as {
+      participant: { id: string; sessionId: string; name: string };
+      token: string;
+    };
     return { ...body.participant, token: body.token };
   }
 }

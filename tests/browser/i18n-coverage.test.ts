@@ -64,7 +64,8 @@ async function installCheck(page: Page): Promise<void> {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement;
-        if (parent && !guarded(parent, true) && stale(node.nodeValue ?? '')) found.push({ where: parent.tagName, text: node.nodeValue ?? '' });
+        if (parent && !guarded(parent, true) && stale(node.nodeValue ?? ''))
+          found.push({ where: parent.tagName, text: node.nodeValue ?? '' });
       }
       for (const element of Array.from(document.body.querySelectorAll('*'))) {
         if (guarded(element, false)) continue;

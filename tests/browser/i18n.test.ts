@@ -14,11 +14,16 @@ async function insert(page: Page, markup: string): Promise<void> {
   }, markup);
 }
 
-const probeText = (page: Page, selector: string) => page.locator(`#probe ${selector}`).evaluate((element) => element.textContent);
-const setLanguage = (page: Page, code: string) => page.evaluate((next) => window.VelocantaI18n?.setLanguage(next), code);
+const probeText = (page: Page, selector: string) =>
+  page.locator(`#probe ${selector}`).evaluate((element) => element.textContent);
+const setLanguage = (page: Page, code: string) =>
+  page.evaluate((next) => window.VelocantaI18n?.setLanguage(next), code);
 
 test.describe('translation engine', () => {
-  test('a fresh device shows English; choosing Indonesian shows the sources and stores it', async ({ page, openApp }) => {
+  test('a fresh device shows English; choosing Indonesian shows the sources and stores it', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, { storage: named });
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.locator('#btn-tab-list')).toHaveText('Song List');
@@ -33,7 +38,10 @@ test.describe('translation engine', () => {
     expect(await page.evaluate(() => localStorage.getItem('velocanta.uiLanguage'))).toBe('id');
   });
 
-  test('blanks survive, a switch re-translates from the sources, a rewritten node translates anew', async ({ page, openApp }) => {
+  test('blanks survive, a switch re-translates from the sources, a rewritten node translates anew', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, { storage: { ...named, 'velocanta.uiLanguage': 'th' } });
     await insert(page, '<p class="padded">  Batal  </p><p class="rewritten">Batal</p><p class="same">Batal</p>');
     await expect(page.locator('#probe .padded')).toHaveText('ยกเลิก');
@@ -56,7 +64,10 @@ test.describe('translation engine', () => {
     await expect(page.locator('#probe .same')).toHaveText('キャンセル');
   });
 
-  test('titles and names stay; the queue status line and attributes translate, values do not', async ({ page, openApp }) => {
+  test('titles and names stay; the queue status line and attributes translate, values do not', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, { storage: named });
     await insert(
       page,
@@ -84,7 +95,10 @@ test.describe('translation engine', () => {
     await expect(field).toHaveAttribute('placeholder', '你的名字');
   });
 
-  test('an unknown code changes nothing and dispatches nothing; a known one always dispatches', async ({ page, openApp }) => {
+  test('an unknown code changes nothing and dispatches nothing; a known one always dispatches', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, { storage: named });
     const result = await page.evaluate(() => {
       const seen: string[] = [];
@@ -105,7 +119,8 @@ test.describe('translation engine', () => {
     await openApp(second);
     await page.evaluate(() => {
       window.addEventListener('velocanta:language-changed', () => {
-        (window as unknown as { __switched: number }).__switched = ((window as unknown as { __switched?: number }).__switched ?? 0) + 1;
+        (window as unknown as { __switched: number }).__switched =
+          ((window as unknown as { __switched?: number }).__switched ?? 0) + 1;
       });
     });
     await setLanguage(second, 'vi');
@@ -115,11 +130,20 @@ test.describe('translation engine', () => {
     expect(await page.evaluate(() => (window as unknown as { __switched: number }).__switched)).toBe(1);
   });
 
-  test('translate keeps blanks, turns any value into text and gives the empty text for none', async ({ page, openApp }) => {
+  test('translate keeps blanks, turns any value into text and gives the empty text for none', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, { storage: { ...named, 'velocanta.uiLanguage': 'ja' } });
     const results = await page.evaluate(() => {
       const engine = window.VelocantaI18n;
-      return [engine?.translate('Tidak dapat gabung: '), engine?.translate(null), engine?.translate(undefined), engine?.translate(12), engine?.translate('Safari guide')];
+      return [
+        engine?.translate('Tidak dapat gabung: '),
+        engine?.translate(null),
+        engine?.translate(undefined),
+        engine?.translate(12),
+        engine?.translate('Safari guide'),
+      ];
     });
     expect(results).toEqual(['参加できません： ', '', '', '12', 'Safari のご案内']);
   });
@@ -131,9 +155,12 @@ test.describe('composed messages', () => {
     await page.locator('.joinCircle').click();
     await page.locator('#offlineSessionCode').fill('12345');
     // The field's own pattern would stop the browser's submit; the app's check is what is tested.
-    await page.locator('.offlineJoinForm').evaluate((form) => form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })));
+    await page
+      .locator('.offlineJoinForm')
+      .evaluate((form) => form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })));
     const expected = await page.evaluate(
-      () => `${window.VelocantaI18n?.translate('Tidak dapat gabung: ')}${window.VelocantaI18n?.translate('Kode sesi harus 4 digit angka')}`,
+      () =>
+        `${window.VelocantaI18n?.translate('Tidak dapat gabung: ')}${window.VelocantaI18n?.translate('Kode sesi harus 4 digit angka')}`,
     );
     expect(expected).not.toMatch(/Tidak dapat|Kode sesi/);
     await expect(page.locator('#offlineJoinError')).toHaveText(expected.trim());

@@ -25,17 +25,23 @@ async function backUp(page: Page): Promise<{ name: string; text: string }> {
 }
 
 async function restore(page: Page, name: string, text: string | Buffer): Promise<void> {
-  await page.locator('#playlistImportFile').setInputFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+  await page
+    .locator('#playlistImportFile')
+    .setInputFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
 }
 
 test.describe('backup and restore', () => {
   test('a backup is the normalised document, downloaded as Velocanta-My-Playlist.json', async ({ page, openApp }) => {
     await openApp(page, { storage: seeded(samplePlaylist()) });
     await openPlaylistTab(page);
-    await page.evaluate(() => storeLibrarySong({ videoId: 'newvideo123', title: 'Baru', thumbnail: 'https://x/y.jpg' }, 'Pop'));
+    await page.evaluate(() =>
+      storeLibrarySong({ videoId: 'newvideo123', title: 'Baru', thumbnail: 'https://x/y.jpg' }, 'Pop'),
+    );
     const file = await backUp(page);
     expect(file.name).toBe('Velocanta-My-Playlist.json');
-    expect(file.text).toBe(await page.evaluate(() => JSON.stringify(VelocantaPlaylistStore.validate(personalPlaylistDocument()))));
+    expect(file.text).toBe(
+      await page.evaluate(() => JSON.stringify(VelocantaPlaylistStore.validate(personalPlaylistDocument()))),
+    );
     expect(JSON.parse(file.text).songs[0]).not.toHaveProperty('thumbnail');
   });
 
@@ -43,12 +49,16 @@ test.describe('backup and restore', () => {
     await openApp(page, { bridge: {}, storage: seeded(samplePlaylist()) });
     await openPlaylistTab(page);
     await page.locator('[data-action="export-playlist"]').click();
-    const calls = await page.evaluate(() => (window as unknown as { __bridgeCalls: Array<{ method: string; args: string[] }> }).__bridgeCalls.filter((call) => call.method === 'exportPlaylist'));
+    const calls = await page.evaluate(() =>
+      (window as unknown as { __bridgeCalls: Array<{ method: string; args: string[] }> }).__bridgeCalls.filter(
+        (call) => call.method === 'exportPlaylist',
+      ),
+    );
     expect(calls).toHaveLength(1);
     expect(JSON.parse(calls[0]?.args[0] ?? '{}').folders).toEqual(['Umum', 'Pop']);
   });
 
-  test('restoring the playlist\'s own backup adds nothing, twice in a row', async ({ page, openApp }) => {
+  test("restoring the playlist's own backup adds nothing, twice in a row", async ({ page, openApp }) => {
     await openApp(page, { storage: seeded(samplePlaylist()) });
     await openPlaylistTab(page);
     const dialogs = recordDialogs(page);
@@ -56,7 +66,9 @@ test.describe('backup and restore', () => {
     const before = await copies(page);
     for (let round = 0; round < 2; round += 1) {
       await restore(page, 'Velocanta-My-Playlist.json', file.text);
-      await expect.poll(() => page.locator('#playlistImportFile').evaluate((input) => (input as HTMLInputElement).value)).toBe('');
+      await expect
+        .poll(() => page.locator('#playlistImportFile').evaluate((input) => (input as HTMLInputElement).value))
+        .toBe('');
     }
     expect(dialogs).toEqual([]);
     const after = await copies(page);
@@ -64,7 +76,7 @@ test.describe('backup and restore', () => {
     expect(JSON.parse(after.browser ?? 'null')).toEqual(JSON.parse(before.browser ?? 'null'));
   });
 
-  test('a restore merges folders and songs and keeps the playlist\'s covers', async ({ page, openApp }) => {
+  test("a restore merges folders and songs and keeps the playlist's covers", async ({ page, openApp }) => {
     const own = 'data:image/jpeg;base64,/9j/AAAA';
     const theirs = 'data:image/png;base64,iVBORw0KGgo=';
     await openApp(page, { storage: seeded({ ...samplePlaylist(), covers: { Pop: own } }) });
@@ -93,10 +105,24 @@ test.describe('backup and restore', () => {
   for (const { name, body } of [
     { name: 'not JSON', body: '{"format":' },
     { name: 'another format', body: JSON.stringify({ ...samplePlaylist(), format: 'Other Playlist', songs: [] }) },
-    { name: 'one byte over 5,000,000 bytes', body: `${JSON.stringify(samplePlaylist())}${' '.repeat(5_000_001 - JSON.stringify(samplePlaylist()).length)}` },
-    { name: 'too many folders once merged', body: JSON.stringify(playlist(Array.from({ length: 499 }, (_, index) => `F${index}`), [])) },
+    {
+      name: 'one byte over 5,000,000 bytes',
+      body: `${JSON.stringify(samplePlaylist())}${' '.repeat(5_000_001 - JSON.stringify(samplePlaylist()).length)}`,
+    },
+    {
+      name: 'too many folders once merged',
+      body: JSON.stringify(
+        playlist(
+          Array.from({ length: 499 }, (_, index) => `F${index}`),
+          [],
+        ),
+      ),
+    },
   ]) {
-    test(`a file that is ${name} is refused and changes nothing in memory or either store`, async ({ page, openApp }) => {
+    test(`a file that is ${name} is refused and changes nothing in memory or either store`, async ({
+      page,
+      openApp,
+    }) => {
       await seedDevice(page, { 'velocanta.personalPlaylist': JSON.stringify(samplePlaylist()) });
       await openApp(page, { bridge: {}, storage: seeded(samplePlaylist()) });
       await openPlaylistTab(page);
@@ -109,11 +135,20 @@ test.describe('backup and restore', () => {
     });
   }
 
-  test('at phone size: restore songs, make folders with covers, rename, delete, back up, clear storage, restore', async ({ page, openApp }) => {
+  test('at phone size: restore songs, make folders with covers, rename, delete, back up, clear storage, restore', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, { storage: { 'velocanta.uiLanguage': 'id', 'velocanta.participantName': 'Rina' } });
     await openPlaylistTab(page);
     recordDialogs(page);
-    const songs = Array.from({ length: 6 }, (_, index) => ({ id: `x${index}`, videoId: `video${index}abcde`, title: `Lagu ${index}`, channel: `Penyanyi ${index}`, folders: ['Umum'] }));
+    const songs = Array.from({ length: 6 }, (_, index) => ({
+      id: `x${index}`,
+      videoId: `video${index}abcde`,
+      title: `Lagu ${index}`,
+      channel: `Penyanyi ${index}`,
+      folders: ['Umum'],
+    }));
     await restore(page, 'dari-teman.json', JSON.stringify(playlist(['Umum'], songs)));
     await expect.poll(() => visibleTitles(page)).toHaveLength(6);
 
@@ -138,13 +173,17 @@ test.describe('backup and restore', () => {
     });
     await openFolderMenuItem(page, 'Edit Folder');
     await page.locator('#playlistFolderEditName').fill('Pop Favorit');
-    await page.locator('#playlistFolderImageFile').setInputFiles({ name: 'sampul.png', mimeType: 'image/png', buffer: Buffer.from(cover, 'base64') });
+    await page
+      .locator('#playlistFolderImageFile')
+      .setInputFiles({ name: 'sampul.png', mimeType: 'image/png', buffer: Buffer.from(cover, 'base64') });
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.locator('#playlistFolderEditLayer')).toHaveCount(0);
     await page.locator('.playlistFolderCard', { hasText: 'Sementara' }).click();
     await openFolderMenuItem(page, 'Hapus Folder');
 
-    const expected = await page.evaluate(() => JSON.stringify(VelocantaPlaylistStore.validate(personalPlaylistDocument())));
+    const expected = await page.evaluate(() =>
+      JSON.stringify(VelocantaPlaylistStore.validate(personalPlaylistDocument())),
+    );
     expect(JSON.parse(expected).folders).toEqual(['Umum', 'Pop Favorit']);
     expect(Object.keys(JSON.parse(expected).covers)).toEqual(['Pop Favorit']);
     const backup = await backUp(page);
@@ -164,8 +203,13 @@ test.describe('backup and restore', () => {
     await expect.poll(async () => (await carousel(page)).names).toEqual(['Umum', 'Pop Favorit']);
     await page.locator('.playlistFolderCard', { hasText: 'Pop Favorit' }).click();
     expect(await visibleTitles(page)).toEqual(['Lagu 0']);
-    await expect(page.locator('.playlistFolderCard', { hasText: 'Pop Favorit' }).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    const restored = JSON.parse((await page.evaluate(() => localStorage.getItem('velocanta.personalPlaylist'))) ?? '{}');
+    await expect(page.locator('.playlistFolderCard', { hasText: 'Pop Favorit' }).locator('img')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,/,
+    );
+    const restored = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('velocanta.personalPlaylist'))) ?? '{}',
+    );
     const original = JSON.parse(expected);
     expect(restored.folders).toEqual(original.folders);
     expect(restored.covers).toEqual(original.covers);

@@ -41,7 +41,14 @@ export function samplePlaylist() {
     [
       { id: 'song-a', videoId: 'aaaaaaaaaaa', title: 'Bintang Kecil', channel: 'Rina', folders: ['Umum', 'Pop'] },
       { id: 'song-b', videoId: 'bbbbbbbbbbb', title: 'Kopi Dangdut', channel: 'Fahmi', folders: ['Umum'] },
-      { id: 'song-l', videoId: '', title: 'Lagu Lokal', folders: ['Pop'], mediaSource: 'LOCAL_MP4', localMediaId: LOCAL_ID },
+      {
+        id: 'song-l',
+        videoId: '',
+        title: 'Lagu Lokal',
+        folders: ['Pop'],
+        mediaSource: 'LOCAL_MP4',
+        localMediaId: LOCAL_ID,
+      },
     ],
   );
 }
@@ -98,7 +105,10 @@ export async function openPlaylistTab(page: Page): Promise<void> {
   await page.locator('.myPlaylist .playlistToolbar').waitFor();
 }
 
-export async function openFolderMenuItem(page: Page, item: 'Edit Folder' | 'Tambah Folder' | 'Hapus Folder'): Promise<void> {
+export async function openFolderMenuItem(
+  page: Page,
+  item: 'Edit Folder' | 'Tambah Folder' | 'Hapus Folder',
+): Promise<void> {
   await page.getByRole('button', { name: 'Opsi folder' }).click();
   await page.getByRole('menuitem', { name: item }).click();
 }

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.js';
-import { carousel, openFolderMenuItem, openPlaylistTab, playlist, recordDialogs, samplePlaylist, seeded, visibleTitles } from './library-fixtures.js';
+import {
+  carousel,
+  openFolderMenuItem,
+  openPlaylistTab,
+  playlist,
+  recordDialogs,
+  samplePlaylist,
+  seeded,
+  visibleTitles,
+} from './library-fixtures.js';
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
@@ -38,7 +47,10 @@ async function picture(page: Page, width: number, height: number, bands: Array<[
 }
 
 test.describe('folder dialogs', () => {
-  test('the new-folder dialog creates, selects and saves a folder; duplicates are refused', async ({ page, openApp }) => {
+  test('the new-folder dialog creates, selects and saves a folder; duplicates are refused', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, { storage: seeded(samplePlaylist()) });
     await openPlaylistTab(page);
     const dialogs = recordDialogs(page);
@@ -59,7 +71,9 @@ test.describe('folder dialogs', () => {
     await dialog.getByRole('button', { name: '＋ Tambah Folder' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await carousel(page)).toEqual({ names: ['Umum', 'Pop', 'umum'], active: 'umum' });
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('velocanta.personalPlaylist'))) ?? '{}').folders).toEqual(['Umum', 'Pop', 'umum']);
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('velocanta.personalPlaylist'))) ?? '{}').folders,
+    ).toEqual(['Umum', 'Pop', 'umum']);
 
     // "Batal" and a tap on the backdrop both close without a change.
     await openFolderMenuItem(page, 'Tambah Folder');
@@ -71,7 +85,7 @@ test.describe('folder dialogs', () => {
     expect((await carousel(page)).names).toHaveLength(3);
   });
 
-  test('renaming keeps the folder\'s place, songs, cover and selection', async ({ page, openApp }) => {
+  test("renaming keeps the folder's place, songs, cover and selection", async ({ page, openApp }) => {
     const doc = samplePlaylist();
     doc.folders.push('Rock');
     await openApp(page, { storage: seeded({ ...doc, covers: { Pop: JPEG } }) });
@@ -95,24 +109,36 @@ test.describe('folder dialogs', () => {
     expect(await visibleTitles(page)).toEqual(['Bintang Kecil', 'Lagu Lokal']);
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('velocanta.personalPlaylist'))) ?? '{}');
     expect(stored.covers).toEqual({ 'Pop Indonesia': JPEG });
-    expect(stored.songs.map((song: { folders: string[] }) => song.folders)).toEqual([['Umum', 'Pop Indonesia'], ['Umum'], ['Pop Indonesia']]);
+    expect(stored.songs.map((song: { folders: string[] }) => song.folders)).toEqual([
+      ['Umum', 'Pop Indonesia'],
+      ['Umum'],
+      ['Pop Indonesia'],
+    ]);
   });
 
   test('a 4000 × 3000 picture becomes a 464 × 480 cover showing its middle', async ({ page, openApp }) => {
     await openApp(page, { storage: seeded(samplePlaylist()) });
     await openPlaylistTab(page);
     // Red and blue 500 px bands at the sides fall outside the crop (550 px each side).
-    const file = await picture(page, 4000, 3000, [['#ff0000', 500], ['#00ff00', 3000], ['#0000ff', 500]]);
+    const file = await picture(page, 4000, 3000, [
+      ['#ff0000', 500],
+      ['#00ff00', 3000],
+      ['#0000ff', 500],
+    ]);
     await openFolderMenuItem(page, 'Edit Folder');
     const editor = page.getByRole('dialog', { name: 'Edit Folder' });
-    await editor.locator('#playlistFolderImageFile').setInputFiles({ name: 'panorama.png', mimeType: 'image/png', buffer: file });
+    await editor
+      .locator('#playlistFolderImageFile')
+      .setInputFiles({ name: 'panorama.png', mimeType: 'image/png', buffer: file });
     await expect(editor.locator('#playlistFolderEditStatus')).toHaveText('panorama.png');
     await expect(editor.getByRole('img', { name: 'Pratinjau gambar folder' })).toHaveAttribute('src', /^blob:/);
     expect(await page.evaluate(() => personalFolderCovers)).toEqual({});
     await editor.getByRole('button', { name: 'Simpan' }).click();
     await expect(editor).toHaveCount(0);
 
-    const cover = await page.evaluate(() => JSON.parse(localStorage.getItem('velocanta.personalPlaylist') ?? '{}').covers.Umum as string);
+    const cover = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('velocanta.personalPlaylist') ?? '{}').covers.Umum as string,
+    );
     expect(cover).toMatch(/^data:image\/jpeg;base64,/);
     const probe = await page.evaluate(async (source) => {
       const image = new Image();
@@ -124,15 +150,25 @@ test.describe('folder dialogs', () => {
       const context = canvas.getContext('2d') as CanvasRenderingContext2D;
       context.drawImage(image, 0, 0);
       const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
-      return { width: image.naturalWidth, height: image.naturalHeight, left: at(2, 240), right: at(461, 240), middle: at(232, 240), top: at(232, 4) };
+      return {
+        width: image.naturalWidth,
+        height: image.naturalHeight,
+        left: at(2, 240),
+        right: at(461, 240),
+        middle: at(232, 240),
+        top: at(232, 4),
+      };
     }, cover);
     expect([probe.width, probe.height]).toEqual([464, 480]);
-    const near = (actual: number[], expected: number[]) => actual.every((value, index) => Math.abs(value - (expected[index] as number)) < 40);
+    const near = (actual: number[], expected: number[]) =>
+      actual.every((value, index) => Math.abs(value - (expected[index] as number)) < 40);
     expect(near(probe.left, [0, 255, 0])).toBe(true);
     expect(near(probe.right, [0, 255, 0])).toBe(true);
     expect(near(probe.middle, [0, 255, 0])).toBe(true);
     expect(near(probe.top, [255, 255, 0])).toBe(true);
-    await expect(page.locator('.playlistFolderCard', { hasText: 'Umum' }).getByRole('img', { name: 'Gambar folder Umum' })).toHaveAttribute('src', cover);
+    await expect(
+      page.locator('.playlistFolderCard', { hasText: 'Umum' }).getByRole('img', { name: 'Gambar folder Umum' }),
+    ).toHaveAttribute('src', cover);
   });
 
   test('a chosen document is refused and leaves the old cover untouched', async ({ page, openApp }) => {
@@ -141,9 +177,13 @@ test.describe('folder dialogs', () => {
     const dialogs = recordDialogs(page);
     await openFolderMenuItem(page, 'Edit Folder');
     const editor = page.getByRole('dialog', { name: 'Edit Folder' });
-    await editor.locator('#playlistFolderImageFile').setInputFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await editor
+      .locator('#playlistFolderImageFile')
+      .setInputFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
     expect(dialogs).toEqual(['Pilih file gambar.']);
-    expect(await editor.locator('#playlistFolderImageFile').evaluate((input) => (input as HTMLInputElement).files?.length)).toBe(0);
+    expect(
+      await editor.locator('#playlistFolderImageFile').evaluate((input) => (input as HTMLInputElement).files?.length),
+    ).toBe(0);
     await editor.getByRole('button', { name: 'Simpan' }).click();
     await expect(editor).toHaveCount(0);
     expect(await page.evaluate(() => personalFolderCovers)).toEqual({ Umum: JPEG });
@@ -154,15 +194,24 @@ test.describe('folder dialogs', () => {
     await openPlaylistTab(page);
     await openFolderMenuItem(page, 'Edit Folder');
     const editor = page.getByRole('dialog', { name: 'Edit Folder' });
-    await editor.locator('#playlistFolderImageFile').setInputFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await editor
+      .locator('#playlistFolderImageFile')
+      .setInputFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
     await editor.getByRole('button', { name: 'Simpan' }).click();
-    await expect(editor.locator('#playlistFolderEditStatus')).toHaveText('Gambar folder gagal disimpan. Coba pilih gambar yang lebih kecil atau format JPG/PNG.');
+    await expect(editor.locator('#playlistFolderEditStatus')).toHaveText(
+      'Gambar folder gagal disimpan. Coba pilih gambar yang lebih kecil atau format JPG/PNG.',
+    );
     expect(await page.evaluate(() => personalFolderCovers)).toEqual({});
   });
 
   for (const { name, remove, left, target } of [
     { name: 'moves songs only in the deleted folder to "Umum"', remove: 'Pop', left: ['Rock', 'Umum'], target: 'Umum' },
-    { name: 'moves songs to the first other folder when "Umum" goes', remove: 'Umum', left: ['Rock', 'Pop'], target: 'Rock' },
+    {
+      name: 'moves songs to the first other folder when "Umum" goes',
+      remove: 'Umum',
+      left: ['Rock', 'Pop'],
+      target: 'Rock',
+    },
   ]) {
     test(`deleting ${name}`, async ({ page, openApp }) => {
       const doc = playlist(
@@ -179,7 +228,9 @@ test.describe('folder dialogs', () => {
       await openFolderMenuItem(page, 'Hapus Folder');
       expect(dialogs).toEqual([`Hapus folder "${remove}"? Lagu di dalamnya akan dipindahkan ke folder Umum.`]);
       expect(await carousel(page)).toEqual({ names: left, active: target });
-      const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('velocanta.personalPlaylist'))) ?? '{}');
+      const stored = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('velocanta.personalPlaylist'))) ?? '{}',
+      );
       expect(stored.songs.map((song: { folders: string[] }) => song.folders)).toEqual([[target], ['Rock']]);
       expect(stored.covers).toEqual({});
     });

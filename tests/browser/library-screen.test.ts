@@ -1,9 +1,20 @@
 import { expect, test } from './fixtures.js';
-import { carousel, openPlaylistTab, playlist, recordDialogs, samplePlaylist, seeded, shown, visibleTitles } from './library-fixtures.js';
+import {
+  carousel,
+  openPlaylistTab,
+  playlist,
+  recordDialogs,
+  samplePlaylist,
+  seeded,
+  shown,
+  visibleTitles,
+} from './library-fixtures.js';
 
 test.describe('My Playlist screen', () => {
-  test('shows the backup row, the notes, the folders and the selected folder\'s songs', async ({ page, openApp }) => {
-    await page.route('**/api/local-media/**', (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' }));
+  test("shows the backup row, the notes, the folders and the selected folder's songs", async ({ page, openApp }) => {
+    await page.route('**/api/local-media/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' }),
+    );
     await openApp(page, { storage: seeded(samplePlaylist()) });
     await openPlaylistTab(page);
     const view = page.locator('.myPlaylist');
@@ -11,7 +22,9 @@ test.describe('My Playlist screen', () => {
     // These few texts are written in English and shown in the interface language.
     await expect(view.getByRole('button', { name: await shown(page, 'Backup playlist') })).toBeVisible();
     await expect(view.getByRole('button', { name: await shown(page, 'Restore playlist') })).toBeVisible();
-    await expect(view).toContainText(await shown(page, 'Browser: use the same Host address, or restore a backup when the address changes.'));
+    await expect(view).toContainText(
+      await shown(page, 'Browser: use the same Host address, or restore a backup when the address changes.'),
+    );
     await expect(view).toContainText('Tersimpan di perangkat ini dan tidak bergantung pada sesi atau nama peserta.');
     expect(await carousel(page)).toEqual({ names: ['Umum', 'Pop'], active: 'Umum' });
     expect(await visibleTitles(page)).toEqual(['Bintang Kecil', 'Kopi Dangdut']);
@@ -24,15 +37,26 @@ test.describe('My Playlist screen', () => {
     expect(await carousel(page)).toEqual({ names: ['Umum', 'Pop'], active: 'Pop' });
     expect(await visibleTitles(page)).toEqual(['Bintang Kecil', 'Lagu Lokal']);
     await expect(page.locator('.playlistSongRow').nth(1).locator('.song-meta')).toHaveText('Karaoke');
-    await expect(page.locator('.playlistSongRow').nth(1).locator('img')).toHaveAttribute('src', `/api/local-media/0123abcd-4567-89ef-abcd-0123456789ab/thumbnail`);
+    await expect(page.locator('.playlistSongRow').nth(1).locator('img')).toHaveAttribute(
+      'src',
+      `/api/local-media/0123abcd-4567-89ef-abcd-0123456789ab/thumbnail`,
+    );
   });
 
-  test('folder artwork: cover, else the newest video song\'s thumbnail, else the note', async ({ page, openApp }) => {
-    const cover = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  test("folder artwork: cover, else the newest video song's thumbnail, else the note", async ({ page, openApp }) => {
+    const cover =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
     const doc = playlist(
       ['Umum', 'Campur', 'Lokal', 'Sampul'],
       [
-        { id: 'l1', videoId: '', title: 'Lokal baru', folders: ['Campur', 'Lokal'], mediaSource: 'LOCAL_MP4', localMediaId: '0123abcd-4567-89ef-abcd-0123456789ab' },
+        {
+          id: 'l1',
+          videoId: '',
+          title: 'Lokal baru',
+          folders: ['Campur', 'Lokal'],
+          mediaSource: 'LOCAL_MP4',
+          localMediaId: '0123abcd-4567-89ef-abcd-0123456789ab',
+        },
         { id: 'v1', videoId: 'olderVideo1', title: 'Lama', folders: ['Campur', 'Sampul'] },
       ],
       { Sampul: cover },
@@ -40,7 +64,10 @@ test.describe('My Playlist screen', () => {
     await openApp(page, { storage: seeded(doc) });
     await openPlaylistTab(page);
     const art = (name: string) => page.locator('.playlistFolderCard', { hasText: name }).locator('.playlistFolderArt');
-    await expect(art('Campur').locator('img')).toHaveAttribute('src', 'https://i.ytimg.com/vi/olderVideo1/mqdefault.jpg');
+    await expect(art('Campur').locator('img')).toHaveAttribute(
+      'src',
+      'https://i.ytimg.com/vi/olderVideo1/mqdefault.jpg',
+    );
     await expect(art('Lokal').locator('img')).toHaveCount(0);
     await expect(art('Lokal')).toHaveText('♫');
     await expect(art('Umum')).toHaveText('♫');
@@ -73,8 +100,16 @@ test.describe('My Playlist screen', () => {
     await expect(page.locator('.playlistEmpty')).toHaveText('Belum ada lagu di folder ini.');
   });
 
-  test('the folder menu opens under its button and closes on an outside tap or once scrolled under the header', async ({ page, openApp }) => {
-    const many = Array.from({ length: 30 }, (_, index) => ({ id: `s${index}`, videoId: `video${String(index).padStart(6, '0')}`, title: `Lagu ${index}`, folders: ['Umum'] }));
+  test('the folder menu opens under its button and closes on an outside tap or once scrolled under the header', async ({
+    page,
+    openApp,
+  }) => {
+    const many = Array.from({ length: 30 }, (_, index) => ({
+      id: `s${index}`,
+      videoId: `video${String(index).padStart(6, '0')}`,
+      title: `Lagu ${index}`,
+      folders: ['Umum'],
+    }));
     await openApp(page, { storage: seeded(playlist(['Umum'], many)) });
     await openPlaylistTab(page);
     const button = page.getByRole('button', { name: 'Opsi folder' });
@@ -109,7 +144,9 @@ test.describe('My Playlist screen', () => {
     const before = await strip.evaluate((element) => element.scrollLeft);
     expect(before).toBeGreaterThan(300);
     await page.locator('.playlistFolderCard', { hasText: 'Folder 4' }).click();
-    await expect.poll(() => page.locator('.playlistFolderCarousel').evaluate((element) => element.scrollLeft)).toBe(before);
+    await expect
+      .poll(() => page.locator('.playlistFolderCarousel').evaluate((element) => element.scrollLeft))
+      .toBe(before);
     expect((await carousel(page)).active).toBe('Folder 4');
   });
 

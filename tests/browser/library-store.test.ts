@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures.js';
 import {
-  DEVICE_PREFIX,
-  PLAYLIST_KEY,
-  RECOVERY_KEY,
   carousel,
   copies,
+  DEVICE_PREFIX,
   openFolderMenuItem,
   openPlaylistTab,
+  PLAYLIST_KEY,
   playlist,
+  RECOVERY_KEY,
   recordDialogs,
   samplePlaylist,
   seedDevice,
@@ -19,15 +19,21 @@ import {
 const SAVE_FAILED = 'Playlist could not be saved. Free some device storage and try again.';
 
 test.describe('playlist store in the page', () => {
-  test('a corrupt device copy is kept under the recovery key and the browser copy is read', async ({ page, openApp }) => {
+  test('a corrupt device copy is kept under the recovery key and the browser copy is read', async ({
+    page,
+    openApp,
+  }) => {
     await seedDevice(page, { [PLAYLIST_KEY]: '{"format":"Velocanta Playlist","version":1,' });
     await openApp(page, { bridge: {}, storage: seeded(playlist(['Dari browser'], [])) });
     await openPlaylistTab(page);
     expect((await carousel(page)).names).toEqual(['Dari browser']);
-    const device = await page.evaluate((prefix) => ({
-      recovery: sessionStorage.getItem(`${prefix}velocanta.personalPlaylist.recovery`),
-      document: sessionStorage.getItem(`${prefix}velocanta.personalPlaylist`),
-    }), DEVICE_PREFIX);
+    const device = await page.evaluate(
+      (prefix) => ({
+        recovery: sessionStorage.getItem(`${prefix}velocanta.personalPlaylist.recovery`),
+        document: sessionStorage.getItem(`${prefix}velocanta.personalPlaylist`),
+      }),
+      DEVICE_PREFIX,
+    );
     expect(device.recovery).toBe('{"format":"Velocanta Playlist","version":1,');
     // Reading never overwrites the corrupt copy; the next save does.
     expect(device.document).toBe(device.recovery);
@@ -43,15 +49,27 @@ test.describe('playlist store in the page', () => {
 
   test('legacy keys migrate into a saved document and stay in place', async ({ page, openApp }) => {
     const legacySongs = JSON.stringify([{ id: 'old', videoId: 'abcdef12345', title: 'Lagu lama', folder: 'Umum' }]);
-    await openApp(page, { storage: { 'velocanta.uiLanguage': 'id', 'velocanta.personalLibrary': legacySongs, 'velocanta.personalFolders': '["Umum"]' } });
+    await openApp(page, {
+      storage: {
+        'velocanta.uiLanguage': 'id',
+        'velocanta.personalLibrary': legacySongs,
+        'velocanta.personalFolders': '["Umum"]',
+      },
+    });
     await openPlaylistTab(page);
     expect(await visibleTitles(page)).toEqual(['Lagu lama']);
-    const stored = await page.evaluate(() => ({ doc: localStorage.getItem('velocanta.personalPlaylist'), legacy: localStorage.getItem('velocanta.personalLibrary') }));
+    const stored = await page.evaluate(() => ({
+      doc: localStorage.getItem('velocanta.personalPlaylist'),
+      legacy: localStorage.getItem('velocanta.personalLibrary'),
+    }));
     expect(JSON.parse(stored.doc ?? '{}').songs[0].title).toBe('Lagu lama');
     expect(stored.legacy).toBe(legacySongs);
   });
 
-  test('with the browser storage full, a store operation alerts and keeps the song in memory', async ({ page, openApp }) => {
+  test('with the browser storage full, a store operation alerts and keeps the song in memory', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, { storage: seeded(samplePlaylist()) });
     await openPlaylistTab(page);
     const dialogs = recordDialogs(page);
@@ -90,7 +108,7 @@ test.describe('playlist store in the page', () => {
     expect(await page.evaluate(() => personalFolders)).toContain('Penuh');
   });
 
-  test('two pages of the same origin follow each other\'s saves', async ({ page, context, openApp }) => {
+  test("two pages of the same origin follow each other's saves", async ({ page, context, openApp }) => {
     await openApp(page, { storage: seeded(samplePlaylist()) });
     const other = await context.newPage();
     await openApp(other);

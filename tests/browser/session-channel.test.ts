@@ -1,17 +1,40 @@
-import { advance, channelConnected, countEvents, countRequests, expect, pauseClock, setVisible, settled, statePath, test } from './support/session.js';
+import {
+  advance,
+  channelConnected,
+  countEvents,
+  countRequests,
+  expect,
+  pauseClock,
+  settled,
+  setVisible,
+  statePath,
+  test,
+} from './support/session.js';
 
-
-const REFRESH_EVENTS = ['queue:changed', 'player:now-playing', 'queue:completed', 'queue:skipped', 'participant:joined', 'session:announcement'];
+const REFRESH_EVENTS = [
+  'queue:changed',
+  'player:now-playing',
+  'queue:completed',
+  'queue:skipped',
+  'participant:joined',
+  'session:announcement',
+];
 
 test.describe('channel and presence', () => {
-  test('connecting announces the participant; each change event refreshes at once', async ({ page, openJoined, control }) => {
+  test('connecting announces the participant; each change event refreshes at once', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     const me = await openJoined(page, { clock: true });
     await channelConnected(page);
     await expect.poll(async () => (await countEvents(control, 'session:join', me.id)).length).toBe(1);
     const [join] = await countEvents(control, 'session:join', me.id);
     expect(join?.args).toEqual([me.sessionId, { participantId: me.id, token: '***' }]);
     // The host's log may name no participant for a presence sent in the same batch as the join.
-    await expect.poll(async () => (await countEvents(control, 'presence:state')).map((record) => record.args)).toEqual([['online']]);
+    await expect
+      .poll(async () => (await countEvents(control, 'presence:state')).map((record) => record.args))
+      .toEqual([['online']]);
 
     await pauseClock(page);
     await settled(page);
@@ -32,15 +55,23 @@ test.describe('channel and presence', () => {
     await settled(page);
     await control.clearLog();
     await setVisible(page, false);
-    await expect.poll(async () => (await countEvents(control, 'presence:state', me.id)).map((record) => record.args?.[0])).toEqual(['away']);
+    await expect
+      .poll(async () => (await countEvents(control, 'presence:state', me.id)).map((record) => record.args?.[0]))
+      .toEqual(['away']);
     await expect.poll(() => countRequests(control, 'GET', statePath(me))).toBe(1);
     await settled(page);
     await setVisible(page, true);
-    await expect.poll(async () => (await countEvents(control, 'presence:state', me.id)).map((record) => record.args?.[0])).toEqual(['away', 'online']);
+    await expect
+      .poll(async () => (await countEvents(control, 'presence:state', me.id)).map((record) => record.args?.[0]))
+      .toEqual(['away', 'online']);
     await expect.poll(() => countRequests(control, 'GET', statePath(me))).toBe(2);
   });
 
-  test('after leaving and joining again, one heartbeat per 15 s and one presence per visibility change', async ({ page, openJoined, control }) => {
+  test('after leaving and joining again, one heartbeat per 15 s and one presence per visibility change', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     await openJoined(page, { clock: true });
     await channelConnected(page);
     page.on('dialog', (dialog) => void dialog.accept());
@@ -93,7 +124,9 @@ test.describe('channel and presence', () => {
   test('losing the Wi-Fi shows the lost connection and recovers once it is back', async ({ page, openJoined }) => {
     await openJoined(page);
     await page.context().setOffline(true);
-    await expect(page.locator('#app > .participantStatusCard')).toHaveText(/Koneksi ke sesi terputus/, { timeout: 10_000 });
+    await expect(page.locator('#app > .participantStatusCard')).toHaveText(/Koneksi ke sesi terputus/, {
+      timeout: 10_000,
+    });
     await page.context().setOffline(false);
     await expect(page.locator('#display-session-code')).toBeVisible({ timeout: 10_000 });
   });

@@ -1,4 +1,4 @@
-import { countRequests, expect, hostLog, identityStorage, INDONESIAN, joinElsewhere, test } from './support/session.js';
+import { countRequests, expect, hostLog, INDONESIAN, identityStorage, joinElsewhere, test } from './support/session.js';
 
 const JOIN = '/api/participants/join';
 
@@ -8,9 +8,20 @@ test.describe('joining', () => {
     const six = await control.createSession('aB3dE9');
     await openApp(page, { storage: { ...INDONESIAN, 'velocanta.participantName': 'Ayu' } });
     const attempt = (code: string, name: string) =>
-      page.evaluate(([c, n]) => joinWithCode(c as string, n as string).then(() => 'joined', (error: Error) => error.message), [code, name]);
+      page.evaluate(
+        ([c, n]) =>
+          joinWithCode(c as string, n as string).then(
+            () => 'joined',
+            (error: Error) => error.message,
+          ),
+        [code, name],
+      );
 
-    for (const [code, name] of [['12345', 'Ayu'], ['ab12c', 'Ayu'], ['1234', '   ']] as const) {
+    for (const [code, name] of [
+      ['12345', 'Ayu'],
+      ['ab12c', 'Ayu'],
+      ['1234', '   '],
+    ] as const) {
       const message = name.trim() ? 'Kode sesi harus 4 digit angka' : 'Nama participant belum diisi';
       expect(await attempt(code, name), `${code} / ${name}`).toBe(message);
     }
@@ -80,7 +91,8 @@ test.describe('joining', () => {
     await page.evaluate(() => openJoinSessionPopup());
     const joinLayer = page.locator('.offlineJoinLayer');
     await expect(joinLayer).toBeVisible();
-    const zIndex = (selector: string) => page.locator(selector).evaluate((element) => Number(getComputedStyle(element).zIndex));
+    const zIndex = (selector: string) =>
+      page.locator(selector).evaluate((element) => Number(getComputedStyle(element).zIndex));
     expect(await zIndex('.offlineJoinLayer')).toBeGreaterThan(await zIndex('.nameSetupBackdrop'));
     expect(await zIndex('.bottomNav')).toBeGreaterThan(await zIndex('.nameSetupBackdrop'));
     await page.locator('.offlineJoinLayer [data-action="close-join"]').click();
@@ -96,7 +108,9 @@ test.describe('joining', () => {
   });
 
   test('a stored identity that cannot be parsed is removed at load', async ({ page, openApp, control }) => {
-    await openApp(page, { storage: { ...INDONESIAN, 'velocanta.participantName': 'Ayu', 'velocanta.identity': '{"id":' } });
+    await openApp(page, {
+      storage: { ...INDONESIAN, 'velocanta.participantName': 'Ayu', 'velocanta.identity': '{"id":' },
+    });
     await expect(page.locator('#app > .participantStatusCard')).toContainText('Mode Pribadi');
     expect(await page.evaluate(() => localStorage.getItem('velocanta.identity'))).toBeNull();
     expect(await page.evaluate(() => identity)).toBeNull();
@@ -137,7 +151,10 @@ test.describe('joining', () => {
           },
         };
         try {
-          return { id: participantDeviceId(), touched: [...reads, ...writes].filter((key) => key === 'velocanta.deviceId').length };
+          return {
+            id: participantDeviceId(),
+            touched: [...reads, ...writes].filter((key) => key === 'velocanta.deviceId').length,
+          };
         } finally {
           storage.getItem = getItem;
           storage.setItem = setItem;
@@ -163,22 +180,30 @@ test.describe('invitations and resuming', () => {
     await openApp(page, { path: `/?session=${control.host.demo.code}`, storage: identityStorage(me) });
     await expect(page.locator('#display-session-code')).toHaveText(control.host.demo.code);
     const log = await hostLog(control);
-    expect(log.requests.some((request) => request.path === `/api/sessions/by-code/${control.host.demo.code}`)).toBe(true);
+    expect(log.requests.some((request) => request.path === `/api/sessions/by-code/${control.host.demo.code}`)).toBe(
+      true,
+    );
     expect(log.requests.filter((request) => request.path === '/api/participants/join')).toEqual([]);
     expect(await page.evaluate(() => identity?.id)).toBe(me.id);
   });
 
-  test('an invitation for another session drops the identity silently and joins with the stored name', async ({ page, openApp, control }) => {
+  test('an invitation for another session drops the identity silently and joins with the stored name', async ({
+    page,
+    openApp,
+    control,
+  }) => {
     const me = await joinElsewhere(control, 'Ayu');
     const other = await control.createSession('7351');
     await openApp(page, { path: '/?session=7351', storage: identityStorage(me) });
     await expect(page.locator('#display-session-code')).toHaveText('7351');
     const log = await hostLog(control);
     expect(log.requests.filter((request) => request.path.endsWith('/leave'))).toEqual([]);
-    expect(log.requests.filter((request) => request.path === '/api/participants/join').map((request) => request.body)).toEqual([
-      expect.objectContaining({ code: '7351', name: 'Ayu' }),
-    ]);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('velocanta.identity') ?? 'null') as { sessionId: string; id: string });
+    expect(
+      log.requests.filter((request) => request.path === '/api/participants/join').map((request) => request.body),
+    ).toEqual([expect.objectContaining({ code: '7351', name: 'Ayu' })]);
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('velocanta.identity') ?? 'null') as { sessionId: string; id: string },
+    );
     expect(stored.sessionId).toBe(other.id);
     expect(stored.id).not.toBe(me.id);
   });
@@ -195,7 +220,10 @@ test.describe('invitations and resuming', () => {
 
   test('invitation failures open the join dialog with the reason', async ({ page, openApp, control }) => {
     const unknown = control.host.demo.code === '9999' ? '9998' : '9999';
-    await openApp(page, { path: `/?session=${unknown}`, storage: { ...INDONESIAN, 'velocanta.participantName': 'Ayu' } });
+    await openApp(page, {
+      path: `/?session=${unknown}`,
+      storage: { ...INDONESIAN, 'velocanta.participantName': 'Ayu' },
+    });
     await expect(page.locator('#offlineJoinError')).toHaveText(/^Undangan tidak dapat dibuka: .+/);
     await expect(page.locator('#offlineSessionCode')).toHaveValue(unknown);
 

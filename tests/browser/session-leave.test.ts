@@ -30,8 +30,12 @@ test.describe('leaving', () => {
     accept = true;
     await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     await expect(page.locator('#app > .participantStatusCard')).toHaveText(/Mode Pribadi/);
-    expect(await leaves(control)).toEqual([expect.objectContaining({ path: `/api/participants/${me.id}/leave`, body: { token: '***' } })]);
-    expect(await page.evaluate(() => ({ identity, state, tab, socket, stored: localStorage.getItem('velocanta.identity') }))).toEqual({
+    expect(await leaves(control)).toEqual([
+      expect.objectContaining({ path: `/api/participants/${me.id}/leave`, body: { token: '***' } }),
+    ]);
+    expect(
+      await page.evaluate(() => ({ identity, state, tab, socket, stored: localStorage.getItem('velocanta.identity') })),
+    ).toEqual({
       identity: null,
       state: null,
       tab: 'home',
@@ -81,7 +85,11 @@ test.describe('navigation guard', () => {
     await pauseClock(page);
     const dialogs = answerDialogs(page, () => false);
     await page.evaluate(() => {
-      const links = ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'https://youtu.be/dQw4w9WgXcQ', 'https://example.com/youtube'];
+      const links = [
+        'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+        'https://youtu.be/dQw4w9WgXcQ',
+        'https://example.com/youtube',
+      ];
       for (const [index, href] of links.entries()) {
         const link = document.createElement('a');
         link.href = href;

@@ -1,7 +1,15 @@
-import { channelConnected, countRenders, countRequests, expect, pauseClock, renders, statePath, test } from './support/session.js';
+import {
+  channelConnected,
+  countRenders,
+  countRequests,
+  expect,
+  pauseClock,
+  renders,
+  statePath,
+  test,
+} from './support/session.js';
 
 const STATUS_CARD = '#app > .participantStatusCard';
-
 
 test.describe('state refresh', () => {
   test('the timer and a channel event together send one state request', async ({ page, openJoined, control }) => {
@@ -21,11 +29,16 @@ test.describe('state refresh', () => {
     await expect.poll(() => countRequests(control, 'GET', statePath(me))).toBe(2);
   });
 
-  test('an unchanged snapshot leaves the screen as drawn; a changed one rebuilds it', async ({ page, openJoined, control }) => {
+  test('an unchanged snapshot leaves the screen as drawn; a changed one rebuilds it', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     await openJoined(page);
     const content = page.locator('#app > .participantContent');
     await expect(content).toContainText('Semua lagu dalam sesi ini.');
-    const mark = () => page.evaluate(() => app.querySelector('.participantContent')?.setAttribute('data-probe', 'drawn'));
+    const mark = () =>
+      page.evaluate(() => app.querySelector('.participantContent')?.setAttribute('data-probe', 'drawn'));
     await mark();
     await page.evaluate(() => refresh());
     await expect(content).toHaveAttribute('data-probe', 'drawn');
@@ -39,7 +52,11 @@ test.describe('state refresh', () => {
     await expect(content).toContainText('Istirahat sepuluh menit');
   });
 
-  test('a reply for the previous participant after a re-join changes nothing', async ({ page, openJoined, control }) => {
+  test('a reply for the previous participant after a re-join changes nothing', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     const first = await openJoined(page, { name: 'Ayu' });
     await control.fail({ path: statePath(first), delayMs: 1_500 });
     const late = page.evaluate(() => refresh());
@@ -47,7 +64,9 @@ test.describe('state refresh', () => {
     await page.evaluate((code) => joinWithCode(code, 'Bayu'), control.host.demo.code);
     await expect(page.locator('#display-user-name')).toHaveText('Halo, Bayu');
     await late;
-    expect(await page.evaluate(() => ({ name: state?.participant.name, lost: connectionLost, id: identity?.id }))).toEqual({
+    expect(
+      await page.evaluate(() => ({ name: state?.participant.name, lost: connectionLost, id: identity?.id })),
+    ).toEqual({
       name: 'Bayu',
       lost: false,
       id: expect.not.stringMatching(first.id),
@@ -55,7 +74,11 @@ test.describe('state refresh', () => {
     await expect(page.locator('#display-user-name')).toHaveText('Halo, Bayu');
   });
 
-  test('on the add tab a refresh only stores the state; a recovery renders anyway', async ({ page, openJoined, control }) => {
+  test('on the add tab a refresh only stores the state; a recovery renders anyway', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     const me = await openJoined(page);
     await page.evaluate(() => setTab('add'));
     const content = page.locator('#app > .participantContent');
@@ -79,7 +102,8 @@ test.describe('state refresh', () => {
   test('a recovery keeps the folder rail where it was scrolled', async ({ page, openJoined, control }) => {
     const me = await openJoined(page);
     await page.evaluate(() => {
-      const rail = '<div data-folder-rail style="overflow-x:auto;width:200px"><div style="width:2000px;height:20px"></div></div>';
+      const rail =
+        '<div data-folder-rail style="overflow-x:auto;width:200px"><div style="width:2000px;height:20px"></div></div>';
       globalThis.libraryView = () => rail;
       wrapHook('tabView', 'test-rail', (previous) => () => (tab === 'playlist' ? rail : previous()));
       setTab('playlist');
@@ -111,7 +135,11 @@ test.describe('state refresh', () => {
     });
   });
 
-  test('losing the network on My Queue moves to home once; the timer recovers', async ({ page, openJoined, control }) => {
+  test('losing the network on My Queue moves to home once; the timer recovers', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     const me = await openJoined(page, { clock: true });
     await channelConnected(page);
     await pauseClock(page);
@@ -121,7 +149,11 @@ test.describe('state refresh', () => {
 
     await page.clock.runFor(3_000);
     await expect(page.locator(STATUS_CARD)).toHaveText(/Koneksi ke sesi terputus/);
-    expect(await page.evaluate(() => ({ tab, state, lost: connectionLost }))).toEqual({ tab: 'home', state: null, lost: true });
+    expect(await page.evaluate(() => ({ tab, state, lost: connectionLost }))).toEqual({
+      tab: 'home',
+      state: null,
+      lost: true,
+    });
     expect(await renders(page)).toBe(1);
 
     // Further failures, and the channel dropping meanwhile, draw nothing more.

@@ -11,11 +11,15 @@ test.describe('home', () => {
   test('shared queue rows follow the host order and carry their marks', async ({ page, openJoined, control }) => {
     const me = await openJoined(page, { name: 'Ayu' });
     const mine = await queueSong(control, me, { videoId: 'dQw4w9WgXcQ', title: 'Lagu Ayu' });
-    const others = (await snapshot(page)).globalQueue.filter((song) => song.participantId !== me.id && song.status === 'QUEUED');
+    const others = (await snapshot(page)).globalQueue.filter(
+      (song) => song.participantId !== me.id && song.status === 'QUEUED',
+    );
     const promoted = others[0] as QueueSong;
     await control.operator(`/sessions/${me.sessionId}/queue/${promoted.id}/priority`, { isPriority: true });
     await expect(page.locator(`.globalQueueSongCard[data-id="${mine}"]`)).toBeVisible();
-    await expect(page.locator(`.globalQueueSwipeRow[data-song-id="${promoted.id}"]`)).toContainText(/★ Priority - (QUEUE|NEXT)/);
+    await expect(page.locator(`.globalQueueSwipeRow[data-song-id="${promoted.id}"]`)).toContainText(
+      /★ Priority - (QUEUE|NEXT)/,
+    );
 
     const queue = (await snapshot(page)).globalQueue;
     const rows = page.locator('#globalQueueList > .globalQueueSwipeRow');
@@ -45,7 +49,8 @@ test.describe('home', () => {
       }
     }
     // The participant's own rows look lighter than the others.
-    const background = (id: string) => page.locator(`.globalQueueSongCard[data-id="${id}"]`).evaluate((card) => getComputedStyle(card).backgroundColor);
+    const background = (id: string) =>
+      page.locator(`.globalQueueSongCard[data-id="${id}"]`).evaluate((card) => getComputedStyle(card).backgroundColor);
     expect(await background(mine)).not.toBe(await background(promoted.id));
   });
 
@@ -60,7 +65,10 @@ test.describe('home', () => {
     const video = queue.find((song) => song.videoId) as QueueSong;
     await page.locator(`.globalQueueSongCard[data-id="${local.id}"] .songCover`).click();
     await page.locator(`.globalQueueSongCard[data-id="${video.id}"] .songCover`).click();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([local.localMediaId, video.videoId]);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      local.localMediaId,
+      video.videoId,
+    ]);
   });
 
   test('a local cover that fails to load shows the fallback cover', async ({ page, openJoined }) => {
@@ -97,14 +105,29 @@ test.describe('home', () => {
     await pauseClock(page);
     const card = page.locator('#app > .participantStatusCard');
     const cases = [
-      { current: { title: 'Di Panggung', channel: 'Kanal A' }, next: null, singersBefore: 0, lines: ['Di Panggung', 'Kanal A', 'Giliranmu berikutnya.'] },
-      { current: null, next: { title: 'Berikutnya', channel: '' }, singersBefore: 3, lines: ['Berikutnya', 'YouTube', '3 penyanyi sebelum kamu'] },
+      {
+        current: { title: 'Di Panggung', channel: 'Kanal A' },
+        next: null,
+        singersBefore: 0,
+        lines: ['Di Panggung', 'Kanal A', 'Giliranmu berikutnya.'],
+      },
+      {
+        current: null,
+        next: { title: 'Berikutnya', channel: '' },
+        singersBefore: 3,
+        lines: ['Berikutnya', 'YouTube', '3 penyanyi sebelum kamu'],
+      },
       { current: null, next: null, singersBefore: null, lines: ['Belum ada lagu dalam antrean.'] },
     ];
     for (const { current, next, singersBefore, lines } of cases) {
       await page.evaluate(
         ([stage, upNext, before]) => {
-          state = { ...(state as ParticipantState), current: stage, nextSong: upNext, turn: { label: 'Giliran', singersBefore: before } } as ParticipantState;
+          state = {
+            ...(state as ParticipantState),
+            current: stage,
+            nextSong: upNext,
+            turn: { label: 'Giliran', singersBefore: before },
+          } as ParticipantState;
           render();
         },
         [current, next, singersBefore] as const,
@@ -119,13 +142,22 @@ test.describe('home', () => {
 });
 
 test.describe('My Queue, settings and cancelling', () => {
-  test('My Queue lists only own songs with the status as sent; local songs get an empty cover', async ({ page, openJoined, control }) => {
+  test('My Queue lists only own songs with the status as sent; local songs get an empty cover', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     const me = await openJoined(page);
     await queueSong(control, me, { videoId: 'dQw4w9WgXcQ', title: 'Lagu Video' });
     const reply = await fetch(`${control.host.url}/api/queue`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ sessionId: me.sessionId, participantId: me.id, token: me.token, localMediaId: LOCAL_MEDIA_ID }),
+      body: JSON.stringify({
+        sessionId: me.sessionId,
+        participantId: me.id,
+        token: me.token,
+        localMediaId: LOCAL_MEDIA_ID,
+      }),
     });
     expect(reply.ok, await reply.text()).toBe(true);
     await page.getByRole('button', { name: 'Antrean Saya' }).click();
@@ -145,7 +177,11 @@ test.describe('My Queue, settings and cancelling', () => {
     }
   });
 
-  test('deleting from home asks first and reports a refusal; cancelSong itself does not ask', async ({ page, openJoined, control }) => {
+  test('deleting from home asks first and reports a refusal; cancelSong itself does not ask', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     const me = await openJoined(page);
     const first = await queueSong(control, me, { videoId: 'dQw4w9WgXcQ', title: 'Pertama' });
     const second = await queueSong(control, me, { videoId: 'M7lc1UVf-VE', title: 'Kedua' });
@@ -155,7 +191,8 @@ test.describe('My Queue, settings and cancelling', () => {
       dialogs.push(`${dialog.type()}: ${dialog.message()}`);
       void (answer ? dialog.accept() : dialog.dismiss());
     });
-    const cancels = async () => (await control.log()).requests.filter((request) => request.path.endsWith('/cancel')).length;
+    const cancels = async () =>
+      (await control.log()).requests.filter((request) => request.path.endsWith('/cancel')).length;
 
     await page.evaluate((id) => confirmCancelQueueSong(id), first);
     expect(dialogs).toEqual(['confirm: Yakin ingin menghapus lagu ini dari antrean?']);
@@ -164,7 +201,10 @@ test.describe('My Queue, settings and cancelling', () => {
     answer = true;
     await control.fail({ path: `/api/queue/${first}/cancel`, status: 409, body: { error: 'Lagu sedang diputar' } });
     await page.evaluate((id) => confirmCancelQueueSong(id), first);
-    expect(dialogs.slice(1)).toEqual(['confirm: Yakin ingin menghapus lagu ini dari antrean?', 'alert: Lagu tidak dapat dihapus: Lagu sedang diputar']);
+    expect(dialogs.slice(1)).toEqual([
+      'confirm: Yakin ingin menghapus lagu ini dari antrean?',
+      'alert: Lagu tidak dapat dihapus: Lagu sedang diputar',
+    ]);
     await expect(page.locator(`.globalQueueSongCard[data-id="${first}"]`)).toBeVisible();
 
     await page.evaluate((id) => confirmCancelQueueSong(id), first);
@@ -184,17 +224,25 @@ test.describe('My Queue, settings and cancelling', () => {
     await expect(panel.locator('h2')).toHaveText('Setting');
     await expect(panel).toContainText('Informasi sesi dan participant yang sedang digunakan.');
     await expect(panel.locator('.settingsInfoRow').nth(0)).toHaveText(/Nama participant\s*Ayu/);
-    await expect(panel.locator('.settingsInfoRow').nth(1)).toHaveText(new RegExp(`Kode sesi\\s*${control.host.demo.code}`));
+    await expect(panel.locator('.settingsInfoRow').nth(1)).toHaveText(
+      new RegExp(`Kode sesi\\s*${control.host.demo.code}`),
+    );
     page.once('dialog', (dialog) => void dialog.accept());
     await panel.getByRole('button', { name: 'Keluar dari sesi' }).click();
     await expect(page.locator('#app > .participantStatusCard')).toHaveText(/Mode Pribadi/);
     expect(await page.evaluate(() => ({ tab, identity }))).toEqual({ tab: 'home', identity: null });
     // The personal settings card is the panel later sections extend.
     await page.locator('#btn-tab-settings').click();
-    await expect(page.locator('#app > .participantContent[data-settings-panel]')).toContainText('Ubah nama participant');
+    await expect(page.locator('#app > .participantContent[data-settings-panel]')).toContainText(
+      'Ubah nama participant',
+    );
   });
 
-  test('names and titles from the host show as text on home, My Queue and settings', async ({ page, openJoined, control }) => {
+  test('names and titles from the host show as text on home, My Queue and settings', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     const name = '<img src=x onerror=alert(1)>';
     const title = `Lagu "Kita" & 'Mereka' <b>bold</b>`;
     const dialogs: string[] = [];
@@ -205,7 +253,9 @@ test.describe('My Queue, settings and cancelling', () => {
     const me = await openJoined(page, { name });
     await queueSong(control, me, { videoId: 'dQw4w9WgXcQ', title });
     const row = page.locator('.globalQueueSongCard[data-mine="1"]');
-    await expect(row.locator('.song-title')).toHaveText(new RegExp(`\\d+\\. ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+    await expect(row.locator('.song-title')).toHaveText(
+      new RegExp(`\\d+\\. ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+    );
     await expect(row.locator('.song-artist')).toHaveText(`${name} - QUEUE`);
     await expect(page.locator('#display-user-name')).toHaveText(`Halo, ${name}`);
     await expect(row.locator('.songCover img')).toHaveAttribute('alt', `Thumbnail ${title}`);

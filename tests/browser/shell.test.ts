@@ -4,7 +4,10 @@ import { expect, test } from './fixtures.js';
 const storage = { 'velocanta.uiLanguage': 'id', 'velocanta.participantName': 'Rina' };
 
 test.describe('personal-mode shell', () => {
-  test('tabs switch the content and mark their button; the status card shows only on home', async ({ page, openApp }) => {
+  test('tabs switch the content and mark their button; the status card shows only on home', async ({
+    page,
+    openApp,
+  }) => {
     await openApp(page, { storage });
     const status = page.locator('#app > .participantStatusCard');
     const content = page.locator('#app > .participantContent');

@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { OperatorSession } from '../../host/operator/view.js';
-import { startHost, type RunningHost } from '../../host/server.js';
+import { type RunningHost, startHost } from '../../host/server.js';
 import { makePublicDir, vid } from './support.js';
 
 let host: RunningHost;
@@ -15,14 +15,21 @@ afterEach(() => {
 afterAll(() => host.close());
 
 async function post<T = unknown>(path: string, body: unknown, headers: Record<string, string> = {}): Promise<T> {
-  const reply = await fetch(`${host.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  const reply = await fetch(`${host.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
   return (await reply.json()) as T;
 }
 
 let devices = 0;
 async function join(name: string) {
   devices += 1;
-  const reply = await post<{ participant: { id: string; sessionId: string }; token: string }>('/api/participants/join', { code: host.demo.code, name, deviceId: `channel-${devices}` });
+  const reply = await post<{ participant: { id: string; sessionId: string }; token: string }>(
+    '/api/participants/join',
+    { code: host.demo.code, name, deviceId: `channel-${devices}` },
+  );
   return { id: reply.participant.id, sessionId: reply.participant.sessionId, token: reply.token };
 }
 
@@ -33,9 +40,14 @@ function connect(): Socket {
 }
 
 /** Joins the session's room and waits for the host's answer. */
-async function joined(who: { id: string; sessionId: string; token: string }, token = who.token): Promise<{ socket: Socket; ok: boolean }> {
+async function joined(
+  who: { id: string; sessionId: string; token: string },
+  token = who.token,
+): Promise<{ socket: Socket; ok: boolean }> {
   const socket = connect();
-  const reply = (await socket.emitWithAck('session:join', who.sessionId, { participantId: who.id, token })) as { ok: boolean };
+  const reply = (await socket.emitWithAck('session:join', who.sessionId, { participantId: who.id, token })) as {
+    ok: boolean;
+  };
   return { socket, ok: reply.ok };
 }
 
@@ -54,20 +66,32 @@ const until = async (check: () => Promise<boolean> | boolean, ms = 2000): Promis
 };
 
 const operatorView = async (): Promise<OperatorSession> =>
-  (await fetch(`${host.url}/operator/api/sessions/${host.demo.sessionId}`, { headers: { 'x-operator-key': host.operatorKey } })).json() as Promise<OperatorSession>;
+  (
+    await fetch(`${host.url}/operator/api/sessions/${host.demo.sessionId}`, {
+      headers: { 'x-operator-key': host.operatorKey },
+    })
+  ).json() as Promise<OperatorSession>;
 
 describe('the channel', () => {
-  it('lets only a valid token into the session\'s room', async () => {
+  it("lets only a valid token into the session's room", async () => {
     const me = await join('Good');
     const intruder = connect();
     const errors = heard(intruder, 'session:error');
     const intruderEvents = heard(intruder, 'queue:changed');
-    expect(await intruder.emitWithAck('session:join', me.sessionId, { participantId: me.id, token: 'wrong-token' })).toEqual({ ok: false });
+    expect(
+      await intruder.emitWithAck('session:join', me.sessionId, { participantId: me.id, token: 'wrong-token' }),
+    ).toEqual({ ok: false });
     expect(errors).toEqual(['session:error']);
     const member = await joined(me);
     expect(member.ok).toBe(true);
     const memberEvents = heard(member.socket, 'queue:changed');
-    await post('/api/queue', { sessionId: me.sessionId, participantId: me.id, token: me.token, videoId: vid(1), title: 'Heard' });
+    await post('/api/queue', {
+      sessionId: me.sessionId,
+      participantId: me.id,
+      token: me.token,
+      videoId: vid(1),
+      title: 'Heard',
+    });
     await until(() => memberEvents.length === 1);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(intruderEvents).toEqual([]);
@@ -81,12 +105,23 @@ describe('the channel', () => {
     const operator = { 'x-operator-key': host.operatorKey };
     await join('Newcomer');
     await post(`/operator/api/sessions/${me.sessionId}/next`, {}, operator);
-    await post(`/operator/api/sessions/${me.sessionId}/settings`, { announcement: `Pengumuman ${Date.now()}` }, operator);
+    await post(
+      `/operator/api/sessions/${me.sessionId}/settings`,
+      { announcement: `Pengumuman ${Date.now()}` },
+      operator,
+    );
     const waiting = (await operatorView()).queue.find((song) => song.status === 'QUEUED');
     await post(`/operator/api/sessions/${me.sessionId}/queue/${waiting?.id}/skip`, {}, operator);
     await until(() => events.includes('queue:skipped'));
     expect(events).toEqual(
-      expect.arrayContaining(['participant:joined', 'queue:completed', 'player:now-playing', 'queue:changed', 'session:announcement', 'queue:skipped']),
+      expect.arrayContaining([
+        'participant:joined',
+        'queue:completed',
+        'player:now-playing',
+        'queue:changed',
+        'session:announcement',
+        'queue:skipped',
+      ]),
     );
   });
 
@@ -100,10 +135,23 @@ describe('the channel', () => {
     socket.emit('network:sample', { latencyMs: 'fast' });
     await until(async () => (await operatorView()).participants.some((p) => p.id === me.id && p.latencyMs !== null));
     const row = (await operatorView()).participants.find((p) => p.id === me.id);
-    expect(row).toMatchObject({ connections: 1, presence: 'away', latencyMs: 42.3, lastHeartbeatAt: expect.any(Number) });
-    const log = (await (await fetch(`${host.url}/__test/log`)).json()) as { events: { event: string; participantId: string; args: unknown[] }[] };
+    expect(row).toMatchObject({
+      connections: 1,
+      presence: 'away',
+      latencyMs: 42.3,
+      lastHeartbeatAt: expect.any(Number),
+    });
+    const log = (await (await fetch(`${host.url}/__test/log`)).json()) as {
+      events: { event: string; participantId: string; args: unknown[] }[];
+    };
     const mine = log.events.filter((entry) => entry.participantId === me.id);
-    expect(mine.map((entry) => entry.event)).toEqual(['session:join', 'presence:state', 'presence:heartbeat', 'network:sample', 'network:sample']);
+    expect(mine.map((entry) => entry.event)).toEqual([
+      'session:join',
+      'presence:state',
+      'presence:heartbeat',
+      'network:sample',
+      'network:sample',
+    ]);
     expect(mine[0]?.args).toEqual([me.sessionId, { participantId: me.id, token: '***' }]);
   });
 
@@ -133,7 +181,13 @@ describe('the channel', () => {
     const events = heard(socket, 'queue:changed');
     await post(`/api/participants/${me.id}/leave`, { token: me.token });
     const other = await join('Staying');
-    await post('/api/queue', { sessionId: other.sessionId, participantId: other.id, token: other.token, videoId: vid(2), title: 'Unheard' });
+    await post('/api/queue', {
+      sessionId: other.sessionId,
+      participantId: other.id,
+      token: other.token,
+      videoId: vid(2),
+      title: 'Unheard',
+    });
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(events).toEqual([]);
   });

@@ -50,21 +50,43 @@ describe('operator console', () => {
     await host.queue(singer, { videoId: 'vidBBBBBBBB', title: 'Two' });
     const [one, two] = (await view(`/sessions/${id}`)).body.queue;
     expect((await view(`/sessions/${id}/vote/open`, {})).status).toBe(409);
-    expect((await view(`/sessions/${id}/queue/${one?.id}/start`, {})).body.queue[0]).toMatchObject({ title: 'One', status: 'PLAYING' });
+    expect((await view(`/sessions/${id}/queue/${one?.id}/start`, {})).body.queue[0]).toMatchObject({
+      title: 'One',
+      status: 'PLAYING',
+    });
     const voting = (await view(`/sessions/${id}/vote/open`, {})).body.performance;
     expect(voting).toMatchObject({ phase: 'VOTING', singerName: 'Singer', songTitle: 'One', votes: 0 });
     expect((await view(`/sessions/${id}/vote/close`, {})).body.performance?.phase).toBe('CLOSED');
-    expect((await view(`/sessions/${id}/queue/${two?.id}/priority`, { isPriority: true })).body.queue[1]).toMatchObject({ isPriority: true });
-    expect((await view(`/sessions/${id}/queue/${two?.id}/skip`, {})).body.queue.find((song) => song.id === two?.id)?.status).toBe('SKIPPED');
+    expect((await view(`/sessions/${id}/queue/${two?.id}/priority`, { isPriority: true })).body.queue[1]).toMatchObject(
+      { isPriority: true },
+    );
+    expect(
+      (await view(`/sessions/${id}/queue/${two?.id}/skip`, {})).body.queue.find((song) => song.id === two?.id)?.status,
+    ).toBe('SKIPPED');
     expect((await view(`/sessions/${id}/queue/${two?.id}/start`, {})).status).toBe(409);
     expect((await view(`/sessions/${id}/queue/unknown/start`, {})).status).toBe(404);
   });
 
   it('changes the settings and refuses bad ones', async () => {
     const { id } = await host.session();
-    const { body } = await view(`/sessions/${id}/settings`, { queueMode: 'COMPETITION', maxQueuedSongsPerParticipant: 3, announcement: 'Halo', open: true });
-    expect(body).toMatchObject({ queueMode: 'COMPETITION', maxQueuedSongsPerParticipant: 3, announcement: 'Halo', open: true });
-    for (const bad of [{ queueMode: 'RANDOM' }, { maxQueuedSongsPerParticipant: 0 }, { open: 'yes' }, { announcement: 5 }]) {
+    const { body } = await view(`/sessions/${id}/settings`, {
+      queueMode: 'COMPETITION',
+      maxQueuedSongsPerParticipant: 3,
+      announcement: 'Halo',
+      open: true,
+    });
+    expect(body).toMatchObject({
+      queueMode: 'COMPETITION',
+      maxQueuedSongsPerParticipant: 3,
+      announcement: 'Halo',
+      open: true,
+    });
+    for (const bad of [
+      { queueMode: 'RANDOM' },
+      { maxQueuedSongsPerParticipant: 0 },
+      { open: 'yes' },
+      { announcement: 5 },
+    ]) {
       expect((await view(`/sessions/${id}/settings`, bad)).status).toBe(400);
     }
   });

@@ -9,7 +9,11 @@ afterAll(() => host.close());
 
 describe('POST /api/participants/join', () => {
   it('answers the participant and a token, accepting blanks around the code', async () => {
-    const { status, body } = await host.json('POST', '/api/participants/join', { code: ` ${host.demo.code} `, name: '  Ayu ', deviceId: 'dev-ayu' });
+    const { status, body } = await host.json('POST', '/api/participants/join', {
+      code: ` ${host.demo.code} `,
+      name: '  Ayu ',
+      deviceId: 'dev-ayu',
+    });
     expect(status).toBe(200);
     expect(body).toMatchObject({ participant: { sessionId: host.demo.sessionId, name: 'Ayu' } });
     expect(typeof body.token).toBe('string');
@@ -29,18 +33,34 @@ describe('POST /api/participants/join', () => {
   });
 
   it('refuses a body that is not a JSON object', async () => {
-    const reply = await host.app.inject({ method: 'POST', url: '/api/participants/join', headers: { 'content-type': 'application/json' }, payload: '{oops' });
+    const reply = await host.app.inject({
+      method: 'POST',
+      url: '/api/participants/join',
+      headers: { 'content-type': 'application/json' },
+      payload: '{oops',
+    });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ code: 'INVALID_BODY' });
     expect((await host.json('POST', '/api/participants/join', [1, 2])).body).toMatchObject({ code: 'INVALID_BODY' });
   });
 
   it('gives a returning device its participant back with a new token', async () => {
-    const first = await host.json<{ participant: { id: string }; token: string }>('POST', '/api/participants/join', { code: host.demo.code, name: 'Dewi', deviceId: 'dev-dewi' });
-    const again = await host.json<{ participant: { id: string }; token: string }>('POST', '/api/participants/join', { code: host.demo.code, name: 'Dewi R', deviceId: 'dev-dewi' });
+    const first = await host.json<{ participant: { id: string }; token: string }>('POST', '/api/participants/join', {
+      code: host.demo.code,
+      name: 'Dewi',
+      deviceId: 'dev-dewi',
+    });
+    const again = await host.json<{ participant: { id: string }; token: string }>('POST', '/api/participants/join', {
+      code: host.demo.code,
+      name: 'Dewi R',
+      deviceId: 'dev-dewi',
+    });
     expect(again.body.participant.id).toBe(first.body.participant.id);
     expect(again.body.token).not.toBe(first.body.token);
-    const old = await host.call('GET', `/api/participants/${first.body.participant.id}/state?token=${first.body.token}`);
+    const old = await host.call(
+      'GET',
+      `/api/participants/${first.body.participant.id}/state?token=${first.body.token}`,
+    );
     expect(old.statusCode).toBe(401);
   });
 });
@@ -77,14 +97,18 @@ describe('POST /api/participants/:id/leave', () => {
   it('ends the token', async () => {
     const me = await host.join('Leaver');
     expect((await host.json('POST', `/api/participants/${me.id}/leave`, { token: 'bad' })).status).toBe(401);
-    expect((await host.json('POST', `/api/participants/${me.id}/leave`, { token: me.token })).body).toEqual({ ok: true });
+    expect((await host.json('POST', `/api/participants/${me.id}/leave`, { token: me.token })).body).toEqual({
+      ok: true,
+    });
     expect((await host.call('GET', `/api/participants/${me.id}/state?token=${me.token}`)).statusCode).toBe(401);
   });
 });
 
 describe('GET /api/sessions/by-code/:code', () => {
   it('finds the session, ignoring the case of letter codes', async () => {
-    expect((await host.json('GET', `/api/sessions/by-code/${host.demo.code}`)).body).toMatchObject({ id: host.demo.sessionId });
+    expect((await host.json('GET', `/api/sessions/by-code/${host.demo.code}`)).body).toMatchObject({
+      id: host.demo.sessionId,
+    });
     await host.json('POST', '/__test/session', { code: 'AB12CD' });
     expect((await host.json('GET', '/api/sessions/by-code/ab12cd')).status).toBe(200);
   });
@@ -93,14 +117,21 @@ describe('GET /api/sessions/by-code/:code', () => {
     ['123', 400, 'INVALID_CODE'],
     ['9999X1', 404, 'SESSION_NOT_FOUND'],
   ])('refuses %s', async (code, status, errorCode) => {
-    expect(await host.json('GET', `/api/sessions/by-code/${code}`)).toMatchObject({ status, body: { code: errorCode } });
+    expect(await host.json('GET', `/api/sessions/by-code/${code}`)).toMatchObject({
+      status,
+      body: { code: errorCode },
+    });
   });
 
   it('says a closed session is not available, to lookups and joins alike', async () => {
     const closed = await host.session();
     await host.setState({ open: false }, closed.id);
-    expect((await host.json('GET', `/api/sessions/by-code/${closed.code}`)).body).toMatchObject({ code: 'SESSION_NOT_AVAILABLE' });
-    expect((await host.json('POST', '/api/participants/join', { code: closed.code, name: 'Late', deviceId: 'late' })).body).toMatchObject({
+    expect((await host.json('GET', `/api/sessions/by-code/${closed.code}`)).body).toMatchObject({
+      code: 'SESSION_NOT_AVAILABLE',
+    });
+    expect(
+      (await host.json('POST', '/api/participants/join', { code: closed.code, name: 'Late', deviceId: 'late' })).body,
+    ).toMatchObject({
       code: 'SESSION_NOT_AVAILABLE',
     });
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestHost, vid, type Joined } from './support.js';
+import { type Joined, TestHost, vid } from './support.js';
 
 let host: TestHost;
 beforeAll(async () => {
@@ -48,13 +48,16 @@ describe('queue modes', () => {
     expect(after.nextSong?.title).toBe('Ana 2');
   });
 
-  it('counts the singers before the participant\'s first waiting song', async () => {
+  it("counts the singers before the participant's first waiting song", async () => {
     const { Ana, Bo, Cy } = await session('CYCLE');
     expect((await host.state(Cy)).turn.singersBefore).toBe(0);
     expect((await host.state(Bo)).turn.singersBefore).toBe(1);
     expect((await host.state(Ana)).turn.singersBefore).toBe(2);
     const { code } = (await host.state(Ana)).session;
-    expect((await host.state(await host.join('Dee', code))).turn).toEqual({ label: expect.any(String), singersBefore: null });
+    expect((await host.state(await host.join('Dee', code))).turn).toEqual({
+      label: expect.any(String),
+      singersBefore: null,
+    });
   });
 
   it('moves finished songs out of the waiting order', async () => {

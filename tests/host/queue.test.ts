@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { QueueSong } from '../../src/shell/records.js';
-import { TestHost, vid, type Joined } from './support.js';
+import { type Joined, TestHost, vid } from './support.js';
 
 let host: TestHost;
 beforeAll(async () => {
@@ -24,7 +24,14 @@ describe('POST /api/queue', () => {
     const forms = [
       { videoId: vid(1), title: 'Video YouTube (vid00000001)' },
       { hostPlaylistSongId: hostSong?.id, requestId: crypto.randomUUID(), audioPitch: 3, audioChannel: 'left' },
-      { localMediaId: LOCAL_ID, title: 'Lokal', channel: 'Host', requestId: crypto.randomUUID(), audioPitch: 0, audioChannel: 'stereo' },
+      {
+        localMediaId: LOCAL_ID,
+        title: 'Lokal',
+        channel: 'Host',
+        requestId: crypto.randomUUID(),
+        audioPitch: 0,
+        audioChannel: 'stereo',
+      },
     ];
     for (const form of forms) expect((await host.queue(me, form)).status).toBe(200);
     const mine = (await host.state(me)).myQueue;
@@ -36,22 +43,37 @@ describe('POST /api/queue', () => {
 
   it('takes a search result with its reference', async () => {
     const me = await fresh();
-    const { body } = await host.json<{ items: { videoId: string; title: string; channelName: string; searchReference: string }[] }>(
-      'POST',
-      '/api/song-search',
-      { ...host.auth(me), query: 'rindu' },
-    );
+    const { body } = await host.json<{
+      items: { videoId: string; title: string; channelName: string; searchReference: string }[];
+    }>('POST', '/api/song-search', { ...host.auth(me), query: 'rindu' });
     const hit = body.items[0];
     if (!hit) throw new Error('no search result');
-    const song = { videoId: hit.videoId, title: hit.title, channel: hit.channelName, requestId: crypto.randomUUID(), audioPitch: 0, audioChannel: 'stereo' };
-    expect((await host.queue(me, { ...song, searchReference: 'sr_forged' })).body).toMatchObject({ code: 'SEARCH_RESULT_EXPIRED' });
-    expect((await host.queue(me, { ...song, videoId: vid(9), searchReference: hit.searchReference })).body).toMatchObject({ code: 'SEARCH_RESULT_EXPIRED' });
+    const song = {
+      videoId: hit.videoId,
+      title: hit.title,
+      channel: hit.channelName,
+      requestId: crypto.randomUUID(),
+      audioPitch: 0,
+      audioChannel: 'stereo',
+    };
+    expect((await host.queue(me, { ...song, searchReference: 'sr_forged' })).body).toMatchObject({
+      code: 'SEARCH_RESULT_EXPIRED',
+    });
+    expect(
+      (await host.queue(me, { ...song, videoId: vid(9), searchReference: hit.searchReference })).body,
+    ).toMatchObject({ code: 'SEARCH_RESULT_EXPIRED' });
     expect((await host.queue(me, { ...song, searchReference: hit.searchReference })).status).toBe(200);
   });
 
   it('treats a repeated requestId as the same request', async () => {
     const me = await fresh();
-    const request = { videoId: vid(2), title: 'Once', requestId: crypto.randomUUID(), audioPitch: 1, audioChannel: 'right' };
+    const request = {
+      videoId: vid(2),
+      title: 'Once',
+      requestId: crypto.randomUUID(),
+      audioPitch: 1,
+      audioChannel: 'right',
+    };
     const first = await host.queue(me, request);
     const second = await host.queue(me, request);
     expect(second).toEqual(first);
@@ -99,8 +121,13 @@ describe('POST /api/queue', () => {
   it('answers UNAUTHORIZED for a bad token and SESSION_NOT_AVAILABLE for a closed or unknown session', async () => {
     const me = await fresh();
     const song = { videoId: vid(40), title: 'T' };
-    expect(await host.json('POST', '/api/queue', { ...host.auth(me), token: 'bad', ...song })).toMatchObject({ status: 401, body: { code: 'UNAUTHORIZED' } });
-    expect((await host.json('POST', '/api/queue', { ...host.auth(me), sessionId: 'gone', ...song })).body).toMatchObject({ code: 'SESSION_NOT_AVAILABLE' });
+    expect(await host.json('POST', '/api/queue', { ...host.auth(me), token: 'bad', ...song })).toMatchObject({
+      status: 401,
+      body: { code: 'UNAUTHORIZED' },
+    });
+    expect(
+      (await host.json('POST', '/api/queue', { ...host.auth(me), sessionId: 'gone', ...song })).body,
+    ).toMatchObject({ code: 'SESSION_NOT_AVAILABLE' });
     await host.setState({ open: false }, me.sessionId);
     expect((await host.queue(me, song)).body).toMatchObject({ code: 'SESSION_NOT_AVAILABLE' });
   });
@@ -114,9 +141,16 @@ describe('PATCH /api/queue/:id', () => {
     const [next, queued] = (await host.state(me)).myQueue as [QueueSong, QueueSong];
     return { me, next, queued };
   }
-  const edit = (me: Joined, patch: Record<string, unknown>) => ({ participantId: me.id, token: me.token, title: 'New', audioPitch: -8, audioChannel: 'left', ...patch });
+  const edit = (me: Joined, patch: Record<string, unknown>) => ({
+    participantId: me.id,
+    token: me.token,
+    title: 'New',
+    audioPitch: -8,
+    audioChannel: 'left',
+    ...patch,
+  });
 
-  it('edits the owner\'s queued song, trimming the title', async () => {
+  it("edits the owner's queued song, trimming the title", async () => {
     const { me, queued } = await twoSongs();
     expect((await host.json('PATCH', `/api/queue/${queued.id}`, edit(me, { title: '  New  ' }))).status).toBe(200);
     expect((await host.state(me)).myQueue[1]).toMatchObject({ title: 'New', audioPitch: -8, audioChannel: 'left' });
@@ -131,13 +165,18 @@ describe('PATCH /api/queue/:id', () => {
     ['an audio channel "both"', { audioChannel: 'both' }, 400, 'INVALID_AUDIO_CHANNEL'],
   ])('refuses %s', async (_case, patch, status, code) => {
     const { me, queued } = await twoSongs();
-    expect(await host.json('PATCH', `/api/queue/${queued.id}`, edit(me, patch))).toMatchObject({ status, body: { code } });
+    expect(await host.json('PATCH', `/api/queue/${queued.id}`, edit(me, patch))).toMatchObject({
+      status,
+      body: { code },
+    });
   });
 
   it('edits only QUEUED songs of the owner', async () => {
     const { me, next, queued } = await twoSongs();
     const other = await host.join('Other', (await host.state(me)).session.code);
-    expect((await host.json('PATCH', `/api/queue/${next.id}`, edit(me, {}))).body).toMatchObject({ code: 'NOT_EDITABLE' });
+    expect((await host.json('PATCH', `/api/queue/${next.id}`, edit(me, {}))).body).toMatchObject({
+      code: 'NOT_EDITABLE',
+    });
     expect((await host.json('PATCH', `/api/queue/${queued.id}`, edit(other, {}))).status).toBe(403);
     expect((await host.json('PATCH', '/api/queue/unknown', edit(me, {}))).status).toBe(404);
     expect((await host.json('PATCH', `/api/queue/${queued.id}`, edit(me, { token: 'x' }))).status).toBe(401);
@@ -145,23 +184,29 @@ describe('PATCH /api/queue/:id', () => {
 });
 
 describe('POST /api/queue/:id/cancel', () => {
-  it('cancels only the owner\'s waiting songs', async () => {
+  it("cancels only the owner's waiting songs", async () => {
     const me = await fresh();
     await host.queue(me, { videoId: vid(60), title: 'Mine' });
     const [song] = (await host.state(me)).myQueue as [QueueSong];
     const other = await host.join('Other', (await host.state(me)).session.code);
-    expect((await host.json('POST', `/api/queue/${song.id}/cancel`, { participantId: other.id, token: other.token })).status).toBe(403);
+    expect(
+      (await host.json('POST', `/api/queue/${song.id}/cancel`, { participantId: other.id, token: other.token })).status,
+    ).toBe(403);
     await host.operator(`/sessions/${me.sessionId}/queue/${song.id}/start`, {});
-    expect((await host.json('POST', `/api/queue/${song.id}/cancel`, { participantId: me.id, token: me.token })).body).toMatchObject({ code: 'NOT_CANCELLABLE' });
+    expect(
+      (await host.json('POST', `/api/queue/${song.id}/cancel`, { participantId: me.id, token: me.token })).body,
+    ).toMatchObject({ code: 'NOT_CANCELLABLE' });
     await host.queue(me, { videoId: vid(61), title: 'Waiting' });
     const waiting = (await host.state(me)).myQueue.find((entry) => entry.title === 'Waiting');
-    expect((await host.json('POST', `/api/queue/${waiting?.id}/cancel`, { participantId: me.id, token: me.token })).status).toBe(200);
+    expect(
+      (await host.json('POST', `/api/queue/${waiting?.id}/cancel`, { participantId: me.id, token: me.token })).status,
+    ).toBe(200);
     expect((await host.state(me)).myQueue.map((entry) => entry.title)).toEqual(['Mine']);
   });
 });
 
 describe('PUT /api/participants/:id/queue/order', () => {
-  it('applies the new order within the participant\'s own slots', async () => {
+  it("applies the new order within the participant's own slots", async () => {
     const me = await fresh('Me');
     const code = (await host.state(me)).session.code;
     const other = await host.join('Other', code);
@@ -171,10 +216,16 @@ describe('PUT /api/participants/:id/queue/order', () => {
     await host.queue(me, { videoId: vid(72), title: 'B' });
     await host.queue(me, { videoId: vid(73), title: 'C' });
     const ids = Object.fromEntries((await host.state(me)).myQueue.map((song) => [song.title, song.id]));
-    const put = (itemIds: unknown[], token = me.token) => host.json('PUT', `/api/participants/${me.id}/queue/order`, { token, itemIds });
+    const put = (itemIds: unknown[], token = me.token) =>
+      host.json('PUT', `/api/participants/${me.id}/queue/order`, { token, itemIds });
     expect((await put([ids.C, ids.A, ids.B])).status).toBe(200);
     expect((await host.state(me)).globalQueue.map((song) => song.title)).toEqual(['C', 'x', 'A', 'B']);
-    expect((await host.state(me)).globalQueue.map((song) => song.status)).toEqual(['NEXT', 'QUEUED', 'QUEUED', 'QUEUED']);
+    expect((await host.state(me)).globalQueue.map((song) => song.status)).toEqual([
+      'NEXT',
+      'QUEUED',
+      'QUEUED',
+      'QUEUED',
+    ]);
   });
 
   it('answers QUEUE_CHANGED unless the list is exactly the movable songs', async () => {
@@ -182,11 +233,15 @@ describe('PUT /api/participants/:id/queue/order', () => {
     for (const n of [80, 81, 82]) await host.queue(me, { videoId: vid(n), title: `S${n}` });
     const [a, b, c] = (await host.state(me)).myQueue.map((song) => song.id) as [string, string, string];
     await host.operator(`/sessions/${me.sessionId}/queue/${c}/priority`, { isPriority: true });
-    const put = (itemIds: unknown[]) => host.json('PUT', `/api/participants/${me.id}/queue/order`, { token: me.token, itemIds });
-    for (const wrong of [[a], [a, b, c], [b, b], [b, 'unknown']]) expect((await put(wrong)).body).toMatchObject({ code: 'QUEUE_CHANGED' });
+    const put = (itemIds: unknown[]) =>
+      host.json('PUT', `/api/participants/${me.id}/queue/order`, { token: me.token, itemIds });
+    for (const wrong of [[a], [a, b, c], [b, b], [b, 'unknown']])
+      expect((await put(wrong)).body).toMatchObject({ code: 'QUEUE_CHANGED' });
     expect((await put('nope' as unknown as unknown[])).status).toBe(400);
     expect((await put([b, a])).status).toBe(200);
-    expect((await host.json('PUT', `/api/participants/${me.id}/queue/order`, { token: 'bad', itemIds: [a, b] })).status).toBe(401);
+    expect(
+      (await host.json('PUT', `/api/participants/${me.id}/queue/order`, { token: 'bad', itemIds: [a, b] })).status,
+    ).toBe(401);
   });
 });
 
@@ -196,7 +251,9 @@ describe('POST /api/playlist', () => {
     const report = { ...host.auth(me), videoId: vid(90), title: 'Saved', channel: 'Chan' };
     expect((await host.json('POST', '/api/playlist', report)).status).toBe(200);
     await host.json('POST', '/api/playlist', report);
-    expect((await host.state(me)).playlist).toEqual([expect.objectContaining({ videoId: vid(90), title: 'Saved', channel: 'Chan' })]);
+    expect((await host.state(me)).playlist).toEqual([
+      expect.objectContaining({ videoId: vid(90), title: 'Saved', channel: 'Chan' }),
+    ]);
     expect((await host.json('POST', '/api/playlist', { ...report, videoId: 'short' })).status).toBe(400);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScoringReply } from '../../src/shell/records.js';
-import { TestHost, type Joined } from './support.js';
+import { type Joined, TestHost } from './support.js';
 
 let host: TestHost;
 beforeAll(async () => {
@@ -9,7 +9,10 @@ beforeAll(async () => {
 afterAll(() => host.close());
 
 const scoring = (who: Joined, token = who.token) =>
-  host.json<ScoringReply>('GET', `/api/sessions/${who.sessionId}/scoring?participantId=${who.id}&token=${encodeURIComponent(token)}`);
+  host.json<ScoringReply>(
+    'GET',
+    `/api/sessions/${who.sessionId}/scoring?participantId=${who.id}&token=${encodeURIComponent(token)}`,
+  );
 const vote = (who: Joined, performanceId: string, score: unknown) =>
   host.json('POST', `/api/scoring/${performanceId}/vote`, { participantId: who.id, token: who.token, score });
 
@@ -31,15 +34,24 @@ describe('GET /api/sessions/:id/scoring', () => {
 
   it('lets everyone but the singer vote while the phase is VOTING', async () => {
     const { singer, performance } = await votingSession();
-    expect(performance).toMatchObject({ phase: 'VOTING', singerId: singer.id, songTitle: 'Big Song', canVote: true, hasVoted: false });
+    expect(performance).toMatchObject({
+      phase: 'VOTING',
+      singerId: singer.id,
+      songTitle: 'Big Song',
+      canVote: true,
+      hasVoted: false,
+    });
     expect((await scoring(singer)).body.performance).toMatchObject({ canVote: false, hasVoted: false });
   });
 
-  it('refuses a bad token or another session\'s participant', async () => {
+  it("refuses a bad token or another session's participant", async () => {
     const { fan } = await votingSession();
     expect((await scoring(fan, 'bad')).status).toBe(401);
     const stranger = await host.join('Stranger');
-    const reply = await host.json('GET', `/api/sessions/${fan.sessionId}/scoring?participantId=${stranger.id}&token=${stranger.token}`);
+    const reply = await host.json(
+      'GET',
+      `/api/sessions/${fan.sessionId}/scoring?participantId=${stranger.id}&token=${stranger.token}`,
+    );
     expect(reply.status).toBe(401);
   });
 });
@@ -47,7 +59,8 @@ describe('GET /api/sessions/:id/scoring', () => {
 describe('POST /api/scoring/:id/vote', () => {
   it('takes one whole score from 1 to 10 per participant', async () => {
     const { fan, performance } = await votingSession();
-    for (const bad of [0, 11, 7.5, '7', null]) expect((await vote(fan, performance.id, bad)).body).toMatchObject({ code: 'INVALID_SCORE' });
+    for (const bad of [0, 11, 7.5, '7', null])
+      expect((await vote(fan, performance.id, bad)).body).toMatchObject({ code: 'INVALID_SCORE' });
     expect((await vote(fan, performance.id, 7)).status).toBe(200);
     expect((await scoring(fan)).body.performance).toMatchObject({ canVote: false, hasVoted: true });
     expect((await vote(fan, performance.id, 8)).body).toMatchObject({ code: 'ALREADY_VOTED' });
@@ -59,6 +72,9 @@ describe('POST /api/scoring/:id/vote', () => {
     expect((await vote(fan, 'unknown', 5)).status).toBe(404);
     await host.operator(`/sessions/${id}/vote/close`, {});
     expect((await scoring(fan)).body.performance).toMatchObject({ phase: 'CLOSED', canVote: false });
-    expect((await vote(fan, performance.id, 5)).body).toMatchObject({ code: 'VOTING_CLOSED', error: expect.any(String) });
+    expect((await vote(fan, performance.id, 5)).body).toMatchObject({
+      code: 'VOTING_CLOSED',
+      error: expect.any(String),
+    });
   });
 });

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SearchReply } from '../../src/shell/records.js';
 import { CATALOGUE } from '../../host/demo/catalogue.js';
 import { REFERENCE_LIFETIME_MS, SongSearch } from '../../host/model/search.js';
 import { VIDEO_ID } from '../../host/validate.js';
-import { TestHost, type Joined } from './support.js';
+import type { SearchReply } from '../../src/shell/records.js';
+import { type Joined, TestHost } from './support.js';
 
 let host: TestHost;
 let me: Joined;
@@ -13,10 +13,11 @@ beforeAll(async () => {
 });
 afterAll(() => host.close());
 
-const search = (body: Record<string, unknown>) => host.json<SearchReply>('POST', '/api/song-search', { ...host.auth(me), ...body });
+const search = (body: Record<string, unknown>) =>
+  host.json<SearchReply>('POST', '/api/song-search', { ...host.auth(me), ...body });
 
 describe('the search catalogue', () => {
-  it('holds at least 150 songs with ids of the video service\'s form, each once', () => {
+  it("holds at least 150 songs with ids of the video service's form, each once", () => {
     expect(CATALOGUE.length).toBeGreaterThanOrEqual(150);
     expect(CATALOGUE.every((song) => VIDEO_ID.test(song.videoId))).toBe(true);
     expect(new Set(CATALOGUE.map((song) => song.videoId)).size).toBe(CATALOGUE.length);
@@ -76,7 +77,10 @@ describe('POST /api/song-search', () => {
     ['a query of the wrong type', { query: 5 }],
     ['a forged page token', { query: 'rindu', pageToken: 'page-2' }],
   ])('refuses %s with INVALID_SEARCH', async (_case, body) => {
-    expect(await search(body)).toMatchObject({ status: 400, body: { error: 'INVALID_SEARCH', code: 'INVALID_SEARCH' } });
+    expect(await search(body)).toMatchObject({
+      status: 400,
+      body: { error: 'INVALID_SEARCH', code: 'INVALID_SEARCH' },
+    });
   });
 
   it('needs a valid participant', async () => {
@@ -87,8 +91,12 @@ describe('POST /api/song-search', () => {
 
 describe('POST /api/personal-song-search', () => {
   it('searches without participant fields, with the code in `error`', async () => {
-    expect((await host.json<SearchReply>('POST', '/api/personal-song-search', { query: 'senja' })).body.items.length).toBeGreaterThan(0);
-    expect((await host.json('POST', '/api/personal-song-search', { query: '' })).body).toMatchObject({ error: 'INVALID_SEARCH' });
+    expect(
+      (await host.json<SearchReply>('POST', '/api/personal-song-search', { query: 'senja' })).body.items.length,
+    ).toBeGreaterThan(0);
+    expect((await host.json('POST', '/api/personal-song-search', { query: '' })).body).toMatchObject({
+      error: 'INVALID_SEARCH',
+    });
   });
 });
 

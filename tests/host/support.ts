@@ -2,16 +2,19 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildHost } from '../../host/server.js';
 import type { HostOptions } from '../../host/options.js';
+import { buildHost } from '../../host/server.js';
 import type { ParticipantState } from '../../src/shell/records.js';
 
-export const INLINE_SCRIPT = "window.started = true;";
+export const INLINE_SCRIPT = 'window.started = true;';
 
 /** A stand-in for the built client: one page with one inline script and one asset. */
 export function makePublicDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'velocanta-public-'));
-  writeFileSync(join(dir, 'index.html'), `<!doctype html><html><head><script>${INLINE_SCRIPT}</script></head><body><script src="/app.js?v=1.0.80"></script></body></html>`);
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html><head><script>${INLINE_SCRIPT}</script></head><body><script src="/app.js?v=1.0.80"></script></body></html>`,
+  );
   writeFileSync(join(dir, 'app.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
   writeFileSync(join(dir, 'local-video-cover.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   return dir;
@@ -43,18 +46,26 @@ export class TestHost {
     return this.app.inject({ method, url, ...(payload === undefined ? {} : { payload: payload as object }) });
   }
 
-  async json<T = Record<string, unknown>>(method: 'GET' | 'POST' | 'PUT' | 'PATCH', url: string, payload?: unknown): Promise<{ status: number; body: T }> {
+  async json<T = Record<string, unknown>>(
+    method: 'GET' | 'POST' | 'PUT' | 'PATCH',
+    url: string,
+    payload?: unknown,
+  ): Promise<{ status: number; body: T }> {
     const reply = await this.call(method, url, payload);
     return { status: reply.statusCode, body: reply.json<T>() };
   }
 
   async join(name = 'Tester', code = this.demo.code): Promise<Joined> {
     this.devices += 1;
-    const { status, body } = await this.json<{ participant: { id: string; sessionId: string }; token: string }>('POST', '/api/participants/join', {
-      code,
-      name,
-      deviceId: `device-${this.devices}-${name}`,
-    });
+    const { status, body } = await this.json<{ participant: { id: string; sessionId: string }; token: string }>(
+      'POST',
+      '/api/participants/join',
+      {
+        code,
+        name,
+        deviceId: `device-${this.devices}-${name}`,
+      },
+    );
     if (status !== 200) throw new Error(`join answered ${status}`);
     return { id: body.participant.id, sessionId: body.participant.sessionId, token: body.token };
   }
@@ -68,7 +79,10 @@ export class TestHost {
   }
 
   async state(who: Joined) {
-    const { status, body } = await this.json<ParticipantState>('GET', `/api/participants/${who.id}/state?token=${encodeURIComponent(who.token)}`);
+    const { status, body } = await this.json<ParticipantState>(
+      'GET',
+      `/api/participants/${who.id}/state?token=${encodeURIComponent(who.token)}`,
+    );
     if (status !== 200) throw new Error(`state answered ${status}`);
     return body;
   }

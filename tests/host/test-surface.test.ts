@@ -12,7 +12,12 @@ describe('without test mode', () => {
   it('has no /__test/ surface at all', async () => {
     const plain = await TestHost.create({ testMode: false });
     try {
-      for (const [method, url] of [['GET', '/__test/log'], ['POST', '/__test/reset'], ['POST', '/__test/fail'], ['POST', '/__test/state']] as const) {
+      for (const [method, url] of [
+        ['GET', '/__test/log'],
+        ['POST', '/__test/reset'],
+        ['POST', '/__test/fail'],
+        ['POST', '/__test/state'],
+      ] as const) {
         const reply = await plain.call(method, url, method === 'POST' ? {} : undefined);
         expect(reply.statusCode).toBe(404);
       }
@@ -26,7 +31,13 @@ describe('/__test/fail', () => {
   it('answers the next `count` matching requests, wildcards and method included', async () => {
     const me = await host.join('Failing');
     const state = `/api/participants/${me.id}/state?token=${me.token}`;
-    await host.json('POST', '/__test/fail', { path: '/api/participants/*/state', method: 'GET', count: 2, status: 503, body: { error: 'BUSY' } });
+    await host.json('POST', '/__test/fail', {
+      path: '/api/participants/*/state',
+      method: 'GET',
+      count: 2,
+      status: 503,
+      body: { error: 'BUSY' },
+    });
     await host.json('POST', '/__test/fail', { path: '/api/network/ping', method: 'POST', count: 1, status: 500 });
     expect(await host.json('GET', state)).toEqual({ status: 503, body: { error: 'BUSY' } });
     expect((await host.call('GET', '/api/network/ping')).statusCode).toBe(204);
@@ -51,7 +62,11 @@ describe('/__test/fail', () => {
   it('cuts the connection for `abort`', async () => {
     const running = await startHost({ port: 0, publicDir: makePublicDir(), testMode: true });
     try {
-      await fetch(`${running.url}/__test/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/network/ping', count: 1, abort: true }) });
+      await fetch(`${running.url}/__test/fail`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/network/ping', count: 1, abort: true }),
+      });
       await expect(fetch(`${running.url}/api/network/ping`)).rejects.toThrow();
       expect((await fetch(`${running.url}/api/network/ping`)).status).toBe(204);
     } finally {
@@ -66,7 +81,10 @@ describe('/__test/log', () => {
     const me = await host.join('Logged');
     await host.call('GET', `/api/participants/${me.id}/state?token=${me.token}`);
     await host.json('POST', `/api/participants/${me.id}/leave`, { token: me.token });
-    const { body } = await host.json<{ requests: { method: string; path: string; body?: unknown }[]; events: unknown[] }>('GET', '/__test/log');
+    const { body } = await host.json<{
+      requests: { method: string; path: string; body?: unknown }[];
+      events: unknown[];
+    }>('GET', '/__test/log');
     expect(body.requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
       'POST /api/participants/join',
       `GET /api/participants/${me.id}/state`,
@@ -88,7 +106,7 @@ describe('/__test/session, /__test/state and /__test/reset', () => {
     expect((await host.json<{ code: string }>('POST', '/__test/session', {})).body.code).toMatch(/^\d{4}$/);
   });
 
-  it('sets the session\'s state, any queue mode included', async () => {
+  it("sets the session's state, any queue mode included", async () => {
     const me = await host.join('Stateful');
     await host.setState({ queueMode: 'RANDOM', maxQueuedSongsPerParticipant: 7, announcement: 'Istirahat 5 menit' });
     const state = await host.state(me);
@@ -107,7 +125,11 @@ describe('/__test/session, /__test/state and /__test/reset', () => {
     const extra = await host.session();
     expect((await host.json('POST', '/__test/reset', {})).status).toBe(200);
     const after = await host.operator(`/sessions/${host.demo.sessionId}`);
-    const strip = (body: Record<string, unknown>) => ({ ...body, now: 0, participants: (body.participants as unknown[]).length });
+    const strip = (body: Record<string, unknown>) => ({
+      ...body,
+      now: 0,
+      participants: (body.participants as unknown[]).length,
+    });
     expect(strip(after.json())).toEqual(strip(before.json()));
     expect((await host.call('GET', `/api/participants/${me.id}/state?token=${me.token}`)).statusCode).toBe(401);
     expect((await host.json('GET', `/api/sessions/by-code/${extra.code}`)).status).toBe(404);

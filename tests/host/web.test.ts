@@ -20,14 +20,23 @@ describe('the page', () => {
     const policy = String(reply.headers['content-security-policy']);
     const hash = createHash('sha256').update(INLINE_SCRIPT).digest('base64');
     expect(policy).toContain(`script-src 'self' 'sha256-${hash}' https://www.youtube.com https://s.ytimg.com`);
-    for (const part of ["object-src 'none'", "base-uri 'none'", 'frame-src https://www.youtube.com https://www.youtube-nocookie.com', "img-src 'self' data: blob: https://i.ytimg.com"]) {
+    for (const part of [
+      "object-src 'none'",
+      "base-uri 'none'",
+      'frame-src https://www.youtube.com https://www.youtube-nocookie.com',
+      "img-src 'self' data: blob: https://i.ytimg.com",
+    ]) {
       expect(policy).toContain(part);
     }
     expect(policy).not.toContain('unsafe-eval');
   });
 
   it('serves assets compressed, the channel library and the fallback cover', async () => {
-    const script = await host.app.inject({ method: 'GET', url: '/app.js?v=1.0.80', headers: { 'accept-encoding': 'br, gzip' } });
+    const script = await host.app.inject({
+      method: 'GET',
+      url: '/app.js?v=1.0.80',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
     expect(script.statusCode).toBe(200);
     expect(script.headers['content-encoding']).toBe('br');
     const gzip = await host.app.inject({ method: 'GET', url: '/app.js', headers: { 'accept-encoding': 'gzip' } });
@@ -44,13 +53,28 @@ describe('the page', () => {
       expect(reply.statusCode).toBe(404);
       expect(reply.json()).toMatchObject({ code: 'NOT_FOUND' });
     }
-    const big = await host.app.inject({ method: 'POST', url: '/api/participants/join', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ name: 'x'.repeat(70_000) }) });
+    const big = await host.app.inject({
+      method: 'POST',
+      url: '/api/participants/join',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ name: 'x'.repeat(70_000) }),
+    });
     expect(big.statusCode).toBe(413);
     expect(big.json()).toMatchObject({ code: 'BODY_TOO_LARGE' });
-    const text = await host.app.inject({ method: 'POST', url: '/api/queue', headers: { 'content-type': 'text/plain' }, payload: 'hi' });
+    const text = await host.app.inject({
+      method: 'POST',
+      url: '/api/queue',
+      headers: { 'content-type': 'text/plain' },
+      payload: 'hi',
+    });
     expect(text.statusCode).toBe(400);
     expect(text.json()).toMatchObject({ code: 'INVALID_BODY' });
-    const xml = await host.app.inject({ method: 'POST', url: '/api/queue', headers: { 'content-type': 'application/xml' }, payload: '<a/>' });
+    const xml = await host.app.inject({
+      method: 'POST',
+      url: '/api/queue',
+      headers: { 'content-type': 'application/xml' },
+      payload: '<a/>',
+    });
     expect(xml.statusCode).toBe(415);
     expect(xml.json()).toMatchObject({ code: 'UNSUPPORTED_MEDIA_TYPE' });
   });
@@ -75,7 +99,10 @@ describe('GET /api/participant-apk', () => {
     const file = join(mkdtempSync(join(tmpdir(), 'velocanta-apk-')), 'app.apk');
     const bytes = Buffer.from('PK fake package bytes');
     writeFileSync(file, bytes);
-    const withPackage = await TestHost.create({ packageFile: file, packageInfo: { applicationId: 'app.test', version: '2.1.0', versionCode: 210 } });
+    const withPackage = await TestHost.create({
+      packageFile: file,
+      packageInfo: { applicationId: 'app.test', version: '2.1.0', versionCode: 210 },
+    });
     try {
       expect((await withPackage.json('GET', '/api/participant-apk')).body).toEqual({
         available: true,
@@ -102,24 +129,35 @@ describe('local media', () => {
     const thumbnail = await host.call('GET', `/api/local-media/${media?.id}/thumbnail`);
     expect(thumbnail.statusCode).toBe(200);
     expect(thumbnail.headers['content-type']).toContain('image/svg+xml');
-    const video = await host.app.inject({ method: 'GET', url: `/api/local-media/${media?.id}/video`, headers: { range: 'bytes=0-3' } });
+    const video = await host.app.inject({
+      method: 'GET',
+      url: `/api/local-media/${media?.id}/video`,
+      headers: { range: 'bytes=0-3' },
+    });
     expect(video.statusCode).toBe(206);
     expect(video.headers['content-type']).toBe('video/webm');
     expect([...video.rawPayload]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
   });
 
-  it.each(['00000000-0000-4000-8000-000000000000', 'not-a-media-id', `${media?.id}x`])('answers 404 JSON for %s', async (id) => {
-    for (const kind of ['thumbnail', 'video']) {
-      const reply = await host.call('GET', `/api/local-media/${encodeURIComponent(id)}/${kind}`);
-      expect(reply.statusCode).toBe(404);
-      expect(reply.json()).toMatchObject({ code: expect.any(String) });
-    }
-  });
+  it.each(['00000000-0000-4000-8000-000000000000', 'not-a-media-id', `${media?.id}x`])(
+    'answers 404 JSON for %s',
+    async (id) => {
+      for (const kind of ['thumbnail', 'video']) {
+        const reply = await host.call('GET', `/api/local-media/${encodeURIComponent(id)}/${kind}`);
+        expect(reply.statusCode).toBe(404);
+        expect(reply.json()).toMatchObject({ code: expect.any(String) });
+      }
+    },
+  );
 
   it('serves the host playlist covers the state names', async () => {
     const me = await host.join('Covers');
-    const folders = [...((await host.state(me)).hostPlaylist?.MALE ?? []), ...((await host.state(me)).hostPlaylist?.FEMALE ?? [])];
-    for (const folder of folders) expect((await host.call('GET', folder.coverImageUrl ?? '/none')).statusCode).toBe(200);
+    const folders = [
+      ...((await host.state(me)).hostPlaylist?.MALE ?? []),
+      ...((await host.state(me)).hostPlaylist?.FEMALE ?? []),
+    ];
+    for (const folder of folders)
+      expect((await host.call('GET', folder.coverImageUrl ?? '/none')).statusCode).toBe(200);
     const songs = folders.flatMap((folder) => folder.songs);
     const local = songs.filter((song) => song.mediaSource === 'LOCAL_MP4');
     expect(local.length).toBeGreaterThan(1);

@@ -1,6 +1,6 @@
 // Session fixtures: a participant joined over the API, the host's log, and small page probes.
 import type { Page } from '@playwright/test';
-import { test as shellTest, expect, type HostControl, type HostLog, type OpenOptions } from '../fixtures.js';
+import { expect, type HostControl, type HostLog, type OpenOptions, test as shellTest } from '../fixtures.js';
 
 /** Indonesian shows the source texts, so tests read the screens as written. */
 export const INDONESIAN = { 'velocanta.uiLanguage': 'id' } as const;
@@ -19,7 +19,8 @@ export const hostLog = (control: HostControl): Promise<HostLog> => control.log()
 export const statePath = (participant: { id: string }): string => `/api/participants/${participant.id}/state`;
 
 export async function countRequests(control: HostControl, method: string, path: string): Promise<number> {
-  return (await hostLog(control)).requests.filter((request) => request.method === method && request.path === path).length;
+  return (await hostLog(control)).requests.filter((request) => request.method === method && request.path === path)
+    .length;
 }
 
 export async function countEvents(control: HostControl, event: string, participantId?: string): Promise<LoggedEvent[]> {
@@ -45,11 +46,20 @@ export function identityStorage(participant: Participant): Record<string, string
 }
 
 /** Puts a song into the queue as `participant`, as the add form would. */
-export async function queueSong(control: HostControl, participant: Participant, song: { videoId: string; title: string; channel?: string }): Promise<string> {
+export async function queueSong(
+  control: HostControl,
+  participant: Participant,
+  song: { videoId: string; title: string; channel?: string },
+): Promise<string> {
   const reply = await fetch(`${control.host.url}/api/queue`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ sessionId: participant.sessionId, participantId: participant.id, token: participant.token, ...song }),
+    body: JSON.stringify({
+      sessionId: participant.sessionId,
+      participantId: participant.id,
+      token: participant.token,
+      ...song,
+    }),
   });
   const body = (await reply.json()) as { item?: { id: string }; error?: string };
   if (!reply.ok || !body.item) throw new Error(`queue answered ${reply.status}: ${body.error}`);
@@ -68,12 +78,16 @@ export async function countRenders(page: Page): Promise<void> {
   });
 }
 
-export const renders = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __renders: number }).__renders);
+export const renders = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __renders: number }).__renders);
 
 /** What a phone does when the page goes to the background or comes back. */
 export async function setVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
@@ -103,7 +117,10 @@ export const channelConnected = (page: Page) => page.waitForFunction(() => Boole
 
 type SessionFixtures = {
   /** Joins the demo session over the API as `name` and opens the page as that participant. */
-  openJoined: (page: Page, options?: { name?: string } & Omit<OpenOptions, 'storage'> & { storage?: Record<string, string> }) => Promise<Participant>;
+  openJoined: (
+    page: Page,
+    options?: { name?: string } & Omit<OpenOptions, 'storage'> & { storage?: Record<string, string> },
+  ) => Promise<Participant>;
 };
 
 export const test = shellTest.extend<SessionFixtures>({

@@ -42,7 +42,10 @@ export interface OEmbedAnswer {
 
 export async function installVideoService(
   context: BrowserContext,
-  oembed: (url: string) => OEmbedAnswer | null = (url) => ({ title: `Video ${url.slice(-11)}`, author_name: 'Test Channel' }),
+  oembed: (url: string) => OEmbedAnswer | null = (url) => ({
+    title: `Video ${url.slice(-11)}`,
+    author_name: 'Test Channel',
+  }),
 ): Promise<void> {
   await context.route(/^https:\/\/i\.ytimg\.com\//, (route) =>
     route.fulfill({ status: 200, contentType: 'image/svg+xml', body: THUMBNAIL }),

@@ -32,9 +32,18 @@ describe('composed messages in English', () => {
     ['Halo,Rina', 'Hello, Rina'],
     ['3 penyanyi sebelum kamu', '3 singers ahead of you'],
     // 9
-    ['Semua lagu dalam sesi ini. Urutan menunggu mengikuti waktu lagu masuk antrean.', 'All songs in this session. Queue order follows the time each song was added to the queue.'],
-    ['Semua lagu dalam sesi ini. Urutan menunggu mengikuti giliran penyanyi (Cycling Queue).', 'All songs in this session. Queue order follows singer rotation (Cycling Queue).'],
-    ['Semua lagu dalam sesi ini. Urutan menunggu mengikuti nomor tampil peserta (Competition Order).', "All songs in this session. Queue order follows each singer's performance number (Competition Order)."],
+    [
+      'Semua lagu dalam sesi ini. Urutan menunggu mengikuti waktu lagu masuk antrean.',
+      'All songs in this session. Queue order follows the time each song was added to the queue.',
+    ],
+    [
+      'Semua lagu dalam sesi ini. Urutan menunggu mengikuti giliran penyanyi (Cycling Queue).',
+      'All songs in this session. Queue order follows singer rotation (Cycling Queue).',
+    ],
+    [
+      'Semua lagu dalam sesi ini. Urutan menunggu mengikuti nomor tampil peserta (Competition Order).',
+      "All songs in this session. Queue order follows each singer's performance number (Competition Order).",
+    ],
     // 10: the title is the shortest prefix, hyphens inside it included
     ['Budi - PLAYING', 'Budi - Now playing'],
     ['A - B - QUEUED', 'A - B - Waiting'],
@@ -53,17 +62,26 @@ describe('composed messages in English', () => {
     ['Lagu diputar ulang dari awal: Bohemian Rhapsody', 'Song replayed from the beginning: Bohemian Rhapsody'],
     ['Lagu dihapus dari antrean: Lagu Kita', 'Song removed from queue: Lagu Kita'],
     ['Rina menambahkan lagu ke antrean: Lagu: Satu', 'Rina queued a song: Lagu: Satu'],
-    ['Status terakhir lagu tercatat NOT_FOUND: Judul (diringkas dari data lama).', 'Last recorded song status was NOT_FOUND: Judul (summarized from existing data).'],
+    [
+      'Status terakhir lagu tercatat NOT_FOUND: Judul (diringkas dari data lama).',
+      'Last recorded song status was NOT_FOUND: Judul (summarized from existing data).',
+    ],
   ])('%j → %j', (source, expected) => {
     expect(t(source, 'en')).toBe(expected);
   });
 
-  it.each(['semitones', '1.5 semitones', 'Peserta (x)', 'Busy · 2 lagu', 'Atau buka:', 'Halo,', 'Budi - queue', 'Mode aktif: Random Queue.'])(
-    'leaves %j to the dictionaries',
-    (source) => {
-      expect(t(source, 'en')).toBe(catalogue.messages.en.get(source) ?? source);
-    },
-  );
+  it.each([
+    'semitones',
+    '1.5 semitones',
+    'Peserta (x)',
+    'Busy · 2 lagu',
+    'Atau buka:',
+    'Halo,',
+    'Budi - queue',
+    'Mode aktif: Random Queue.',
+  ])('leaves %j to the dictionaries', (source) => {
+    expect(t(source, 'en')).toBe(catalogue.messages.en.get(source) ?? source);
+  });
 });
 
 /** One source per rule; its captured parts must survive in every language. */

@@ -23,8 +23,14 @@ function fixture(): Catalogue {
   };
   return {
     messages,
-    reviewFiveMessages: new Map([['Both', record('five')], ['Either', record('five')]]),
-    reviewMessages: new Map([['Either', record('review')], ['Review only', record('review')]]),
+    reviewFiveMessages: new Map([
+      ['Both', record('five')],
+      ['Either', record('five')],
+    ]),
+    reviewMessages: new Map([
+      ['Either', record('review')],
+      ['Review only', record('review')],
+    ]),
     patterns: real.patterns,
   };
 }
@@ -77,7 +83,10 @@ describe('the built catalogue', () => {
     const shown = new Set([...real.messages.en.keys(), ...real.messages.zh.keys(), ...real.messages.th.keys()]);
     for (const code of ['zh', 'th', 'vi', 'ko', 'ja'] as const) {
       const dictionary = real.messages[code];
-      expect([...shown].filter((key) => !dictionary.has(key)), code).toEqual([]);
+      expect(
+        [...shown].filter((key) => !dictionary.has(key)),
+        code,
+      ).toEqual([]);
       for (const [key, text] of dictionary) expect(text.trim(), `${code}: ${key}`).not.toBe('');
     }
     // English needs entries only for the Indonesian texts.
@@ -88,7 +97,29 @@ describe('the built catalogue', () => {
 
 /** Texts that screens write in English (or that read the same in both languages). */
 const WRITTEN_IN_ENGLISH = new Set([
-  'Home', 'Playlist', 'Participant', 'Transpose', 'Transpose / Key', 'Audio Channel', 'Stereo', 'Mono Left',
-  'Mono Right', 'Original', 'Male', 'Female', 'Preview local video', 'Add to Folder', 'Edit', 'Delete', 'Shortlist',
-  '★ Priority', 'Online', 'Offline', 'Away', 'Waiting', 'Completed', 'Now playing', 'Skipped',
+  'Home',
+  'Playlist',
+  'Participant',
+  'Transpose',
+  'Transpose / Key',
+  'Audio Channel',
+  'Stereo',
+  'Mono Left',
+  'Mono Right',
+  'Original',
+  'Male',
+  'Female',
+  'Preview local video',
+  'Add to Folder',
+  'Edit',
+  'Delete',
+  'Shortlist',
+  '★ Priority',
+  'Online',
+  'Offline',
+  'Away',
+  'Waiting',
+  'Completed',
+  'Now playing',
+  'Skipped',
 ]);

@@ -2,8 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createPlaylistStore } from '../../../src/library/document-store.js';
 import { validatePlaylist } from '../../../src/library/document-validate.js';
-import { MemoryBackend } from './memory-backend.js';
 import { NOW } from './fixtures.js';
+import { MemoryBackend } from './memory-backend.js';
 
 const validate = (input: unknown) => validatePlaylist(input, NOW);
 
@@ -17,26 +17,32 @@ const anyValue = fc.oneof(fc.jsonValue(), fc.constant(undefined));
 
 /** Songs a document may hold: a title and a media id, and anything at all in other fields. */
 const acceptableSong = (folders: string[]) =>
-  fc.record(
-    {
-      id: fc.oneof(fc.stringMatching(/^[A-Za-z0-9_-]{1,100}$/), anyValue),
-      title: fc.string({ minLength: 1, maxLength: 40 }).filter((title) => title.trim() !== ''),
-      media: fc.oneof(
-        fc.record({ videoId: fc.string({ unit: idChars, minLength: 6, maxLength: 20 }) }),
-        fc.record({ mediaSource: fc.constant('LOCAL_MP4'), localMediaId: fc.string({ unit: hexChars, minLength: 36, maxLength: 36 }), videoId: anyValue }),
-      ),
-      channel: anyValue,
-      artist: anyValue,
-      folder: fc.oneof(fc.constantFrom(...folders), anyValue),
-      folders: fc.oneof(fc.array(fc.oneof(fc.constantFrom(...folders), fc.string())), anyValue),
-      durationSec: anyValue,
-      audioPitch: fc.oneof(fc.integer({ min: -10, max: 10 }), fc.double(), fc.constant(-0), anyValue),
-      audioChannel: fc.oneof(fc.constantFrom('stereo', 'left', 'right', 'mono'), anyValue),
-      createdAt: anyValue,
-      thumbnail: anyValue,
-    },
-    { requiredKeys: ['title', 'media'] },
-  ).map(({ media, ...rest }) => ({ ...rest, ...media }));
+  fc
+    .record(
+      {
+        id: fc.oneof(fc.stringMatching(/^[A-Za-z0-9_-]{1,100}$/), anyValue),
+        title: fc.string({ minLength: 1, maxLength: 40 }).filter((title) => title.trim() !== ''),
+        media: fc.oneof(
+          fc.record({ videoId: fc.string({ unit: idChars, minLength: 6, maxLength: 20 }) }),
+          fc.record({
+            mediaSource: fc.constant('LOCAL_MP4'),
+            localMediaId: fc.string({ unit: hexChars, minLength: 36, maxLength: 36 }),
+            videoId: anyValue,
+          }),
+        ),
+        channel: anyValue,
+        artist: anyValue,
+        folder: fc.oneof(fc.constantFrom(...folders), anyValue),
+        folders: fc.oneof(fc.array(fc.oneof(fc.constantFrom(...folders), fc.string())), anyValue),
+        durationSec: anyValue,
+        audioPitch: fc.oneof(fc.integer({ min: -10, max: 10 }), fc.double(), fc.constant(-0), anyValue),
+        audioChannel: fc.oneof(fc.constantFrom('stereo', 'left', 'right', 'mono'), anyValue),
+        createdAt: anyValue,
+        thumbnail: anyValue,
+      },
+      { requiredKeys: ['title', 'media'] },
+    )
+    .map(({ media, ...rest }) => ({ ...rest, ...media }));
 
 const cover = fc.oneof(
   fc.base64String({ minLength: 4, maxLength: 40 }).map((payload) => `data:image/png;base64,${payload}`),
@@ -76,8 +82,13 @@ describe('document properties', () => {
   it('reads back what it saved', () => {
     fc.assert(
       fc.property(acceptableDocument, fc.boolean(), (doc, withDevice) => {
-        const backends = withDevice ? [new MemoryBackend('device'), new MemoryBackend('browser')] : [new MemoryBackend('browser')];
-        const store = createPlaylistStore(() => backends, () => NOW);
+        const backends = withDevice
+          ? [new MemoryBackend('device'), new MemoryBackend('browser')]
+          : [new MemoryBackend('browser')];
+        const store = createPlaylistStore(
+          () => backends,
+          () => NOW,
+        );
         const saved = store.save(doc);
         expect(store.read()).toEqual(saved);
       }),
@@ -87,7 +98,7 @@ describe('document properties', () => {
   it('either yields a document that passes again or refuses with INVALID_PLAYLIST', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), nearDocument, acceptableDocument), (input) => {
-        let result;
+        let result: unknown;
         try {
           result = validate(input);
         } catch (error) {

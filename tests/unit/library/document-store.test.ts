@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createPlaylistStore } from '../../../src/library/document-store.js';
+import { doc, NOW, song } from './fixtures.js';
 import { MemoryBackend } from './memory-backend.js';
-import { NOW, doc, song } from './fixtures.js';
 
 const KEY = 'velocanta.personalPlaylist';
 const RECOVERY = 'velocanta.personalPlaylist.recovery';
 
 function setup(device: MemoryBackend | null, browser = new MemoryBackend('browser')) {
-  const store = createPlaylistStore(() => (device ? [device, browser] : [browser]), () => NOW);
+  const store = createPlaylistStore(
+    () => (device ? [device, browser] : [browser]),
+    () => NOW,
+  );
   return { store, device, browser };
 }
 
@@ -89,7 +92,10 @@ describe('save', () => {
     // Four folder covers fill the document; the last one's payload sets the exact length.
     const cover = (length: number) => `data:image/jpeg;base64,${'A'.repeat(length)}`;
     const sized = (last: number) =>
-      doc({ folders: ['A', 'B', 'C', 'D'], covers: { A: cover(1_400_000), B: cover(1_400_000), C: cover(1_400_000), D: cover(last) } });
+      doc({
+        folders: ['A', 'B', 'C', 'D'],
+        covers: { A: cover(1_400_000), B: cover(1_400_000), C: cover(1_400_000), D: cover(last) },
+      });
     const fixed = JSON.stringify(store.validate(sized(1))).length - 1;
     const atLimit = sized(4_900_000 - fixed);
     expect(JSON.stringify(store.validate(atLimit)).length).toBe(4_900_000);
@@ -111,7 +117,13 @@ describe('migrate', () => {
 
   it('returns a blank playlist and writes nothing when nothing is stored', () => {
     const { store, device, browser } = setup(new MemoryBackend('device'));
-    expect(store.migrate()).toEqual({ format: 'Velocanta Playlist', version: 1, songs: [], folders: ['Umum'], covers: {} });
+    expect(store.migrate()).toEqual({
+      format: 'Velocanta Playlist',
+      version: 1,
+      songs: [],
+      folders: ['Umum'],
+      covers: {},
+    });
     expect(device?.values.size).toBe(0);
     expect(browser.values.size).toBe(0);
   });
@@ -146,13 +158,18 @@ describe('migrate', () => {
   });
 
   it('saves a legacy layout with folders only', () => {
-    const { store, browser } = setup(null, new MemoryBackend('browser', { 'velocanta.personalFolders': '["Umum","Pop"]' }));
+    const { store, browser } = setup(
+      null,
+      new MemoryBackend('browser', { 'velocanta.personalFolders': '["Umum","Pop"]' }),
+    );
     expect(store.migrate()?.folders).toEqual(['Umum', 'Pop']);
     expect(browser.values.has(KEY)).toBe(true);
   });
 
   it('never raises: an invalid legacy layout or a refused save yields nothing', () => {
-    const invalid = new MemoryBackend('browser', { 'velocanta.personalLibrary': JSON.stringify([{ title: 'no video id' }]) });
+    const invalid = new MemoryBackend('browser', {
+      'velocanta.personalLibrary': JSON.stringify([{ title: 'no video id' }]),
+    });
     expect(setup(null, invalid).store.migrate()).toBeNull();
     const full = new MemoryBackend('browser', { 'velocanta.personalLibrary': JSON.stringify([legacySong]) });
     full.raiseOnSet = true;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { validatePlaylist } from '../../../src/library/document-validate.js';
 import { isAcceptedCover } from '../../../src/library/cover-rule.js';
-import { JPEG, LOCAL_ID, NOW, doc, normalisedSong, song } from './fixtures.js';
+import { validatePlaylist } from '../../../src/library/document-validate.js';
+import { doc, JPEG, LOCAL_ID, NOW, normalisedSong, song } from './fixtures.js';
 
 const validate = (input: unknown) => validatePlaylist(input, NOW);
 
@@ -32,7 +32,11 @@ describe('document limits', () => {
     ['title of 1001 units', doc({ songs: [song({ title: 't'.repeat(1001) })] }), false],
     ['video id of 5 characters', doc({ songs: [song({ videoId: 'abcde' })] }), false],
     ['video id of 21 characters', doc({ songs: [song({ videoId: 'a'.repeat(21) })] }), false],
-    ['local song with a 35-character id', doc({ songs: [song({ mediaSource: 'LOCAL_MP4', localMediaId: LOCAL_ID.slice(1) })] }), false],
+    [
+      'local song with a 35-character id',
+      doc({ songs: [song({ mediaSource: 'LOCAL_MP4', localMediaId: LOCAL_ID.slice(1) })] }),
+      false,
+    ],
     ['missing song', doc({ songs: [null] }), false],
   ])('%s', (_name, input, accepted) => {
     if (accepted) expect(validate(input).format).toBe('Velocanta Playlist');
@@ -44,7 +48,10 @@ describe('document limits', () => {
   });
 
   it('does not change its input', () => {
-    const input = doc({ songs: [song({ id: 'has space', artist: 'A', thumbnail: 'x' })], covers: { Umum: JPEG, Gone: JPEG } });
+    const input = doc({
+      songs: [song({ id: 'has space', artist: 'A', thumbnail: 'x' })],
+      covers: { Umum: JPEG, Gone: JPEG },
+    });
     const before = structuredClone(input);
     validate(input);
     expect(input).toEqual(before);
@@ -52,7 +59,8 @@ describe('document limits', () => {
 });
 
 describe('song normalisation', () => {
-  const one = (fields: Record<string, unknown>) => validate(doc({ songs: [song(fields)], folders: ['Umum', 'Pop'] })).songs[0];
+  const one = (fields: Record<string, unknown>) =>
+    validate(doc({ songs: [song(fields)], folders: ['Umum', 'Pop'] })).songs[0];
 
   it.each([
     ['artist stands in for a missing channel', { channel: undefined, artist: 'Artis' }, { channel: 'Artis' }],
@@ -71,9 +79,17 @@ describe('song normalisation', () => {
     ['id of 101 characters replaced', { id: 'i'.repeat(101) }, { id: `restored-0-${NOW}` }],
     ['createdAt text kept unparsed', { createdAt: 'yesterday' }, { createdAt: 'yesterday' }],
     ['duration kept when a positive whole number', { durationSec: 215 }, { durationSec: 215 }],
-    ['memberships that name no folder fall back to the first', { folders: ['Gone'], folder: 'Pop' }, { folder: 'Umum', folders: ['Umum'] }],
+    [
+      'memberships that name no folder fall back to the first',
+      { folders: ['Gone'], folder: 'Pop' },
+      { folder: 'Umum', folders: ['Umum'] },
+    ],
     ['single folder used without a list', { folder: 'Pop' }, { folder: 'Pop', folders: ['Pop'] }],
-    ['memberships deduplicated and filtered', { folders: ['Pop', 'Gone', 'Pop', 'Umum'] }, { folder: 'Pop', folders: ['Pop', 'Umum'] }],
+    [
+      'memberships deduplicated and filtered',
+      { folders: ['Pop', 'Gone', 'Pop', 'Umum'] },
+      { folder: 'Pop', folders: ['Pop', 'Umum'] },
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(one(fields)).toEqual({ ...normalisedSong(), ...expected });
   });
@@ -88,9 +104,25 @@ describe('song normalisation', () => {
   });
 
   it('drops fields of no stored form and keeps the stored field order', () => {
-    const stored = one({ thumbnail: 'x', hostPlaylistSongId: 'h1', artist: 'A', mediaSource: 'YOUTUBE', localMediaId: LOCAL_ID, durationSec: 3 });
+    const stored = one({
+      thumbnail: 'x',
+      hostPlaylistSongId: 'h1',
+      artist: 'A',
+      mediaSource: 'YOUTUBE',
+      localMediaId: LOCAL_ID,
+      durationSec: 3,
+    });
     expect(Object.keys(stored as object)).toEqual([
-      'id', 'videoId', 'title', 'channel', 'folder', 'folders', 'durationSec', 'audioPitch', 'audioChannel', 'createdAt',
+      'id',
+      'videoId',
+      'title',
+      'channel',
+      'folder',
+      'folders',
+      'durationSec',
+      'audioPitch',
+      'audioChannel',
+      'createdAt',
     ]);
   });
 
@@ -119,12 +151,16 @@ describe('cover rule', () => {
   });
 
   it('keeps covers of folders only, in folder order, and drops failing ones silently', () => {
-    const result = validate(doc({ folders: ['B', 'A', 'C'], covers: { A: JPEG, Nope: JPEG, C: 'data:image/gif;base64,R0lG', B: JPEG } }));
+    const result = validate(
+      doc({ folders: ['B', 'A', 'C'], covers: { A: JPEG, Nope: JPEG, C: 'data:image/gif;base64,R0lG', B: JPEG } }),
+    );
     expect(Object.keys(result.covers)).toEqual(['B', 'A']);
   });
 
   it('works for any folder name as a key', () => {
-    const input = JSON.parse(`{"format":"Velocanta Playlist","version":1,"songs":[],"folders":["__proto__","constructor"],"covers":{"__proto__":"${JPEG}"}}`);
+    const input = JSON.parse(
+      `{"format":"Velocanta Playlist","version":1,"songs":[],"folders":["__proto__","constructor"],"covers":{"__proto__":"${JPEG}"}}`,
+    );
     const result = validate(input);
     expect(Object.keys(result.covers)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(result.covers)).toBe(Object.prototype);

@@ -13,7 +13,9 @@ export function doc(fields: Record<string, unknown> = {}): Record<string, unknow
   return { format: 'Velocanta Playlist', version: 1, songs: [song()], folders: ['Umum'], covers: {}, ...fields };
 }
 
-export function normalisedSong(fields: Partial<PlaylistDocument['songs'][number]> = {}): PlaylistDocument['songs'][number] {
+export function normalisedSong(
+  fields: Partial<PlaylistDocument['songs'][number]> = {},
+): PlaylistDocument['songs'][number] {
   return {
     id: 'song-1',
     videoId: 'abcdef12345',

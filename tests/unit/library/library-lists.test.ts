@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { LibraryLists, LibrarySong } from '../../../src/library/document-types.js';
-import { effectiveFolders } from '../../../src/library/library-identity.js';
-import { makeLibraryId } from '../../../src/library/library-id.js';
-import { upsertLibrarySong } from '../../../src/library/song-upsert.js';
 import { deleteFolder, deletionTarget, renameFolder } from '../../../src/library/folder-edits.js';
+import { makeLibraryId } from '../../../src/library/library-id.js';
+import { effectiveFolders } from '../../../src/library/library-identity.js';
+import { upsertLibrarySong } from '../../../src/library/song-upsert.js';
 import { LOCAL_ID } from './fixtures.js';
 
 const stamp = { id: () => 'new-id', createdAt: () => '2024-05-01T12:00:00.000Z' };
@@ -13,7 +13,14 @@ function lists(songs: LibrarySong[], folders = ['Umum', 'Pop'], covers: Record<s
 }
 
 const tune = (fields: Partial<LibrarySong> = {}): LibrarySong => ({
-  id: 's1', videoId: 'abcdef12345', title: 'Lagu', channel: 'A', folder: 'Umum', folders: ['Umum'], createdAt: 'then', ...fields,
+  id: 's1',
+  videoId: 'abcdef12345',
+  title: 'Lagu',
+  channel: 'A',
+  folder: 'Umum',
+  folders: ['Umum'],
+  createdAt: 'then',
+  ...fields,
 });
 
 describe('effective memberships', () => {
@@ -34,13 +41,31 @@ describe('effective memberships', () => {
 describe('storing a song', () => {
   it('adds a second membership to a song already present, keeping id, date and place', () => {
     const state = lists([tune({ id: 'other', videoId: 'zzzzzzzzzzz' }), tune()]);
-    const stored = upsertLibrarySong(state, { videoId: 'abcdef12345', title: 'New title', channel: 'B', audioPitch: 2 }, 'Pop', stamp);
+    const stored = upsertLibrarySong(
+      state,
+      { videoId: 'abcdef12345', title: 'New title', channel: 'B', audioPitch: 2 },
+      'Pop',
+      stamp,
+    );
     expect(state.songs[1]).toBe(stored);
-    expect(stored).toMatchObject({ id: 's1', createdAt: 'then', title: 'New title', channel: 'B', audioPitch: 2, folder: 'Umum', folders: ['Umum', 'Pop'] });
+    expect(stored).toMatchObject({
+      id: 's1',
+      createdAt: 'then',
+      title: 'New title',
+      channel: 'B',
+      audioPitch: 2,
+      folder: 'Umum',
+      folders: ['Umum', 'Pop'],
+    });
   });
 
   it('clears fields passed without a value', () => {
-    const stored = upsertLibrarySong(lists([tune({ durationSec: 200 })]), { videoId: 'abcdef12345', durationSec: undefined }, 'Umum', stamp);
+    const stored = upsertLibrarySong(
+      lists([tune({ durationSec: 200 })]),
+      { videoId: 'abcdef12345', durationSec: undefined },
+      'Umum',
+      stamp,
+    );
     expect(stored).not.toHaveProperty('durationSec');
   });
 
@@ -49,7 +74,14 @@ describe('storing a song', () => {
     const stored = upsertLibrarySong(state, { videoId: 'newvideo123', title: 'Baru', id: 'ignored' }, 'Rock', stamp);
     expect(state.folders).toEqual(['Umum', 'Pop', 'Rock']);
     expect(state.songs[0]).toBe(stored);
-    expect(stored).toEqual({ id: 'new-id', videoId: 'newvideo123', title: 'Baru', folder: 'Rock', folders: ['Rock'], createdAt: '2024-05-01T12:00:00.000Z' });
+    expect(stored).toEqual({
+      id: 'new-id',
+      videoId: 'newvideo123',
+      title: 'Baru',
+      folder: 'Rock',
+      folders: ['Rock'],
+      createdAt: '2024-05-01T12:00:00.000Z',
+    });
   });
 
   it('tells local-media songs apart by their media id', () => {
@@ -58,7 +90,10 @@ describe('storing a song', () => {
     upsertLibrarySong(state, local(LOCAL_ID), 'Umum', { ...stamp, id: () => 'l1' });
     upsertLibrarySong(state, local(LOCAL_ID.replace('0', '9')), 'Umum', { ...stamp, id: () => 'l2' });
     upsertLibrarySong(state, local(LOCAL_ID), 'Pop', { ...stamp, id: () => 'l3' });
-    expect(state.songs.map((entry) => [entry.id, entry.folders])).toEqual([['l2', ['Umum']], ['l1', ['Umum', 'Pop']]]);
+    expect(state.songs.map((entry) => [entry.id, entry.folders])).toEqual([
+      ['l2', ['Umum']],
+      ['l1', ['Umum', 'Pop']],
+    ]);
   });
 });
 
@@ -83,7 +118,10 @@ describe('folder edits', () => {
     );
     expect(renameFolder(state, 'Pop', 'Dangdut')).toBe(true);
     expect(state.folders).toEqual(['Umum', 'Dangdut', 'Rock']);
-    expect(state.songs.map((entry) => [entry.folder, entry.folders])).toEqual([['Dangdut', ['Dangdut', 'Umum']], ['Umum', ['Umum']]]);
+    expect(state.songs.map((entry) => [entry.folder, entry.folders])).toEqual([
+      ['Dangdut', ['Dangdut', 'Umum']],
+      ['Umum', ['Umum']],
+    ]);
     expect(state.covers).toEqual({ Dangdut: 'data:image/jpeg;base64,AA==' });
   });
 
@@ -101,7 +139,9 @@ describe('folder edits', () => {
   });
 
   it('deletes a folder: sole members move, others just leave it, the cover goes', () => {
-    const state = lists([tune({ folders: ['Umum'] }), tune({ id: 's2', folders: ['Umum', 'Pop'] })], ['Umum', 'Pop'], { Umum: 'data:image/png;base64,AA==' });
+    const state = lists([tune({ folders: ['Umum'] }), tune({ id: 's2', folders: ['Umum', 'Pop'] })], ['Umum', 'Pop'], {
+      Umum: 'data:image/png;base64,AA==',
+    });
     expect(deleteFolder(state, 'Umum')).toBe('Pop');
     expect(state.folders).toEqual(['Pop']);
     expect(state.songs.map((entry) => entry.folders)).toEqual([['Pop'], ['Pop']]);

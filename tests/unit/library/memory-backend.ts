@@ -9,7 +9,10 @@ export class MemoryBackend implements StoreBackend {
   /** Writes longer than this raise, like a browser storage at its quota. */
   quota = Infinity;
 
-  constructor(readonly name: 'device' | 'browser', entries: Record<string, string> = {}) {
+  constructor(
+    readonly name: 'device' | 'browser',
+    entries: Record<string, string> = {},
+  ) {
     for (const key of Object.keys(entries)) this.values.set(key, entries[key] as string);
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { mergePlaylist } from '../../../src/library/playlist-merge.js';
-import { validatePlaylist } from '../../../src/library/document-validate.js';
 import type { LibraryLists, PlaylistDocument } from '../../../src/library/document-types.js';
-import { JPEG, LOCAL_ID, NOW, doc, song } from './fixtures.js';
+import { validatePlaylist } from '../../../src/library/document-validate.js';
+import { mergePlaylist } from '../../../src/library/playlist-merge.js';
+import { doc, JPEG, LOCAL_ID, NOW, song } from './fixtures.js';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -27,7 +27,10 @@ function file(fields: Record<string, unknown>): PlaylistDocument {
 }
 
 let counter = 0;
-const newId = () => `new-${(counter += 1)}`;
+const newId = () => {
+  counter += 1;
+  return `new-${counter}`;
+};
 
 describe('restore merge', () => {
   it('adds nothing when the playlist restores its own backup', () => {
@@ -38,7 +41,11 @@ describe('restore merge', () => {
   });
 
   it('files a known song under the file folder too and appends that folder', () => {
-    const merged = mergePlaylist(current(), file({ folders: ['Rock'], songs: [song({ id: 'x', videoId: 'aaaaaaaaaaa', title: 'Other title' })] }), newId);
+    const merged = mergePlaylist(
+      current(),
+      file({ folders: ['Rock'], songs: [song({ id: 'x', videoId: 'aaaaaaaaaaa', title: 'Other title' })] }),
+      newId,
+    );
     expect(merged.folders).toEqual(['Umum', 'Pop', 'Rock']);
     expect(merged.songs).toHaveLength(3);
     expect(merged.songs[0]).toMatchObject({ id: 'a', title: 'Lagu', folder: 'Umum', folders: ['Umum', 'Rock'] });
@@ -58,25 +65,46 @@ describe('restore merge', () => {
   });
 
   it('appends new songs at the end with new ids, even when their ids are valid', () => {
-    const merged = mergePlaylist(current(), file({ songs: [song({ id: 'a', videoId: 'zzzzzzzzzzz' })] }), () => 'fresh');
+    const merged = mergePlaylist(
+      current(),
+      file({ songs: [song({ id: 'a', videoId: 'zzzzzzzzzzz' })] }),
+      () => 'fresh',
+    );
     expect(merged.songs.at(-1)).toMatchObject({ id: 'fresh', videoId: 'zzzzzzzzzzz' });
   });
 
   it('joins two file songs of the same video into one', () => {
-    const twice = file({ folders: ['X', 'Y'], songs: [song({ videoId: 'ccccccccccc', folders: ['X'] }), song({ videoId: 'ccccccccccc', folders: ['Y'] })] });
+    const twice = file({
+      folders: ['X', 'Y'],
+      songs: [song({ videoId: 'ccccccccccc', folders: ['X'] }), song({ videoId: 'ccccccccccc', folders: ['Y'] })],
+    });
     const merged = mergePlaylist(current(), twice, newId);
-    expect(merged.songs.filter((entry) => entry.videoId === 'ccccccccccc')).toEqual([expect.objectContaining({ folders: ['X', 'Y'] })]);
+    expect(merged.songs.filter((entry) => entry.videoId === 'ccccccccccc')).toEqual([
+      expect.objectContaining({ folders: ['X', 'Y'] }),
+    ]);
   });
 
   it('keeps the playlist cover over the file cover and takes covers only the file has', () => {
-    const merged = mergePlaylist(current(), file({ folders: ['Pop', 'New'], songs: [], covers: { Pop: PNG, New: PNG } }), newId);
+    const merged = mergePlaylist(
+      current(),
+      file({ folders: ['Pop', 'New'], songs: [], covers: { Pop: PNG, New: PNG } }),
+      newId,
+    );
     expect(merged.covers).toEqual({ Pop: JPEG, New: PNG });
   });
 
   it('works on copies', () => {
     const lists = current();
     const before = structuredClone(lists);
-    mergePlaylist(lists, file({ folders: ['Rock'], songs: [song({ videoId: 'aaaaaaaaaaa' }), song({ videoId: 'ddddddddddd' })], covers: { Rock: PNG } }), newId);
+    mergePlaylist(
+      lists,
+      file({
+        folders: ['Rock'],
+        songs: [song({ videoId: 'aaaaaaaaaaa' }), song({ videoId: 'ddddddddddd' })],
+        covers: { Rock: PNG },
+      }),
+      newId,
+    );
     expect(lists).toEqual(before);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CODE_FORMAT_MESSAGE, NAME_MISSING_MESSAGE, checkJoinInput } from '../../../src/shell/session-code.js';
 import { fallbackDeviceId } from '../../../src/shell/device-id.js';
 import { queueModeSentence } from '../../../src/shell/home-view.js';
+import { CODE_FORMAT_MESSAGE, checkJoinInput, NAME_MISSING_MESSAGE } from '../../../src/shell/session-code.js';
 
 describe('join input', () => {
   it.each([
@@ -26,7 +26,9 @@ describe('device id fallback', () => {
   it('is "device-", the time in base 36, a hyphen and two random base-36 strings', () => {
     const values = [0.5, 0.25];
     const id = fallbackDeviceId(1_700_000_000_000, () => values.shift() ?? 0);
-    expect(id).toBe(`device-${(1_700_000_000_000).toString(36)}-${(0.5).toString(36).slice(2)}${(0.25).toString(36).slice(2)}`);
+    expect(id).toBe(
+      `device-${(1_700_000_000_000).toString(36)}-${(0.5).toString(36).slice(2)}${(0.25).toString(36).slice(2)}`,
+    );
     expect(id).toMatch(/^device-[0-9a-z]+-[0-9a-z]+$/);
   });
 });

@@ -6,7 +6,10 @@ import { queueLimitOf, queueLimitText, showQueueLimitNotice } from '../../../src
 import type { ParticipantState } from '../../../src/shell/records.js';
 
 const full = (data: unknown) => new ApiError('QUEUE_LIMIT_REACHED', { status: 409, code: 'QUEUE_LIMIT_REACHED', data });
-const withLimit = (max: unknown) => ({ session: { code: '1234', queueMode: 'NORMAL', maxQueuedSongsPerParticipant: max } }) as unknown as ParticipantState;
+const withLimit = (max: unknown) =>
+  ({
+    session: { code: '1234', queueMode: 'NORMAL', maxQueuedSongsPerParticipant: max },
+  }) as unknown as ParticipantState;
 
 beforeEach(() => {
   globalThis.state = null;
