@@ -1,0 +1,27 @@
+// Every screen and dialog, in Indonesian, English and Thai, with no serious or critical
+// accessibility finding. Thumbnails that cannot load are one of the states checked.
+import { expectAccessible, failThumbnails, test } from './support/axe.js';
+
+const LANGUAGES = ['id', 'en', 'th'] as const;
+
+test.describe('personal mode is accessible', () => {
+  for (const language of LANGUAGES) {
+    test(`the personal screens and the join and name dialogs in ${language}`, async ({ page, openApp, context }) => {
+      await failThumbnails(context);
+      await openApp(page, { storage: { 'velocanta.uiLanguage': language } });
+      await page.locator('.nameSetupBackdrop').waitFor();
+      await expectAccessible(page, `${language} name dialog`);
+
+      await page.locator('#profileNameInput').fill('Ayu');
+      await page.locator('.nameSetupDialog button[type="submit"]').click();
+      for (const tab of ['home', 'add', 'playlist', 'settings'] as const) {
+        await page.evaluate((next) => setTab(next), tab);
+        await expectAccessible(page, `${language} personal ${tab}`);
+      }
+
+      await page.evaluate(() => openJoinSessionPopup());
+      await page.locator('#offlineSessionCode').waitFor();
+      await expectAccessible(page, `${language} join dialog`);
+    });
+  }
+});
