@@ -1,3 +1,5 @@
+import { PARTICIPANT_APP_ID } from '../src/shell/wire-rules.js';
+
 export interface PackageDetails {
   applicationId: string;
   version: string;
@@ -32,7 +34,7 @@ export interface RunningHost {
 
 /** The application id the companion app is published under, and the version it ships with. */
 export const DEFAULT_PACKAGE: PackageDetails = {
-  applicationId: 'app.velocanta.participant',
+  applicationId: PARTICIPANT_APP_ID,
   version: '1.0.80',
   versionCode: 10080,
 };

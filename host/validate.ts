@@ -1,5 +1,8 @@
 import type { AudioChannel } from '../src/shell/records.js';
+import { AUDIO_CHANNELS, KEY_LIMIT } from '../src/shell/wire-rules.js';
 import { HostError } from './http-error.js';
+
+export { LOCAL_MEDIA_ID, SESSION_CODE } from '../src/shell/wire-rules.js';
 
 // Every field from outside is checked for its type and range here; a bad one is a 400
 // with a code, never an exception from deeper code.
@@ -76,12 +79,9 @@ export function idList(body: Fields, key: string, max: number): string[] {
   return value as string[];
 }
 
-export const AUDIO_CHANNELS: readonly AudioChannel[] = ['stereo', 'left', 'right'];
-export const PITCH_LIMIT = 8;
-
 export function audioPitch(body: Fields, fallback?: number): number {
   if (body.audioPitch === undefined && fallback !== undefined) return fallback;
-  return wholeNumber(body, 'audioPitch', -PITCH_LIMIT, PITCH_LIMIT, 'INVALID_PITCH');
+  return wholeNumber(body, 'audioPitch', -KEY_LIMIT, KEY_LIMIT, 'INVALID_PITCH');
 }
 
 export function audioChannel(body: Fields, fallback?: AudioChannel): AudioChannel {
@@ -92,6 +92,4 @@ export function audioChannel(body: Fields, fallback?: AudioChannel): AudioChanne
   return found;
 }
 
-export const SESSION_CODE = /^(?:\d{4}|[A-Za-z0-9]{6})$/;
 export const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
-export const LOCAL_MEDIA_ID = /^[0-9A-Fa-f-]{36}$/;

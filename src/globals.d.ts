@@ -88,7 +88,7 @@ declare global {
   var playlistFolderPickerSongId: string | null;
   /** The song row held open by a gesture. */
   var activeSwipedSongId: string | null;
-  var libraryView: (() => string) | undefined;
+  var libraryView: (() => import('./shell/html.js').Markup) | undefined;
   function personalPlaylistDocument(): LivePlaylistDocument;
   /** Shows the storage alert and raises again when the store refuses. */
   function savePersonalLibrary(): void;

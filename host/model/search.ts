@@ -1,4 +1,5 @@
 import type { SearchReply } from '../../src/shell/records.js';
+import { videoThumbnailUrl } from '../../src/shell/wire-rules.js';
 import { HostError } from '../http-error.js';
 import { newSecret } from '../security.js';
 
@@ -68,7 +69,7 @@ export class SongSearch {
       videoId: song.videoId,
       title: song.title,
       channelName: song.channelName,
-      thumbnail: `https://i.ytimg.com/vi/${song.videoId}/mqdefault.jpg`,
+      thumbnail: videoThumbnailUrl(song.videoId),
       searchReference: this.issue(song.videoId, sessionId),
     }));
     const next = offset + PAGE_SIZE < matches.length ? `p${offset + PAGE_SIZE}` : '';

@@ -1,11 +1,11 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { HostPlaylist } from '../../src/shell/records.js';
+import { DEFAULT_QUEUE_LIMIT } from '../../src/shell/wire-rules.js';
 import { HostError, notFound, sessionNotAvailable, unauthorized } from '../http-error.js';
 import { newSecret, sameSecret } from '../security.js';
 import type { Participant, Session } from './types.js';
 
 export const DEFAULT_QUEUE_MODE = 'CYCLE';
-export const DEFAULT_QUEUE_LIMIT = 5;
 
 export interface SessionSeed {
   id?: string;

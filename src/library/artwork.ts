@@ -1,13 +1,9 @@
 // Image addresses for My Playlist. Failed loads are handled by one capture listener on
 // the document, told by a data attribute what to do, so no markup carries handler code.
+
+import { videoThumbnailUrl } from '../shell/wire-rules.js';
 import type { LibrarySong } from './document-types.js';
 import { isLocalLibrarySong } from './library-identity.js';
-
-const THUMBNAIL_HOST = 'https://i.ytimg.com';
-
-export function videoThumbnail(videoId: string): string {
-  return `${THUMBNAIL_HOST}/vi/${encodeURIComponent(videoId)}/mqdefault.jpg`;
-}
 
 /** A video id a thumbnail can be asked for: not a local song's. */
 export function thumbnailVideoId(song: LibrarySong): string {
@@ -19,7 +15,7 @@ export function songRowImage(song: LibrarySong): string {
   if (isLocalLibrarySong(song)) return VelocantaMedia.url(song);
   if (typeof song.thumbnail === 'string' && song.thumbnail !== '') return song.thumbnail;
   const videoId = thumbnailVideoId(song);
-  return videoId ? videoThumbnail(videoId) : VelocantaMedia.fallback;
+  return videoId ? videoThumbnailUrl(videoId) : VelocantaMedia.fallback;
 }
 
 /** A stored cover is shown only as an image data URL. */

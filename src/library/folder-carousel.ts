@@ -1,6 +1,7 @@
 // The row of folder cards at the top of My Playlist.
 import { html, type Markup } from '../shell/html.js';
-import { displayableCover, thumbnailVideoId, videoThumbnail } from './artwork.js';
+import { videoThumbnailUrl } from '../shell/wire-rules.js';
+import { displayableCover, thumbnailVideoId } from './artwork.js';
 import { coverOf } from './cover-map.js';
 import type { LibrarySong } from './document-types.js';
 
@@ -26,7 +27,7 @@ function artwork(name: string, thumbnails: Map<string, string>): Markup {
   const videoId = thumbnails.get(name);
   const note = html`<span class="playlistFolderNote" aria-hidden="true">♫</span>`;
   if (!videoId) return note;
-  return html`${note}<img class="playlistFolderImage" src="${videoThumbnail(videoId)}" alt="" loading="lazy" decoding="async" data-fallback="hide">`;
+  return html`${note}<img class="playlistFolderImage" src="${videoThumbnailUrl(videoId)}" alt="" loading="lazy" decoding="async" data-fallback="hide">`;
 }
 
 export function folderCarousel(thumbnails: Map<string, string>): Markup {

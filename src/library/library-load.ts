@@ -1,4 +1,6 @@
 // The startup load: the stored (or migrated) document, else the legacy keys as found.
+
+import { publish } from '../shell/publish.js';
 import {
   DEFAULT_FOLDER,
   type FolderCovers,
@@ -68,7 +70,7 @@ function legacyLists(): { songs: LibrarySong[]; folders: string[]; covers: Folde
 export function loadPersonalLibrary(): void {
   const doc = VelocantaPlaylistStore.migrate();
   const lists = doc ?? legacyLists();
-  Object.assign(globalThis, {
+  publish({
     personalLibrary: lists.songs,
     personalFolders: lists.folders,
     personalFolderCovers: lists.covers,

@@ -1,6 +1,7 @@
 // The personal playlist in memory and the operations other features call on it. Every
 // change saves the whole document; the in-memory lists stay authoritative either way.
 
+import { publish } from '../shell/publish.js';
 import { systemText } from '../shell/system-text.js';
 import {
   DEFAULT_FOLDER,
@@ -96,7 +97,7 @@ export function deleteLibrarySong(id: string): void {
 }
 
 export function installLibraryModel(): void {
-  Object.assign(globalThis, {
+  publish({
     personalPlaylistDocument,
     savePersonalLibrary,
     reloadPersonalLibrary,

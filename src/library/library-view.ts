@@ -16,7 +16,7 @@ function backupRow(): Markup {
   </div>`;
 }
 
-export function libraryView(): string {
+export function libraryView(): Markup {
   repairSelectedFolder();
   // One pass gives both the folders' artwork and the selected folder's rows.
   const memberships = new Map(personalLibrary.map((song) => [song, songFolders(song)]));
@@ -31,5 +31,5 @@ export function libraryView(): string {
     <h3 class="${SONGS_HEADING_CLASS}">DAFTAR LAGU</h3>
     ${songList(rows)}
     ${folderDialogOpen ? newFolderDialog() : ''}
-  </div>`.text;
+  </div>`;
 }

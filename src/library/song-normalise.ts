@@ -2,12 +2,11 @@
 // stored form built from whatever else the input carries.
 import type { AudioChannel } from '../shell/records.js';
 import { LOCAL_MP4 } from '../shell/records.js';
+import { isAudioChannel, isLocalMediaId, keyShift } from '../shell/wire-rules.js';
 import { MAX_CHANNEL, MAX_TITLE, type PersonalSong } from './document-types.js';
 
 const SONG_ID = /^[A-Za-z0-9_-]{1,100}$/;
 const VIDEO_ID = /^[A-Za-z0-9_-]{6,20}$/;
-const LOCAL_MEDIA_ID = /^[0-9a-fA-F-]{36}$/;
-const CHANNELS: readonly AudioChannel[] = ['stereo', 'left', 'right'];
 
 export type SongInput = Record<string, unknown>;
 
@@ -22,8 +21,7 @@ function validTitle(value: unknown): value is string {
 /** Whether a song may stand in a document: a title and the id of its media. */
 export function isAcceptableSong(song: unknown): song is SongInput {
   if (!isRecord(song) || !validTitle(song.title)) return false;
-  if (song.mediaSource === LOCAL_MP4)
-    return typeof song.localMediaId === 'string' && LOCAL_MEDIA_ID.test(song.localMediaId);
+  if (song.mediaSource === LOCAL_MP4) return isLocalMediaId(song.localMediaId);
   return typeof song.videoId === 'string' && VIDEO_ID.test(song.videoId);
 }
 
@@ -35,13 +33,11 @@ function channelOf(song: SongInput): string {
 }
 
 function pitchOf(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < -8 || value > 8) return 0;
-  // -0 would not survive a round trip through JSON.
-  return value === 0 ? 0 : value;
+  return keyShift(value);
 }
 
 function channelSetting(value: unknown): AudioChannel {
-  return CHANNELS.find((channel) => channel === value) ?? 'stereo';
+  return isAudioChannel(value) ? value : 'stereo';
 }
 
 /** Memberships that name folders of the document, else the document's first folder. */

@@ -41,7 +41,9 @@ function listen(): void {
   }
 }
 
+/** One handler per action name: a second registration is a wiring fault, refused loudly. */
 export function onAction(name: string, handler: ActionHandler, type: ActionEvent = 'click'): void {
   listen();
+  if (registry[type].has(name)) throw new Error(`Action "${name}" (${type}) already has a handler`);
   registry[type].set(name, handler);
 }

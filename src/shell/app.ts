@@ -9,6 +9,7 @@ import { defineHook, wrapHook } from './hooks.js';
 import { esc } from './html.js';
 import { installModeSwitch } from './mode-switch.js';
 import { syncBottomNav } from './nav.js';
+import { publish } from './publish.js';
 import { showQueueLimitNotice } from './queue-limit-notice.js';
 import { startRefreshTimer } from './refresh.js';
 import { defineSessionCore, installSessionObservers, loadSessionGlobals, startSession } from './session-core.js';
@@ -18,7 +19,7 @@ import { installShellActions } from './shell-actions.js';
 import { defineTabView } from './tab-view.js';
 import { isTab } from './tabs.js';
 
-Object.assign(globalThis, { wrapHook, syncBottomNav, esc, api, ApiError, showQueueLimitNotice, onAction });
+publish({ wrapHook, syncBottomNav, esc, api, ApiError, showQueueLimitNotice, onAction });
 globalThis.app = document.getElementById('app') as HTMLElement;
 
 installShellObserver();

@@ -1,18 +1,12 @@
 import { html, type Markup } from './html.js';
 import { isLocalSong } from './media.js';
-
-/** The video service's thumbnail host (medium thumbnails for song rows). */
-export const THUMBNAIL_HOST = 'https://i.ytimg.com';
+import { videoThumbnailUrl } from './wire-rules.js';
 
 export interface ArtworkSong {
   title?: string | undefined;
   videoId?: string | undefined;
   mediaSource?: string | undefined;
   localMediaId?: string | undefined;
-}
-
-export function videoThumbnail(videoId: string): string {
-  return `${THUMBNAIL_HOST}/vi/${encodeURIComponent(videoId)}/mqdefault.jpg`;
 }
 
 /**
@@ -24,7 +18,7 @@ export function coverImage(song: ArtworkSong, options: { local: boolean } = { lo
     return html`<img class="songCoverImage localMediaThumbnail" src="${VelocantaMedia.url(song)}" loading="lazy" alt="">`;
   }
   if (song.videoId && !isLocalSong(song)) {
-    return html`<img class="songCoverImage" src="${videoThumbnail(song.videoId)}" loading="lazy" alt="Thumbnail ${song.title}">`;
+    return html`<img class="songCoverImage" src="${videoThumbnailUrl(song.videoId)}" loading="lazy" alt="Thumbnail ${song.title}">`;
   }
   return html`<img class="songCoverImage emptyCover" alt="">`;
 }

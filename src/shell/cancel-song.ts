@@ -1,4 +1,4 @@
-import { api } from './api.js';
+import { cancelQueuedSong } from './host-api.js';
 import { failureMessage, systemText } from './system-text.js';
 
 export const CANCEL_QUESTION = 'Yakin ingin menghapus lagu ini dari antrean?';
@@ -8,10 +8,7 @@ export const CANCEL_FAILED_PREFIX = 'Lagu tidak dapat dihapus: ';
 export async function cancelSong(id: string): Promise<void> {
   const owner = identity;
   if (!owner) return;
-  await api(`/queue/${id}/cancel`, {
-    method: 'POST',
-    body: JSON.stringify({ participantId: owner.id, token: owner.token }),
-  });
+  await cancelQueuedSong(id, { participantId: owner.id, token: owner.token });
   void refresh();
 }
 

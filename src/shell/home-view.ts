@@ -1,4 +1,4 @@
-import { html, type Markup, raw } from './html.js';
+import { html, type Markup } from './html.js';
 import { globalQueueRow } from './queue-rows.js';
 
 function modeName(mode: unknown): string {
@@ -10,13 +10,6 @@ function modeName(mode: unknown): string {
     default:
       return 'giliran penyanyi (Cycling Queue)';
   }
-}
-
-// The queue folder picker is drawn by the host playlist's code; home leaves it a place.
-let queuePickerView: () => string = () => '';
-
-export function registerQueuePickerView(view: () => string): void {
-  queuePickerView = view;
 }
 
 export function queueModeSentence(mode: unknown): string {
@@ -36,7 +29,7 @@ function announcement(): Markup {
 }
 
 /** Home in a session: the shared queue in the host's order. */
-export function homeView(): string {
+export function homeView(): Markup {
   return html`<h2>Antrean global</h2>
     <p class="muted queueModeSentence">${queueModeSentence(state?.session?.queueMode)}</p>
     <div id="globalQueueList" class="globalQueueList">${queueList()}</div>
@@ -44,6 +37,5 @@ export function homeView(): string {
       <span></span>
       <button type="button" class="btn secondary" data-action="set-tab" data-tab="queue">Antrean Saya</button>
     </div>
-    ${raw(queuePickerView())}
-    ${announcement()}`.text;
+    ${announcement()}`;
 }

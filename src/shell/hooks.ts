@@ -1,10 +1,11 @@
+import type { Markup } from './html.js';
 import type { ParticipantIdentity } from './records.js';
 import type { Tab } from './tabs.js';
 
 /** The replaceable hooks and the shape every wrapper must keep. */
 export interface HookSignatures {
   render: () => void;
-  tabView: () => string;
+  tabView: () => Markup;
   setTab: (next: Tab) => void;
   remember: (next: ParticipantIdentity) => void;
   openJoinSessionPopup: () => void;

@@ -9,19 +9,29 @@ export function esc(value: unknown): string {
   return String(value).replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
-export class Markup {
-  constructor(readonly text: string) {}
-  toString(): string {
-    return this.text;
-  }
+const MARKUP = Symbol.for('velocanta.markup');
+
+/** Escaped markup. Branded by a registered symbol, so it stays markup across bundles. */
+export interface Markup {
+  readonly [MARKUP]: true;
+  readonly text: string;
+  toString(): string;
+}
+
+function markup(text: string): Markup {
+  return { [MARKUP]: true, text, toString: () => text };
+}
+
+export function isMarkup(value: unknown): value is Markup {
+  return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[MARKUP] === true;
 }
 
 export function raw(text: string): Markup {
-  return new Markup(text);
+  return markup(text);
 }
 
 function part(value: unknown): string {
-  if (value instanceof Markup) return value.text;
+  if (isMarkup(value)) return value.text;
   if (Array.isArray(value)) return value.map(part).join('');
   // Counts must show, so numbers bypass the "0 is empty" rule of esc.
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
@@ -32,5 +42,5 @@ function part(value: unknown): string {
 export function html(strings: TemplateStringsArray, ...values: unknown[]): Markup {
   let out = strings[0] ?? '';
   for (let i = 0; i < values.length; i += 1) out += part(values[i]) + (strings[i + 1] ?? '');
-  return new Markup(out);
+  return markup(out);
 }

@@ -1,5 +1,5 @@
-import { api } from './api.js';
 import { dropIdentity } from './drop-identity.js';
+import { sessionByCode } from './host-api.js';
 import { reportInvitationProblem } from './invitation-problem.js';
 import { resumeIdentity } from './join.js';
 import { storedParticipantName } from './storage.js';
@@ -8,7 +8,7 @@ import { storedParticipantName } from './storage.js';
 async function followInvitation(): Promise<boolean> {
   let sessionId: unknown;
   try {
-    sessionId = (await api<{ id?: unknown }>(`/sessions/by-code/${encodeURIComponent(invitedCode)}`)).id;
+    sessionId = (await sessionByCode(invitedCode)).id;
   } catch (error) {
     dropIdentity();
     render();

@@ -1,9 +1,9 @@
-import { api } from './api.js';
 import { closeChannel, connect } from './channel.js';
 import { participantDeviceId } from './device-id.js';
+import { joinSession } from './host-api.js';
 import { storeIdentity } from './identity-store.js';
 import { installNavigationGuard } from './navigation-guard.js';
-import type { JoinReply, JoinRequest, ParticipantIdentity } from './records.js';
+import type { JoinRequest, ParticipantIdentity } from './records.js';
 import { checkJoinInput } from './session-code.js';
 import { PARTICIPANT_NAME_KEY, writeStored } from './storage.js';
 
@@ -20,7 +20,7 @@ export async function joinWithCode(code: string, name: string): Promise<void> {
   if ('error' in checked) throw new Error(checked.error);
   writeStored(PARTICIPANT_NAME_KEY, checked.name);
   const request: JoinRequest = { code: checked.code, name: checked.name, deviceId: participantDeviceId() };
-  const reply = await api<JoinReply>('/participants/join', { method: 'POST', body: JSON.stringify(request) });
+  const reply = await joinSession(request);
   remember({ ...reply.participant, token: reply.token });
   // The in-memory playlist follows what the device holds now.
   if (typeof reloadPersonalLibrary === 'function') reloadPersonalLibrary();

@@ -1,6 +1,6 @@
-import { api } from './api.js';
 import { closeChannel } from './channel.js';
 import { dropIdentity } from './drop-identity.js';
+import * as host from './host-api.js';
 import { failureMessage, systemText } from './system-text.js';
 
 export const LEAVE_QUESTION = 'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.';
@@ -12,7 +12,7 @@ export async function leaveSession(skipConfirm = false): Promise<void> {
   if (!owner) return;
   if (!skipConfirm && !confirm(systemText(LEAVE_QUESTION))) return;
   try {
-    await api(`/participants/${owner.id}/leave`, { method: 'POST', body: JSON.stringify({ token: owner.token }) });
+    await host.leaveSession({ participantId: owner.id, token: owner.token });
   } catch (error) {
     alert(systemText(LEAVE_FAILED_PREFIX) + failureMessage(error));
     return;

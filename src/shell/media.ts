@@ -1,4 +1,5 @@
 import { LOCAL_MP4 } from './records.js';
+import { isLocalMediaId, localMediaThumbnailPath } from './wire-rules.js';
 
 export interface MediaSong {
   mediaSource?: string | undefined;
@@ -12,7 +13,6 @@ export interface MediaModule {
 }
 
 export const FALLBACK_COVER = '/local-video-cover.svg';
-const LOCAL_MEDIA_ID = /^[0-9a-fA-F-]{36}$/;
 
 export function isLocalSong(song: MediaSong | null | undefined): boolean {
   return song?.mediaSource === LOCAL_MP4;
@@ -21,8 +21,8 @@ export function isLocalSong(song: MediaSong | null | undefined): boolean {
 /** A local song with a well-formed id gets the host's thumbnail; everything else the fallback. */
 export function mediaUrl(song: MediaSong | null | undefined): string {
   const id = song?.localMediaId;
-  if (!isLocalSong(song) || typeof id !== 'string' || !LOCAL_MEDIA_ID.test(id)) return FALLBACK_COVER;
-  return `/api/local-media/${encodeURIComponent(id)}/thumbnail`;
+  if (!isLocalSong(song) || !isLocalMediaId(id)) return FALLBACK_COVER;
+  return localMediaThumbnailPath(id);
 }
 
 export function bindMedia(image: HTMLImageElement, song: MediaSong | null | undefined): HTMLImageElement {

@@ -4,9 +4,9 @@ import { storedParticipantName } from './storage.js';
 function personalContent(): Markup {
   switch (tab) {
     case 'add':
-      return raw(tabView());
+      return tabView();
     case 'playlist':
-      return raw(typeof libraryView === 'function' ? libraryView() : '');
+      return typeof libraryView === 'function' ? libraryView() : html``;
     case 'settings':
       return html`<h2>Setting</h2>
         <p class="muted">Nama participant tersimpan untuk sesi berikutnya.</p>

@@ -1,7 +1,7 @@
 import { QUEUE_LIMIT_COPY, QUEUE_LIMIT_OTHER } from './queue-limit-copy.js';
+import { DEFAULT_QUEUE_LIMIT } from './wire-rules.js';
 
 export const QUEUE_LIMIT_NOTICE_MS = 7_000;
-export const DEFAULT_QUEUE_LIMIT = 5;
 
 let notice: HTMLElement | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;

@@ -8,8 +8,8 @@ function rows(): Markup {
 }
 
 /** My Queue: only the participant's own songs. */
-export function queueView(): string {
+export function queueView(): Markup {
   return html`<h2>Antrean saya</h2>
     <p class="muted">Hanya lagu milik Anda. Di sini Anda dapat mengedit atau membatalkan lagu yang masih menunggu.</p>
-    <div class="participantQueueList">${rows()}</div>`.text;
+    <div class="participantQueueList">${rows()}</div>`;
 }

@@ -1,8 +1,8 @@
-import { api } from './api.js';
 import { hasStatus } from './api-error.js';
 import { enterConnectionLost } from './connection-lost.js';
 import { dropIdentity } from './drop-identity.js';
 import { folderRailOffset, restoreFolderRailOffset } from './folder-rail.js';
+import { participantState } from './host-api.js';
 import type { ParticipantIdentity, ParticipantState } from './records.js';
 import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
 import { sessionScreenShows } from './session-render.js';
@@ -49,7 +49,7 @@ export async function refreshParticipantState(): Promise<void> {
   const seq = refreshSeq;
   let snapshot: ParticipantState;
   try {
-    snapshot = await api<ParticipantState>(`/participants/${owner.id}/state?token=${encodeURIComponent(owner.token)}`);
+    snapshot = await participantState({ participantId: owner.id, token: owner.token });
   } catch (error) {
     if (!isStale(seq, owner)) applyFailure(error);
     return;

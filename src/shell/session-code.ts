@@ -1,5 +1,5 @@
-// Session codes: exactly 4 digits, or exactly 6 letters and digits, after trimming.
-const SESSION_CODE = /^(?:\d{4}|[A-Za-z0-9]{6})$/;
+// Session codes are checked after trimming the blanks a guest may type around them.
+import { SESSION_CODE } from './wire-rules.js';
 
 export const CODE_FORMAT_MESSAGE = 'Kode sesi harus 4 digit angka';
 export const NAME_MISSING_MESSAGE = 'Nama participant belum diisi';

@@ -12,6 +12,7 @@ import { leaveSession } from './leave.js';
 import { installNameDialogObserver, saveParticipantProfileName } from './name-dialog.js';
 import { installNavigationGuard } from './navigation-guard.js';
 import { changeSavedParticipantName } from './participant-name.js';
+import { publish } from './publish.js';
 import { queueView } from './queue-view.js';
 import { refresh, refreshParticipantState } from './refresh.js';
 import { settingsView } from './settings-view.js';
@@ -36,7 +37,7 @@ export function defineSessionCore(): void {
   defineHook('remember', rememberIdentity);
   defineHook('openJoinSessionPopup', openJoinDialog);
   defineHook('joinFromOffline', joinFromDialog);
-  Object.assign(globalThis, {
+  publish({
     participantDeviceId,
     joinWithCode,
     saveParticipantProfileName,

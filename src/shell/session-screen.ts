@@ -24,5 +24,5 @@ function header(snapshot: ParticipantState): Markup {
 export function sessionScreen(snapshot: ParticipantState): Markup {
   return html`${header(snapshot)}
     ${statusCard(snapshot)}
-    <section class="card participantContent">${raw(tabView())}</section>`;
+    <section class="card participantContent">${tabView()}</section>`;
 }

@@ -1,8 +1,8 @@
-import { html } from './html.js';
+import { html, type Markup } from './html.js';
 import { storedParticipantName } from './storage.js';
 
 /** The session's settings panel; the language selector and the app card are appended to it. */
-export function settingsView(): string {
+export function settingsView(): Markup {
   const name = state?.participant?.name || storedParticipantName() || 'Participant';
   const code = state?.session?.code || '—';
   return html`<div class="settingsPanel" data-settings-panel>
@@ -13,5 +13,5 @@ export function settingsView(): string {
         <div class="settingsInfoRow"><dt>Kode sesi</dt><dd translate="no">${code}</dd></div>
       </dl>
       <button type="button" class="btn danger" data-action="leave-session">Keluar dari sesi</button>
-    </div>`.text;
+    </div>`;
 }

@@ -1,7 +1,8 @@
 import { defineHook } from './hooks.js';
+import { html, type Markup } from './html.js';
 import type { Tab } from './tabs.js';
 
-type View = () => string;
+type View = () => Markup;
 
 /** The shell's own content per tab; later modules wrap `tabView` for theirs. */
 const views: Partial<Record<Tab, View>> = {};
@@ -11,5 +12,5 @@ export function defineShellView(name: Tab, view: View): void {
 }
 
 export function defineTabView(): void {
-  defineHook('tabView', () => views[tab]?.() ?? '');
+  defineHook('tabView', () => views[tab]?.() ?? html``);
 }

@@ -1,3 +1,4 @@
+import type { Markup } from '../../src/shell/html.js';
 import {
   channelConnected,
   countRenders,
@@ -102,8 +103,10 @@ test.describe('state refresh', () => {
   test('a recovery keeps the folder rail where it was scrolled', async ({ page, openJoined, control }) => {
     const me = await openJoined(page);
     await page.evaluate(() => {
-      const rail =
+      const text =
         '<div data-folder-rail style="overflow-x:auto;width:200px"><div style="width:2000px;height:20px"></div></div>';
+      // Markup as another bundle hands it over: recognised by its brand alone.
+      const rail = { [Symbol.for('velocanta.markup')]: true, text, toString: () => text } as unknown as Markup;
       globalThis.libraryView = () => rail;
       wrapHook('tabView', 'test-rail', (previous) => () => (tab === 'playlist' ? rail : previous()));
       setTab('playlist');

@@ -1,0 +1,110 @@
+// Every call the client makes to the host, one typed function per endpoint. Callers pass
+// records and get records back; paths and bodies are built only here. Requests go through
+// the page global `api` at call time, so the companion app's bridged transport applies.
+import type {
+  ChannelJoin,
+  JoinReply,
+  JoinRequest,
+  ParticipantState,
+  PlaylistReport,
+  QueueEditRequest,
+  QueueOrderRequest,
+  QueueRequest,
+  ScoringReply,
+  SearchReply,
+  SearchRequest,
+  SongSearchRequest,
+  VoteRequest,
+} from './records.js';
+
+/** Options a caller may add to one call: its own abort signal or extra headers. */
+export interface CallOptions {
+  signal?: AbortSignal;
+  headers?: Record<string, string>;
+}
+
+/** A body as JSON text; fields whose value is absent are left out by JSON itself. */
+function send(method: string, body: unknown, options: CallOptions = {}) {
+  return { method, body: JSON.stringify(body), ...options };
+}
+
+const id = encodeURIComponent;
+
+export function joinSession(request: JoinRequest, options?: CallOptions): Promise<JoinReply> {
+  return api<JoinReply>('/participants/join', send('POST', request, options));
+}
+
+export function participantState(participant: ChannelJoin, options: CallOptions = {}): Promise<ParticipantState> {
+  return api<ParticipantState>(
+    `/participants/${id(participant.participantId)}/state?token=${id(participant.token)}`,
+    options,
+  );
+}
+
+export function leaveSession(participant: ChannelJoin, options?: CallOptions): Promise<unknown> {
+  return api(
+    `/participants/${id(participant.participantId)}/leave`,
+    send('POST', { token: participant.token }, options),
+  );
+}
+
+export function sessionByCode(code: string, options: CallOptions = {}): Promise<{ id?: unknown }> {
+  return api<{ id?: unknown }>(`/sessions/by-code/${id(code)}`, options);
+}
+
+export function queueSong(request: QueueRequest, options?: CallOptions): Promise<unknown> {
+  return api('/queue', send('POST', request, options));
+}
+
+export function editQueuedSong(
+  queueItemId: string,
+  request: QueueEditRequest,
+  options?: CallOptions,
+): Promise<unknown> {
+  return api(`/queue/${id(queueItemId)}`, send('PATCH', request, options));
+}
+
+export function cancelQueuedSong(
+  queueItemId: string,
+  participant: ChannelJoin,
+  options?: CallOptions,
+): Promise<unknown> {
+  return api(`/queue/${id(queueItemId)}/cancel`, send('POST', participant, options));
+}
+
+export function reorderQueue(
+  participantId: string,
+  request: QueueOrderRequest,
+  options?: CallOptions,
+): Promise<unknown> {
+  return api(`/participants/${id(participantId)}/queue/order`, send('PUT', request, options));
+}
+
+export function reportPlaylistSong(report: PlaylistReport, options?: CallOptions): Promise<unknown> {
+  return api('/playlist', send('POST', report, options));
+}
+
+export function searchSongs(request: SongSearchRequest, options?: CallOptions): Promise<SearchReply> {
+  return api<SearchReply>('/song-search', send('POST', request, options));
+}
+
+export function searchPersonalSongs(request: SearchRequest, options?: CallOptions): Promise<SearchReply> {
+  return api<SearchReply>('/personal-song-search', send('POST', request, options));
+}
+
+export function scoringState(
+  sessionId: string,
+  participant: ChannelJoin,
+  options: CallOptions = {},
+): Promise<ScoringReply> {
+  const query = `participantId=${id(participant.participantId)}&token=${id(participant.token)}`;
+  return api<ScoringReply>(`/sessions/${id(sessionId)}/scoring?${query}`, options);
+}
+
+export function vote(performanceId: string, request: VoteRequest, options?: CallOptions): Promise<unknown> {
+  return api(`/scoring/${id(performanceId)}/vote`, send('POST', request, options));
+}
+
+/** Addresses the page loads directly (a ping, the package information) rather than through `api`. */
+export const PING_ADDRESS = '/api/network/ping';
+export const PACKAGE_ADDRESS = '/api/participant-apk';
