@@ -1,6 +1,8 @@
 // Every page global the bundles share. Bundles never import each other's runtime
 // code; they meet here, by name, at call time.
 
+import type { ClipboardModule } from './companion/clipboard.js';
+import type { PersonalSearch } from './companion/personal-search.js';
 import type {
   FolderCovers,
   LibrarySong,
@@ -124,6 +126,18 @@ declare global {
     getVersionName(): string;
     getVersionCode(): number | string;
   }
+
+  // ---- companion app: device services (participant-device) ----
+  /** Reads the clipboard during a tap: over the bridge in the app, else the platform's. */
+  var VelocantaClipboard: ClipboardModule;
+  /** The song search outside a session: the host, else (in the app) the app's own search. */
+  var VelocantaPersonalSearch: PersonalSearch;
+  /** The companion app's newest release record, unchecked (see VelocantaValidRelease). */
+  var VelocantaRelease: () => Promise<unknown>;
+  /** Called by the native part: settles the bridged request `id`; status 0 carries an error code. */
+  function velocantaNativeResponse(id: string, status: number, body: string | null): void;
+  /** Called by the native part: an event of the bridged channel with its argument list. */
+  function velocantaNativeSocketEvent(event: string, args: unknown[]): void;
 
   // ---- translation engine (the i18n script) ----
   interface Window {
