@@ -1,19 +1,27 @@
 import type { Catalogue } from './catalogue/build.js';
-import { isTextProtected, nearestProtected, skipSelector, textAllowed } from './skip.js';
+import { isTextProtected, nearestProtected, skipSelector, TRANSLATED_MARK, textAllowed } from './skip.js';
 import { attributeState, nodeState } from './source-memory.js';
 import { translateText } from './translate-text.js';
 import type { LanguageCode } from './types.js';
 
-export const TRANSLATED_ATTRIBUTES = ['placeholder', 'title', 'aria-label', 'aria-description'] as const;
+export const TRANSLATED_ATTRIBUTES = ['placeholder', 'title', 'aria-label', 'aria-description', 'alt'] as const;
+
+/**
+ * Marks a protected field whose placeholder is still ours to translate: a field that
+ * holds a name (translate="no") may show an instruction while empty.
+ */
+export const PLACEHOLDER_MARK = 'data-translate-placeholder';
 
 const isBlank = (text: string): boolean => text.trim() === '';
 
-/** Translates one text, keeping the blanks around it. */
+/** Translates one text, keeping the blanks around it; a full-width colon carries its own spacing. */
 export function translateKeepingBlanks(catalogue: Catalogue, text: string, target: LanguageCode): string {
   const trimmed = text.trim();
   if (!trimmed) return text;
   const start = text.indexOf(trimmed);
-  return text.slice(0, start) + translateText(catalogue, trimmed, target) + text.slice(start + trimmed.length);
+  const result = translateText(catalogue, trimmed, target);
+  const after = result.endsWith('：') ? '' : text.slice(start + trimmed.length);
+  return text.slice(0, start) + result + after;
 }
 
 /**
@@ -34,8 +42,9 @@ export class ScreenTranslator {
   }
 
   translateElement(element: Node): void {
-    if (element.nodeType !== Node.ELEMENT_NODE || nearestProtected(element as Element)) return;
-    this.writeAttributes(element as Element);
+    if (element.nodeType !== Node.ELEMENT_NODE) return;
+    if (nearestProtected(element as Element)) this.writeMarkedPlaceholder(element as Element);
+    else this.writeAttributes(element as Element);
   }
 
   /** Translates a subtree: the scope's attributes, then every text and attribute beneath it, in document order. */
@@ -47,6 +56,7 @@ export class ScreenTranslator {
     }
     if (scope.nodeType !== Node.ELEMENT_NODE) return;
     const element = scope as Element;
+    if (element.closest(`[${TRANSLATED_MARK}]`)) return;
     this.translateElement(element);
     // One walk that carries the nearest protected element down, instead of looking up
     // the ancestors of every node: the cost stays linear in the size of the subtree.
@@ -59,8 +69,10 @@ export class ScreenTranslator {
         if (connected && textAllowed(guard, inArtist)) this.writeNode(child as Text);
       } else if (child.nodeType === Node.ELEMENT_NODE) {
         const element = child as Element;
+        if (element.hasAttribute(TRANSLATED_MARK)) continue;
         const nearest = element.matches(skipSelector) ? element : guard;
         if (!nearest) this.writeAttributes(element);
+        else this.writeMarkedPlaceholder(element);
         this.walk(element, nearest, inArtist || element.classList.contains('song-artist'), connected);
       }
     }
@@ -84,8 +96,12 @@ export class ScreenTranslator {
     }
   }
 
-  private writeAttributes(element: Element): void {
-    for (const name of TRANSLATED_ATTRIBUTES) {
+  private writeMarkedPlaceholder(element: Element): void {
+    if (element.hasAttribute(PLACEHOLDER_MARK)) this.writeAttributes(element, ['placeholder']);
+  }
+
+  private writeAttributes(element: Element, names: readonly string[] = TRANSLATED_ATTRIBUTES): void {
+    for (const name of names) {
       const current = element.getAttribute(name);
       if (current === null || current === '') continue;
       let memories = attributeState.get(element);

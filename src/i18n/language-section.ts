@@ -1,6 +1,6 @@
 import { html } from '../shell/html.js';
 import { readStored } from '../shell/storage.js';
-import { DEFAULT_LANGUAGE, isLanguage, LANGUAGE_KEY, languageNames } from './languages.js';
+import { DEFAULT_LANGUAGE, isLanguage, LANGUAGE_CHANGED, LANGUAGE_KEY, languageNames } from './languages.js';
 import type { LanguageCode } from './types.js';
 
 /** The selector lists Indonesian first; each option names its language in that language. */
@@ -73,5 +73,10 @@ export function installLanguageSection(root: Element): void {
     const target = event.target;
     if (!(target instanceof HTMLSelectElement) || target.id !== SELECT_ID) return;
     window.VelocantaI18n?.setLanguage(target.value);
+  });
+  // Another page may switch the language: the drawn selector follows it.
+  window.addEventListener(LANGUAGE_CHANGED, () => {
+    const select = document.getElementById(SELECT_ID);
+    if (select instanceof HTMLSelectElement) select.value = currentLanguage();
   });
 }

@@ -23,8 +23,19 @@ export function storedLanguage(): LanguageCode {
 export function createI18n(catalogue: Catalogue): { module: I18nModule; start: () => void } {
   let language = storedLanguage();
   const screen = new ScreenTranslator(catalogue, () => language);
+  let observer: MutationObserver | null = null;
 
-  const applyBody = (): void => screen.apply(document.body);
+  // The engine's own writes would come back to the observer as changes; they need no
+  // second look, so they are taken out of its queue as soon as they are made.
+  const dropOwnWrites = (): void => {
+    observer?.takeRecords();
+  };
+
+  const applyBody = (): void => {
+    screen.apply(document.body);
+    // Whatever was still queued lies in the body, which was just translated whole.
+    dropOwnWrites();
+  };
 
   const switchTo = (code: LanguageCode): void => {
     language = code;
@@ -45,7 +56,11 @@ export function createI18n(catalogue: Catalogue): { module: I18nModule; start: (
       switchTo(code);
       return code;
     },
-    apply: (scope = document.body) => screen.apply(scope),
+    apply: (scope = document.body) => {
+      screen.apply(scope);
+      // Changes queued before this call may lie outside the scope: let the observer see them.
+      if (scope === document.body) dropOwnWrites();
+    },
     translate: (text) =>
       text === null || text === undefined ? '' : translateKeepingBlanks(catalogue, String(text), language),
     languages: languageNames,
@@ -61,11 +76,14 @@ export function createI18n(catalogue: Catalogue): { module: I18nModule; start: (
           if (node.isConnected) screen.apply(node);
         });
     }
+    // Only the engine ran since the batch was handed over: what is queued now is its own.
+    dropOwnWrites();
   };
 
   const start = (): void => {
     document.documentElement.lang = languageTags[language];
-    new MutationObserver(observe).observe(document.body, {
+    observer = new MutationObserver(observe);
+    observer.observe(document.body, {
       childList: true,
       characterData: true,
       subtree: true,

@@ -3,15 +3,44 @@ import type { PatternCopy, Plural, QueueStatusCode, SongEventVerb } from './cata
 /** Renders a word of a composed message (state, prefix, status) in the target language. */
 export type WordTranslator = (source: string) => string;
 
-type Rule = (source: string, copy: PatternCopy, word: WordTranslator) => string | undefined;
+/** What a rule renders with: the language's templates, its word lookup and its plural rules. */
+interface Target {
+  readonly copy: PatternCopy;
+  readonly word: WordTranslator;
+  readonly plurals: Intl.PluralRules;
+}
+
+type Rule = (source: string, target: Target) => string | undefined;
 
 function fill(template: string, values: Readonly<Record<string, string>>): string {
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 }
 
-function plural(form: Plural, n: string): string {
-  if (typeof form === 'string') return fill(form, { n });
-  return fill(Math.abs(Number(n)) === 1 ? form.one : form.other, { n });
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function pluralRulesOf(language: string): Intl.PluralRules {
+  let rules = pluralRules.get(language);
+  if (!rules) {
+    rules = new Intl.PluralRules(language);
+    pluralRules.set(language, rules);
+  }
+  return rules;
+}
+
+/** The template for a count, by the language's plural category; the sign and digits stay as written. */
+function plural(
+  form: Plural,
+  n: string,
+  rules: Intl.PluralRules,
+  values: Readonly<Record<string, string>> = {},
+): string {
+  const template = typeof form === 'string' ? form : (form[rules.select(Number(n))] ?? form.other);
+  return fill(template, { ...values, n });
+}
+
+/** A prefix and what follows it; a full-width colon carries its own spacing. */
+function joinAfter(prefix: string, rest: string): string {
+  return prefix.endsWith('：') ? `${prefix}${rest}` : `${prefix} ${rest}`;
 }
 
 const STATUS_CODES: Readonly<Record<string, QueueStatusCode>> = {
@@ -46,36 +75,38 @@ const VERBS =
 /** A captured group by number; an optional group that matched nothing gives the empty text. */
 type Groups = (index: number) => string;
 
-function rule(pattern: RegExp, render: (group: Groups, copy: PatternCopy, word: WordTranslator) => string): Rule {
-  return (source, copy, word) => {
+function rule(pattern: RegExp, render: (group: Groups, copy: PatternCopy, target: Target) => string): Rule {
+  return (source, target) => {
     const match = pattern.exec(source);
-    return match ? render((index) => match[index] ?? '', copy, word) : undefined;
+    return match ? render((index) => match[index] ?? '', target.copy, target) : undefined;
   };
 }
 
-/** The eighteen composed messages, in matching order; the first match wins. */
+/** The composed messages, in matching order; the first match wins. */
 const RULES: readonly Rule[] = [
-  rule(/^([+-]?\d+) semitones?$/, (g, copy) => plural(copy.semitones, g(1))),
-  rule(/^(\d+) nada lebih (tinggi|rendah)$/, (g, copy) => plural(g(2) === 'tinggi' ? copy.higher : copy.lower, g(1))),
-  rule(/^Peserta \((\d+)\)$/, (g, copy) => fill(copy.participants, { n: g(1) })),
-  rule(/^(Online|Offline|Away) · (\d+) lagu$/, (g, copy, word) =>
-    fill(copy.stateSongs, { state: copy.words === 'own' ? g(1) : word(g(1)), n: g(2) }),
+  rule(/^([+-]?\d+) semitones?$/, (g, copy, t) => plural(copy.semitones, g(1), t.plurals)),
+  rule(/^(\d+) nada lebih (tinggi|rendah)$/, (g, copy, t) =>
+    plural(g(2) === 'tinggi' ? copy.higher : copy.lower, g(1), t.plurals),
   ),
-  rule(/^(\d+) lagu$/, (g, copy) => fill(copy.songs, { n: g(1) })),
-  rule(/^atau buka:\s*(\S[\s\S]*)$/i, (g, copy, word) =>
-    copy.words === 'own' ? fill(copy.orOpen, { rest: g(1) }) : `${word(OR_OPEN_PREFIX)} ${g(1)}`,
+  rule(/^Peserta \((\d+)\)$/, (g, copy) => fill(copy.participants, { n: g(1) })),
+  rule(/^(Online|Offline|Away) · (\d+) lagu$/, (g, copy, t) =>
+    plural(copy.stateSongs, g(2), t.plurals, { state: copy.words === 'own' ? g(1) : t.word(g(1)) }),
+  ),
+  rule(/^(\d+) lagu$/, (g, copy, t) => plural(copy.songs, g(1), t.plurals)),
+  rule(/^atau buka:\s*(\S[\s\S]*)$/i, (g, copy, t) =>
+    copy.words === 'own' ? fill(copy.orOpen, { rest: g(1) }) : joinAfter(t.word(OR_OPEN_PREFIX), g(1)),
   ),
   rule(/^Halo,\s*(\S[\s\S]*)$/, (g, copy) => fill(copy.hello, { name: g(1) })),
-  rule(/^(\d+) penyanyi sebelum kamu$/, (g, copy) => fill(copy.singersAhead, { n: g(1) })),
+  rule(/^(\d+) penyanyi sebelum kamu$/, (g, copy, t) => plural(copy.singersAhead, g(1), t.plurals)),
   rule(
     /^Semua lagu dalam sesi ini\. Urutan menunggu mengikuti (waktu lagu masuk antrean|giliran penyanyi \(Cycling Queue\)|nomor tampil peserta \(Competition Order\))\.$/,
     (g, copy) => fill(copy.queueOrder, { order: copy.orders[ORDER_PHRASES[g(1)] ?? 'rotation'] }),
   ),
   // The lazy title is the shortest prefix that still lets the text end with a status.
   // NEXT is a waiting song called next; the shared queue shows it as sent.
-  rule(/^([\s\S]*?) - (PLAYING|QUEUED|QUEUE|NEXT|COMPLETED|SKIPPED)$/, (g, copy, word) => {
+  rule(/^([\s\S]*?) - (PLAYING|QUEUED|QUEUE|NEXT|COMPLETED|SKIPPED)$/, (g, copy, t) => {
     const code = STATUS_CODES[g(2)] ?? 'QUEUE';
-    return `${g(1)} - ${copy.words === 'own' ? copy.statuses[code] : word(STATUS_WORDS[code])}`;
+    return `${g(1)} - ${copy.words === 'own' ? copy.statuses[code] : t.word(STATUS_WORDS[code])}`;
   }),
   rule(/^Mode aktif: (Cycling|Normal) Queue\.$/, (g, copy) =>
     fill(copy.activeMode, { mode: g(1) === 'Cycling' ? copy.modes.cycling : copy.modes.normal }),
@@ -95,12 +126,21 @@ const RULES: readonly Rule[] = [
   rule(/^Status terakhir lagu tercatat ([A-Z_]+): ([\s\S]+) \(diringkas dari data lama\)\.$/, (g, copy) =>
     fill(copy.lastStatus, { STATUS: g(1), title: g(2) }),
   ),
+  rule(/^Hapus lagu "([\s\S]*)" dari playlist\?$/, (g, copy) => fill(copy.deleteSong, { title: g(1) })),
+  rule(/^Gambar mini ([\s\S]+)$/, (g, copy) => fill(copy.thumbnail, { title: g(1) })),
+  rule(/^Gambar folder ([\s\S]+)$/, (g, copy) => fill(copy.folderImage, { name: g(1) })),
 ];
 
 /** The rendering of a composed message, or undefined when the text is none of them. */
-export function matchPattern(source: string, copy: PatternCopy, word: WordTranslator): string | undefined {
+export function matchPattern(
+  source: string,
+  copy: PatternCopy,
+  word: WordTranslator,
+  language: string,
+): string | undefined {
+  const target: Target = { copy, word, plurals: pluralRulesOf(language) };
   for (const apply of RULES) {
-    const result = apply(source, copy, word);
+    const result = apply(source, target);
     if (result !== undefined) return result;
   }
   return undefined;

@@ -1,7 +1,15 @@
 // The parts of the screen that are never translated: song titles, singer and
 // participant names, code, and the language selector, whose options name themselves.
 
+/**
+ * Marks a subtree that its builder wrote in the interface language already (long lists
+ * translate their rows while building them). The engine leaves it whole, without walking
+ * into it; the builder redraws it when the language changes.
+ */
+export const TRANSLATED_MARK = 'data-translated';
+
 export const skipSelector = [
+  `[${TRANSLATED_MARK}]`,
   '[translate="no"]',
   'script',
   'style',
@@ -33,6 +41,7 @@ export function nearestProtected(element: Element): Element | null {
  * which lies inside a `song-artist` element.
  */
 export function isTextProtected(parent: Element): boolean {
+  if (parent.closest(`[${TRANSLATED_MARK}]`)) return true;
   return !textAllowed(nearestProtected(parent), parent.closest('.song-artist') !== null);
 }
 

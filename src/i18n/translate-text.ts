@@ -16,7 +16,7 @@ export function translateText(catalogue: Catalogue, source: string, target: Lang
   const found = dictionary.get(source);
   if (found !== undefined) return found;
   const word = (text: string): string => translateText(catalogue, text, target);
-  const composed = matchPattern(source, catalogue.patterns[target], word);
+  const composed = matchPattern(source, catalogue.patterns[target], word, target);
   if (composed !== undefined) return composed;
   if (target !== 'vi' && target !== 'ko' && target !== 'ja') return source;
   // Vietnamese, Korean and Japanese fall back through English, then to the source.

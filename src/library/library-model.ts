@@ -86,9 +86,12 @@ export function deleteLibrarySong(id: string): void {
   const index = personalLibrary.findIndex((song) => song.id === id);
   const song = personalLibrary[index];
   if (!song) return;
-  // The question is composed of its words and the title, so each word is translated on its own.
-  const title = typeof song.title === 'string' && song.title !== '' ? song.title : systemText('ini');
-  if (!confirm(`${systemText('Hapus lagu')} "${title}" ${systemText('dari playlist?')}`)) return;
+  // Translated whole, so each language puts the title where its grammar wants it.
+  const question =
+    typeof song.title === 'string' && song.title !== ''
+      ? `Hapus lagu "${song.title}" dari playlist?`
+      : 'Hapus lagu ini dari playlist?';
+  if (!confirm(systemText(question))) return;
   personalLibrary.splice(index, 1);
   activeSwipedSongId = null;
   playlistFolderPickerSongId = null;

@@ -18,7 +18,7 @@ export function coverImage(song: ArtworkSong, options: { local: boolean } = { lo
     return html`<img class="songCoverImage localMediaThumbnail" src="${VelocantaMedia.url(song)}" loading="lazy" alt="">`;
   }
   if (song.videoId && !isLocalSong(song)) {
-    return html`<img class="songCoverImage" src="${videoThumbnailUrl(song.videoId)}" loading="lazy" alt="Thumbnail ${song.title}">`;
+    return html`<img class="songCoverImage" src="${videoThumbnailUrl(song.videoId)}" loading="lazy" alt="Gambar mini ${song.title}">`;
   }
   return html`<img class="songCoverImage emptyCover" alt="">`;
 }

@@ -95,6 +95,40 @@ test.describe('translation engine', () => {
     await expect(field).toHaveAttribute('placeholder', '你的名字');
   });
 
+  test('alternative texts translate; a marked name field translates its placeholder only; built rows are left whole', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp(page, { storage: { ...named, 'velocanta.uiLanguage': 'th' } });
+    await insert(
+      page,
+      `<img class="thumb" alt="Gambar mini Sayang" src="data:,">
+       <img class="folder" alt="Gambar folder Pop" src="data:,">
+       <input class="name" translate="no" data-translate-placeholder placeholder="Nama Anda" title="Tutup" value="Batal">
+       <input class="plain" translate="no" placeholder="Nama Anda">
+       <ul data-translated><li>Batal</li><li title="Tutup"><span class="song-artist"><span class="song-meta">Budi - QUEUED</span></span></li></ul>`,
+    );
+    await expect(page.locator('#probe .thumb')).toHaveAttribute('alt', 'ภาพตัวอย่าง Sayang');
+    await expect(page.locator('#probe .folder')).toHaveAttribute('alt', 'รูปโฟลเดอร์ Pop');
+    const name = page.locator('#probe .name');
+    await expect(name).toHaveAttribute('placeholder', 'ชื่อของคุณ');
+    await expect(name).toHaveAttribute('title', 'Tutup');
+    await expect(name).toHaveValue('Batal');
+    await expect(page.locator('#probe .plain')).toHaveAttribute('placeholder', 'Nama Anda');
+    await setLanguage(page, 'en');
+    await expect(page.locator('#probe .thumb')).toHaveAttribute('alt', 'Thumbnail Sayang');
+    await expect(name).toHaveAttribute('placeholder', 'Your name');
+    await expect(page.locator('#probe [data-translated] li').first()).toHaveText('Batal');
+    await expect(page.locator('#probe [data-translated] li').last()).toHaveAttribute('title', 'Tutup');
+    await expect(page.locator('#probe .song-meta')).toHaveText('Budi - QUEUED');
+    // A text changed later inside a built row is still the builder's.
+    await page.locator('#probe .song-meta').evaluate((meta) => {
+      (meta.firstChild as Text).data = 'Rina - QUEUE';
+    });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await expect(page.locator('#probe .song-meta')).toHaveText('Rina - QUEUE');
+  });
+
   test('an unknown code changes nothing and dispatches nothing; a known one always dispatches', async ({
     page,
     openApp,
@@ -130,6 +164,17 @@ test.describe('translation engine', () => {
     expect(await page.evaluate(() => (window as unknown as { __switched: number }).__switched)).toBe(1);
   });
 
+  test('the language selector follows a switch made in another page', async ({ page, context, openApp }) => {
+    await openApp(page, { storage: named });
+    await page.locator('#btn-tab-settings').click();
+    await expect(page.locator('#clientLanguageSelect')).toHaveValue('en');
+    const second = await context.newPage();
+    await openApp(second);
+    await setLanguage(second, 'ja');
+    await expect(page.locator('#btn-tab-settings')).toHaveText('設定');
+    await expect(page.locator('#clientLanguageSelect')).toHaveValue('ja');
+  });
+
   test('translate keeps blanks, turns any value into text and gives the empty text for none', async ({
     page,
     openApp,
@@ -145,7 +190,7 @@ test.describe('translation engine', () => {
         engine?.translate('Safari guide'),
       ];
     });
-    expect(results).toEqual(['参加できません： ', '', '', '12', 'Safari のご案内']);
+    expect(results).toEqual(['参加できません：', '', '', '12', 'Safari のご案内']);
   });
 });
 

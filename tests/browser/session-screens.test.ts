@@ -45,7 +45,7 @@ test.describe('home', () => {
         await expect(cover).toHaveClass(/localMediaThumbnail/);
       } else {
         await expect(cover).toHaveAttribute('src', `https://i.ytimg.com/vi/${song.videoId}/mqdefault.jpg`);
-        await expect(cover).toHaveAttribute('alt', `Thumbnail ${song.title}`);
+        await expect(cover).toHaveAttribute('alt', `Gambar mini ${song.title}`);
       }
     }
     // The participant's own rows look lighter than the others.
@@ -258,7 +258,7 @@ test.describe('My Queue, settings and cancelling', () => {
     );
     await expect(row.locator('.song-artist')).toHaveText(`${name} - QUEUE`);
     await expect(page.locator('#display-user-name')).toHaveText(`Halo, ${name}`);
-    await expect(row.locator('.songCover img')).toHaveAttribute('alt', `Thumbnail ${title}`);
+    await expect(row.locator('.songCover img')).toHaveAttribute('alt', `Gambar mini ${title}`);
 
     await page.getByRole('button', { name: 'Antrean Saya' }).click();
     await expect(content(page).locator('.participantQueueSong .song-title')).toHaveText(title);

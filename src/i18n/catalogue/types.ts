@@ -3,8 +3,11 @@ import type { TargetLanguage } from '../types.js';
 /** Source text (whole and exact) to its rendering. */
 export type Dictionary = Readonly<Record<string, string>>;
 
-/** A count-dependent template: one form, or a singular for ±1 and a plural otherwise. */
-export type Plural = string | { readonly one: string; readonly other: string };
+/**
+ * A count-dependent template: one form for every count, or one per plural category of
+ * the language (the platform's plural rules pick it; `other` is the fallback).
+ */
+export type Plural = string | ({ readonly other: string } & Partial<Readonly<Record<Intl.LDMLPluralRule, string>>>);
 
 export type SongEventVerb =
   | 'selesai'
@@ -28,13 +31,13 @@ interface SharedCopy {
   /** "Peserta ({n})". */
   readonly participants: string;
   /** "{state} · {n} lagu". */
-  readonly stateSongs: string;
+  readonly stateSongs: Plural;
   /** "{n} lagu". */
-  readonly songs: string;
+  readonly songs: Plural;
   /** "Halo, {name}". */
   readonly hello: string;
   /** "{n} penyanyi sebelum kamu". */
-  readonly singersAhead: string;
+  readonly singersAhead: Plural;
   /** "Semua lagu dalam sesi ini. Urutan menunggu mengikuti {order}." */
   readonly queueOrder: string;
   readonly orders: { readonly arrival: string; readonly rotation: string; readonly competition: string };
@@ -52,6 +55,12 @@ interface SharedCopy {
   readonly queuedSong: string;
   /** "Status terakhir lagu tercatat {STATUS}: {title} (diringkas dari data lama)." */
   readonly lastStatus: string;
+  /** 'Hapus lagu "{title}" dari playlist?', the question before a song leaves the playlist. */
+  readonly deleteSong: string;
+  /** "Gambar mini {title}": a song's thumbnail, as a screen reader names it. */
+  readonly thumbnail: string;
+  /** "Gambar folder {name}": a folder's cover image. */
+  readonly folderImage: string;
 }
 
 /** English, Chinese and Thai word the "Atau buka:" prefix and the queue statuses themselves. */

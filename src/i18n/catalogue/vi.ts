@@ -207,9 +207,7 @@ export const vi: LanguageCatalogue = {
     'Edit Folder': 'Sửa thư mục',
     'Tambah Folder': 'Thêm thư mục',
     'Hapus Folder': 'Xóa thư mục',
-    'Hapus lagu': 'Xóa bài hát',
-    'dari playlist?': 'khỏi playlist?',
-    ini: 'này',
+    'Hapus lagu ini dari playlist?': 'Xóa bài hát này khỏi playlist?',
     'Folder playlist': 'Thư mục playlist',
     'Pratinjau video': 'Xem trước video',
     'Gambar folder': 'Ảnh thư mục',
@@ -278,10 +276,10 @@ export const vi: LanguageCatalogue = {
     Normal: 'Bình thường',
     Semitone: 'Nửa cung',
     'Pengaturan hanya untuk lagu ini.': 'Thiết lập chỉ áp dụng cho bài này.',
-    Antrekan: 'Xếp hàng',
+    Antrekan: 'Thêm vào hàng chờ',
     'Ke playlist': 'Vào playlist',
     'Koneksi terputus. Tekan Antrekan untuk mencoba ulang dengan pengaturan yang sama.':
-      'Mất kết nối. Nhấn Xếp hàng để thử lại với cùng thiết lập.',
+      'Mất kết nối. Nhấn Thêm vào hàng chờ để thử lại với cùng thiết lập.',
     'Tidak dapat menambahkan lagu. Periksa koneksi lalu coba lagi.':
       'Không thể thêm bài hát. Hãy kiểm tra kết nối rồi thử lại.',
     'Koneksi peserta berakhir. Bergabung kembali ke sesi.':
@@ -328,5 +326,8 @@ export const vi: LanguageCatalogue = {
     },
     queuedSong: '{name} đã thêm một bài vào hàng chờ: {title}',
     lastStatus: 'Trạng thái cuối cùng được ghi của bài hát là {STATUS}: {title} (tóm tắt từ dữ liệu cũ).',
+    deleteSong: 'Xóa bài hát "{title}" khỏi playlist?',
+    thumbnail: 'Ảnh thu nhỏ {title}',
+    folderImage: 'Ảnh thư mục {name}',
   },
 };

@@ -19,11 +19,13 @@ describe('composed messages in English', () => {
     // 2
     ['1 nada lebih tinggi', '1 semitone higher'],
     ['2 nada lebih rendah', '2 semitones lower'],
-    // 3, 4, 5: "songs" for every count
+    // 3, 4, 5: English plurals by the platform's rules
     ['Peserta (12)', 'Participants (12)'],
-    ['Away · 1 lagu', 'Away · 1 songs'],
-    ['1 lagu', '1 songs'],
+    ['Away · 1 lagu', 'Away · 1 song'],
+    ['Online · 2 lagu', 'Online · 2 songs'],
+    ['1 lagu', '1 song'],
     ['0 lagu', '0 songs'],
+    ['12 lagu', '12 songs'],
     // 6: the prefix ignores letter case, blanks after it are optional
     ['Atau buka: https://x.test/a', 'Or open: https://x.test/a'],
     ['ATAU BUKA:https://x.test/a', 'Or open: https://x.test/a'],
@@ -31,6 +33,8 @@ describe('composed messages in English', () => {
     ['Halo, Budi Santoso', 'Hello, Budi Santoso'],
     ['Halo,Rina', 'Hello, Rina'],
     ['3 penyanyi sebelum kamu', '3 singers ahead of you'],
+    ['1 penyanyi sebelum kamu', '1 singer ahead of you'],
+    ['0 penyanyi sebelum kamu', '0 singers ahead of you'],
     // 9
     [
       'Semua lagu dalam sesi ini. Urutan menunggu mengikuti waktu lagu masuk antrean.',
@@ -66,6 +70,10 @@ describe('composed messages in English', () => {
       'Status terakhir lagu tercatat NOT_FOUND: Judul (diringkas dari data lama).',
       'Last recorded song status was NOT_FOUND: Judul (summarized from existing data).',
     ],
+    // The questions and image names that carry a title or a name
+    ['Hapus lagu "Satu "Dua"" dari playlist?', 'Delete "Satu "Dua"" from the playlist?'],
+    ['Gambar mini Lagu Kita', 'Thumbnail Lagu Kita'],
+    ['Gambar folder Umum', 'Folder image Umum'],
   ])('%j → %j', (source, expected) => {
     expect(t(source, 'en')).toBe(expected);
   });
@@ -104,6 +112,9 @@ const RULE_SOURCES: readonly [string, readonly string[]][] = [
   ['Lagu selesai: Sayang', ['Sayang']],
   ['Dewi menambahkan lagu ke antrean: Sayang', ['Dewi', 'Sayang']],
   ['Status terakhir lagu tercatat PLAYING: Sayang (diringkas dari data lama).', ['PLAYING', 'Sayang']],
+  ['Hapus lagu "Sayang" dari playlist?', ['Sayang']],
+  ['Gambar mini Sayang', ['Sayang']],
+  ['Gambar folder Pop', ['Pop']],
 ];
 
 describe.each(['zh', 'th', 'vi', 'ko', 'ja'] as const)('composed messages in %s', (code) => {
@@ -122,13 +133,40 @@ describe('Vietnamese, Korean and Japanese words through their dictionaries', () 
     expect(t('Dewi - PLAYING', code)).toBe(`Dewi - ${word('Sedang diputar')}`);
     expect(t('Dewi - NEXT', code)).toBe(`Dewi - ${word('Berikutnya')}`);
     expect(t('Online · 4 lagu', code)).toContain(word('Online'));
-    expect(t('Atau buka: x', code)).toBe(`${word('Atau buka:')} x`);
+    if (code !== 'ja') expect(t('Atau buka: x', code)).toBe(`${word('Atau buka:')} x`);
     expect(t('Dewi offline karena sinyal.', code)).toMatch(/[(（]sinyal[)）]/);
     // No singular: the same template for 1 and for 2.
     expect(t('1 semitone', code).replace('1', '2')).toBe(t('2 semitones', code));
   });
 
+  it('a full-width colon carries its own spacing', () => {
+    expect(t('Atau buka: x', 'ja')).toBe(`${catalogue.messages.ja.get('Atau buka:')}x`);
+  });
+
   it('Chinese names the queue modes in Chinese', () => {
     expect(t('Mode aktif: Cycling Queue.', 'zh')).toContain('循环队列');
+  });
+});
+
+describe("native readers' wording", () => {
+  it.each<[string, TargetLanguage, string]>([
+    ['Anda berikutnya', 'ko', '다음 차례입니다'],
+    ['Giliran Anda sekarang!', 'ko', '지금 내 차례예요!'],
+    ['Giliranmu berikutnya.', 'ko', '다음이 내 차례예요.'],
+    ['Shortlist', 'ko', '후보 목록'],
+    ['Shortlist', 'zh', '候选清单'],
+    ['Antrekan', 'vi', 'Thêm vào hàng chờ'],
+    ['3 penyanyi sebelum kamu', 'ja', 'あなたの前に 3 人待っています'],
+    ['2 nada lebih tinggi', 'ja', '半音 2 つ上げ'],
+    ['Hapus lagu "Sayang" dari playlist?', 'ko', "'Sayang' 곡을 플레이리스트에서 삭제할까요?"],
+    ['Hapus lagu "Sayang" dari playlist?', 'ja', '「Sayang」をプレイリストから削除しますか？'],
+    ['Hapus lagu ini dari playlist?', 'ko', '이 곡을 플레이리스트에서 삭제할까요?'],
+    ['Hapus lagu ini dari playlist?', 'ja', 'この曲をプレイリストから削除しますか？'],
+  ])('%j in %s reads %j', (source, code, expected) => {
+    expect(t(source, code)).toBe(expected);
+  });
+
+  it('no Korean text addresses the guest as 당신', () => {
+    expect([...catalogue.messages.ko.values()].filter((text) => text.includes('당신'))).toEqual([]);
   });
 });
