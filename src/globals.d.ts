@@ -103,6 +103,23 @@ declare global {
   /** The song rows' confirmation toast, installed with the song menus. */
   var showPlaylistToast: ((message: string) => void) | undefined;
 
+  // ---- host playlist ----
+  var hostPlaylistGender: 'MALE' | 'FEMALE';
+  /** The chosen folder's id; empty for none. */
+  var hostPlaylistFolderId: string;
+  /** The filter text as typed. */
+  var participantHostSearchQuery: string;
+  /** Empty for the host's order. */
+  var participantHostSortMode: import('./host_playlist/host-song-order.js').HostSortMode;
+  var participantHostSortMenuOpen: boolean;
+  function hostPlaylistView(): import('./shell/html.js').Markup;
+  function selectHostGender(gender: 'MALE' | 'FEMALE'): void;
+  function selectHostFolder(folderId: string): void;
+  function filterParticipantHostSongs(text: string): void;
+  function toggleParticipantHostSortMenu(): void;
+  function sortParticipantHostSongs(mode: string): void;
+  function findHostPlaylistSong(songId: string): import('./shell/records.js').HostSong | undefined;
+
   // ---- platform ----
   /** The companion app's native bridge; absent in a phone browser. */
   var VelocantaDevice: VelocantaDeviceBridge | undefined;

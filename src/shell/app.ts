@@ -1,5 +1,6 @@
 // The app script: the shell and the session core. Setup runs once, in this order.
 
+import { installHostPlaylist } from '../host_playlist/host-playlist-setup.js';
 import { installLibraryScreens, installPersonalLibrary } from '../library/app-setup.js';
 import { onAction } from './actions.js';
 import { api } from './api.js';
@@ -34,6 +35,7 @@ startRefreshTimer();
 installSessionObservers();
 installModeSwitch();
 installLibraryScreens();
+installHostPlaylist();
 installShellActions();
 onAction('set-tab', (element) => {
   const next = element.dataset.tab;

@@ -35,6 +35,11 @@ const SESSION_SCREENS: readonly Screen[] = [
   { name: 'settings', open: (page) => tabButton(page, 'btn-tab-settings') },
   { name: 'add', open: (page) => tabButton(page, 'btn-tab-add') },
   { name: 'playlist', open: (page) => tabButton(page, 'btn-tab-playlist') },
+  { name: 'host playlist', open: (page) => tabButton(page, 'btn-tab-list') },
+  {
+    name: 'host playlist sort menu',
+    open: (page) => page.locator('.hostSortButton').click(),
+  },
 ];
 
 interface Leftover {

@@ -1,0 +1,87 @@
+// The host playlist's controls. Filtering redraws only the song list, so the search
+// field keeps its focus and caret while the guest types.
+import { onAction } from '../shell/actions.js';
+import { folderRailOffset, restoreFolderRailOffset } from '../shell/folder-rail.js';
+import { html } from '../shell/html.js';
+import type { HostSong } from '../shell/records.js';
+import { type HostGender, hostFolders, shownHostFolder, visibleHostSongs } from './host-playlist-view.js';
+import { hostQuery, isHostSortMode } from './host-song-order.js';
+import { hostSongRow } from './host-song-row.js';
+
+export function selectHostGender(gender: HostGender): void {
+  hostPlaylistGender = gender;
+  hostPlaylistFolderId = '';
+  render();
+}
+
+export function selectHostFolder(folderId: string): void {
+  const offset = folderRailOffset();
+  hostPlaylistFolderId = folderId;
+  render();
+  if (offset !== null) restoreFolderRailOffset(offset);
+}
+
+export function filterParticipantHostSongs(text: string): void {
+  participantHostSearchQuery = text;
+  const list = app.querySelector<HTMLElement>('#hostSongList');
+  if (!list) return;
+  const folder = shownHostFolder();
+  const songs = visibleHostSongs(folder);
+  list.innerHTML = html`${songs.map(hostSongRow)}`.text;
+  const noMatch = app.querySelector<HTMLElement>('.hostNoMatch');
+  if (noMatch) noMatch.hidden = !(hostQuery(text) !== '' && (folder?.songs.length ?? 0) > 0 && songs.length === 0);
+}
+
+export function toggleParticipantHostSortMenu(): void {
+  participantHostSortMenuOpen = !participantHostSortMenuOpen;
+  render();
+}
+
+export function sortParticipantHostSongs(mode: string): void {
+  if (isHostSortMode(mode)) participantHostSortMode = mode;
+  participantHostSortMenuOpen = false;
+  render();
+}
+
+/** The first song with this id in any folder of either list. */
+export function findHostPlaylistSong(songId: string): HostSong | undefined {
+  for (const gender of ['MALE', 'FEMALE'] as const) {
+    for (const folder of hostFolders(gender)) {
+      const song = folder.songs.find((entry) => entry.id === songId);
+      if (song) return song;
+    }
+  }
+  return undefined;
+}
+
+/** A tap anywhere but the menu and its button closes the sort menu, as menus do. */
+function closeSortMenuOnOutsideTap(event: Event): void {
+  if (!participantHostSortMenuOpen || tab !== 'host_playlist') return;
+  const target = event.target;
+  if (target instanceof Element && target.closest('.hostSortMenu, .hostSortButton')) return;
+  participantHostSortMenuOpen = false;
+  render();
+}
+
+export function installHostPlaylistActions(): void {
+  document.addEventListener('click', closeSortMenuOnOutsideTap);
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && participantHostSortMenuOpen && tab === 'host_playlist') {
+      participantHostSortMenuOpen = false;
+      render();
+      app.querySelector<HTMLElement>('.hostSortButton')?.focus();
+    }
+  });
+  onAction('select-host-gender', (button) => {
+    const gender = button.dataset.gender;
+    if (gender === 'MALE' || gender === 'FEMALE') selectHostGender(gender);
+  });
+  onAction('select-host-folder', (card) => selectHostFolder(card.dataset.folderId ?? ''));
+  onAction('filter-host-songs', (input) => filterParticipantHostSongs((input as HTMLInputElement).value), 'input');
+  onAction('toggle-host-sort', () => toggleParticipantHostSortMenu());
+  onAction('sort-host-songs', (item) => sortParticipantHostSongs(item.dataset.mode ?? ''));
+  onAction('queue-host-song', (button) => {
+    const id = button.closest('.hostSongSwipeRow')?.querySelector<HTMLElement>('[data-host-song-row]')?.dataset.id;
+    if (id) queueHostSong(id);
+  });
+}

@@ -1,0 +1,36 @@
+// Ordering and filtering a host folder's songs. Pure, so the screen and its tests share it.
+import type { HostSong } from '../shell/records.js';
+
+export type HostSortMode = '' | 'title' | 'channel';
+
+// Indonesian collation at base strength: letter case and accents do not count.
+const collator = new Intl.Collator('id', { sensitivity: 'base' });
+
+function compareText(a: string | undefined, b: string | undefined): number {
+  return collator.compare(a ?? '', b ?? '');
+}
+
+/** A copy in the chosen order; equal keys keep the host's order (Array sort is stable). */
+export function orderHostSongs(songs: readonly HostSong[], mode: HostSortMode): HostSong[] {
+  const copy = [...songs];
+  if (mode === 'title') copy.sort((a, b) => compareText(a.title, b.title));
+  if (mode === 'channel') copy.sort((a, b) => compareText(a.channel, b.channel) || compareText(a.title, b.title));
+  return copy;
+}
+
+/** The text a row is found by: title and channel joined by one space, lower-cased. */
+export function hostSearchText(song: HostSong): string {
+  return `${song.title ?? ''} ${song.channel ?? ''}`.toLocaleLowerCase();
+}
+
+export function hostQuery(text: string): string {
+  return text.trim().toLocaleLowerCase();
+}
+
+export function matchingHostSongs(songs: readonly HostSong[], query: string): HostSong[] {
+  return query ? songs.filter((song) => hostSearchText(song).includes(query)) : [...songs];
+}
+
+export function isHostSortMode(value: unknown): value is HostSortMode {
+  return value === '' || value === 'title' || value === 'channel';
+}

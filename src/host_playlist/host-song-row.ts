@@ -1,0 +1,29 @@
+// One song of a host folder. The card's marks are what the song-row gestures and menus
+// act on; the search text lets the filter work without reading the row's words.
+import { html, type Markup } from '../shell/html.js';
+import { isLocalSong } from '../shell/media.js';
+import type { HostSong } from '../shell/records.js';
+import { videoThumbnailUrl } from '../shell/wire-rules.js';
+import { hostSearchText } from './host-song-order.js';
+
+const QUEUE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M3 6h12v2H3zm0 5h12v2H3zm0 5h8v2H3zm14-3v-3h2v3h3v2h-3v3h-2v-3h-3v-2z"/></svg>`;
+
+function coverSource(song: HostSong): string {
+  if (isLocalSong(song)) return VelocantaMedia.url(song);
+  return song.videoId ? videoThumbnailUrl(song.videoId) : '';
+}
+
+/** The cover opens the preview; a song with neither a local file nor a video shows a placeholder. */
+function cover(song: HostSong): Markup {
+  const previewId = isLocalSong(song) ? song.localMediaId : song.videoId;
+  const source = coverSource(song);
+  if (!previewId || !source) {
+    return html`<span class="songCover hostCoverPlaceholder" role="img" aria-label="Preview local video">▣</span>`;
+  }
+  return html`<button type="button" class="songCover" data-action="preview-song" data-preview-id="${previewId}" aria-label="Pratinjau video"><img class="hostSongCoverImage" src="${source}" alt="" loading="lazy" decoding="async" data-fallback="cover"></button>`;
+}
+
+export function hostSongRow(song: HostSong): Markup {
+  // One line: a folder of thousands of songs must not carry whitespace nodes per row.
+  return html`<div class="swipe-container hostSongSwipeRow"><div class="swipe-actions"><button type="button" class="swipeQueueButton" data-action="queue-host-song" title="Antrekan lagu" aria-label="Antrekan lagu">${QUEUE_ICON}</button></div><article class="song-card hostSongCard" data-id="${song.id}" data-video-id="${song.videoId}" data-host-song-row="1" data-host-search="${hostSearchText(song)}">${cover(song)}<div class="songText"><div class="song-title">${song.title}</div><div class="song-meta">${song.channel || 'YouTube'}</div></div></article></div>`;
+}

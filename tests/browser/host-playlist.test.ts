@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import type { HostFolder, HostSong } from '../../src/shell/records.js';
+import { expectAccessible, test } from './support/axe.js';
+import { expect } from './support/session.js';
+
+const openList = (page: Page) => page.locator('#btn-tab-list').click();
+const rows = (page: Page) => page.locator('#hostSongList .hostSongCard');
+const titles = (page: Page) => rows(page).locator('.song-title').allTextContents();
+
+/** Replaces the host playlist the page holds and redraws, as a refresh with that state would. */
+async function showPlaylist(page: Page, playlist: { MALE: HostFolder[]; FEMALE: HostFolder[] } | undefined) {
+  await page.evaluate((next) => {
+    if (!state) throw new Error('no state');
+    state = { ...state, ...(next ? { hostPlaylist: next } : {}) };
+    if (!next) delete state.hostPlaylist;
+    render();
+  }, playlist);
+}
+
+const song = (id: string, title: string, channel: string): HostSong => ({ id, title, channel, videoId: `vid${id}` });
+const folder = (id: string, songs: HostSong[]): HostFolder => ({ id, name: `Folder ${id}`, songs });
+
+test.describe('host playlist', () => {
+  test('the gender rail chooses the first folder of its list', async ({ page, openJoined }) => {
+    await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
+    await openList(page);
+    const male = page.locator('[data-gender="MALE"]');
+    await expect(male).toHaveAttribute('aria-pressed', 'true');
+    await page.locator('.hostFolderCard').nth(1).click();
+    await expect(page.locator('.hostFolderCard').nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await page.locator('[data-gender="FEMALE"]').click();
+    const firstFemale = await page.evaluate(() => state?.hostPlaylist?.FEMALE[0]?.id);
+    await expect(page.locator('.hostFolderCard[aria-pressed="true"]')).toHaveAttribute(
+      'data-folder-id',
+      firstFemale ?? '',
+    );
+    await expect(rows(page).first()).toBeVisible();
+    await expectAccessible(page, 'host playlist (id)');
+  });
+
+  test('without a host playlist the carousel is empty and the folder says so', async ({ page, openJoined }) => {
+    await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
+    await openList(page);
+    await showPlaylist(page, undefined);
+    await expect(page.locator('.hostFolderCard')).toHaveCount(0);
+    await expect(page.locator('.hostEmpty')).toHaveText('Belum ada lagu di folder ini.');
+    await expect(page.locator('.hostNoMatch')).toBeHidden();
+  });
+
+  test('the filter narrows the whole folder in place and says when nothing matches', async ({ page, openJoined }) => {
+    await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
+    await openList(page);
+    await showPlaylist(page, {
+      MALE: [
+        folder('a', [song('1', 'Cinta Lagu', 'Bayu'), song('2', 'Rindu', 'Lagu Lama'), song('3', 'Senja', 'Ayu')]),
+      ],
+      FEMALE: [],
+    });
+    const search = page.locator('#participantHostSearch');
+    await search.click();
+    await search.pressSequentially(' LAGU ');
+    await expect.poll(() => titles(page)).toEqual(['Cinta Lagu', 'Rindu']);
+    // The field was not rebuilt: it still has the focus and everything typed.
+    await expect(search).toBeFocused();
+    await search.fill('u la');
+    await expect.poll(() => titles(page)).toEqual(['Rindu']);
+    await search.fill('tidak ada');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.locator('.hostNoMatch')).toBeVisible();
+    await search.fill('');
+    await expect(rows(page)).toHaveCount(3);
+    await expect(page.locator('.hostNoMatch')).toBeHidden();
+  });
+
+  test('sorting by singer keeps each singer in title order; host order comes back', async ({ page, openJoined }) => {
+    await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
+    await openList(page);
+    await showPlaylist(page, {
+      MALE: [folder('a', [song('1', 'Zamrud', 'Bayu'), song('2', 'Apel', 'Citra'), song('3', 'Bintang', 'bayu')])],
+      FEMALE: [],
+    });
+    await page.locator('.hostSortButton').click();
+    await page.locator('[data-mode="channel"]').click();
+    await expect.poll(() => titles(page)).toEqual(['Bintang', 'Zamrud', 'Apel']);
+    await expect(page.locator('.hostSortMenu')).toHaveCount(0);
+    await page.locator('.hostSortButton').click();
+    await page.locator('.hostSortMenu [data-mode=""]').click();
+    await expect.poll(() => titles(page)).toEqual(['Zamrud', 'Apel', 'Bintang']);
+  });
+
+  test('the filter and sort survive a change of folder; rows carry their marks', async ({ page, openJoined }) => {
+    await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
+    await openList(page);
+    await showPlaylist(page, {
+      MALE: [folder('a', [song('1', 'Satu', 'X')]), folder('b', [song('2', 'Dua Satu', 'Y'), song('3', 'Tiga', 'Z')])],
+      FEMALE: [],
+    });
+    await page.locator('#participantHostSearch').fill('satu');
+    await page.locator('[data-folder-id="b"]').click();
+    await expect(page.locator('#participantHostSearch')).toHaveValue('satu');
+    await expect.poll(() => titles(page)).toEqual(['Dua Satu']);
+    const card = rows(page).first();
+    await expect(card).toHaveAttribute('data-host-song-row', '1');
+    await expect(card).toHaveAttribute('data-id', '2');
+    await expect(card).toHaveAttribute('data-host-search', 'dua satu y');
+  });
+
+  for (const language of ['en', 'th'] as const) {
+    test(`the screen has no serious accessibility finding in ${language}, covers failing`, async ({
+      page,
+      openJoined,
+    }) => {
+      // The party network often has no internet: every video-service image fails.
+      await page.route('https://i.ytimg.com/**', (route) => route.abort());
+      await openJoined(page, { storage: { 'velocanta.uiLanguage': language } });
+      await openList(page);
+      await expect(rows(page).first()).toBeVisible();
+      await page.locator('.hostSortButton').click();
+      await expectAccessible(page, `host playlist (${language})`);
+    });
+  }
+});
