@@ -17,6 +17,7 @@ import type { HookName, HookSignatures } from './shell/hooks.js';
 import type { MediaModule } from './shell/media.js';
 import type { ParticipantIdentity, ParticipantState } from './shell/records.js';
 import type { Tab } from './shell/tabs.js';
+import type { SongOptionsModule } from './songs/options/types.js';
 
 declare global {
   // ---- shell state ----
@@ -119,6 +120,10 @@ declare global {
   function toggleParticipantHostSortMenu(): void;
   function sortParticipantHostSongs(mode: string): void;
   function findHostPlaylistSong(songId: string): import('./shell/records.js').HostSong | undefined;
+
+  // ---- adding songs ----
+  /** The song options dialog: key shift and audio channel before queueing or saving. */
+  var VelocantaSongOptions: SongOptionsModule | undefined;
 
   // ---- platform ----
   /** The companion app's native bridge; absent in a phone browser. */

@@ -1,1 +1,40 @@
-export {};
+// The song options script: `VelocantaSongOptions`, and the two queue actions for stored
+// songs, which from now on open the dialog instead of queueing at once.
+import { bindCardSwipe } from './options/card-swipe.js';
+import { queueHostPlaylistSong, queuePlaylistSong } from './options/library-queue.js';
+import {
+  chooseChannel,
+  closeFromBackdrop,
+  closeOptions,
+  handleOptionsKey,
+  openOptions,
+  repaintOptions,
+  runAction,
+  stepPitch,
+} from './options/options-dialog.js';
+import { saveWithPreset } from './options/options-save.js';
+import { presetOf } from './options/preset.js';
+import type { SongOptionsModule } from './options/types.js';
+
+const module: SongOptionsModule = {
+  open: openOptions,
+  close: closeOptions,
+  bindSwipe: bindCardSwipe,
+  save: saveWithPreset,
+  preset: presetOf,
+};
+globalThis.VelocantaSongOptions = module;
+// Replaced whole, not wrapped: every control that queues a stored song now leads here.
+globalThis.queuePlaylist = queuePlaylistSong;
+globalThis.queueHostSong = queueHostPlaylistSong;
+wrapHook('setTab', 'song-options', (previous) => (next) => {
+  closeOptions(true);
+  previous(next);
+});
+
+onAction('song-options-backdrop', closeFromBackdrop);
+onAction('song-options-pitch', stepPitch);
+onAction('song-options-channel', chooseChannel);
+onAction('song-options-act', (button) => void runAction(button));
+window.addEventListener('keydown', handleOptionsKey, true);
+window.addEventListener('velocanta:language-changed', repaintOptions);

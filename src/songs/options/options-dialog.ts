@@ -1,0 +1,233 @@
+// The one song options dialog: key shift and audio channel, then queue or save.
+import type { AudioChannel } from '../../shell/records.js';
+import { bindMedia, isLocalSong } from '../../shell/media.js';
+import { JOIN_FIRST, PARTICIPANT_ENDED, PITCH_NORMAL, PITCH_SHIFTED, ADD_FAILED, RETRY_LOCKED } from './options-texts.js';
+import { optionsDialog } from './options-view.js';
+import { AUDIO_CHANNELS, clampPitch, PITCH_MAX, PITCH_MIN, pitchLabel, presetOf } from './preset.js';
+import { principalKey } from './principal.js';
+import type { ActionFailure, OptionsSong, SongOptionsConfig } from './types.js';
+
+interface Entry {
+  config: SongOptionsConfig;
+  layer: HTMLElement;
+  pitch: number;
+  channel: AudioChannel;
+  principal: string;
+  trigger: HTMLElement | null;
+  triggerId: string;
+  overflow: string;
+  busy: boolean;
+  /** A queue attempt may have reached the host: the preset is frozen for a retry. */
+  locked: boolean;
+  message: string;
+}
+
+let current: Entry | null = null;
+
+const part = <T extends Element>(entry: Entry, selector: string): T | null => entry.layer.querySelector<T>(selector);
+
+/** A song the dialog can act on: a video, or a local video of the host. */
+export function isOpenable(song: OptionsSong | null | undefined): boolean {
+  if (!song) return false;
+  if (isLocalSong(song)) return typeof song.localMediaId === 'string' && song.localMediaId !== '';
+  return typeof song.videoId === 'string' && song.videoId !== '';
+}
+
+function isValid(entry: Entry): boolean {
+  return entry.principal === principalKey() && (entry.config.isCurrent?.() ?? true);
+}
+
+function setText(element: Element | null, text: string): void {
+  // Writing the same source again would only make the engine translate it again.
+  if (element && element.getAttribute('data-source-text') !== text) {
+    element.setAttribute('data-source-text', text);
+    element.textContent = text;
+  }
+}
+
+function paint(entry: Entry): void {
+  const busy = entry.busy;
+  const locked = entry.locked;
+  const pitch = entry.pitch;
+  const focused = document.activeElement;
+  setText(part(entry, '.songOptionsPitch'), pitchLabel(pitch));
+  setText(part(entry, '.songOptionsNote'), pitch === 0 ? PITCH_NORMAL : PITCH_SHIFTED);
+  const steps = entry.layer.querySelectorAll<HTMLButtonElement>('.songOptionsStep');
+  const minus = steps[0];
+  const plus = steps[1];
+  if (minus) minus.disabled = busy || locked || pitch <= PITCH_MIN;
+  if (plus) plus.disabled = busy || locked || pitch >= PITCH_MAX;
+  for (const button of entry.layer.querySelectorAll<HTMLButtonElement>('.songOptionsChannel')) {
+    button.setAttribute('aria-pressed', String(button.dataset.channel === entry.channel));
+    button.disabled = busy || locked;
+  }
+  const queue = part<HTMLButtonElement>(entry, '.songOptionsQueue');
+  if (queue) queue.disabled = busy || !entry.config.canQueue();
+  const playlist = part<HTMLButtonElement>(entry, '.songOptionsPlaylist');
+  if (playlist) playlist.disabled = busy || locked;
+  const cancel = part<HTMLButtonElement>(entry, '.songOptionsCancel');
+  if (cancel) cancel.disabled = busy;
+  part(entry, '.songOptionsDialog')?.setAttribute('aria-busy', String(busy));
+  const message = part<HTMLElement>(entry, '.songOptionsMessage');
+  if (message) {
+    message.hidden = entry.message === '';
+    setText(message, entry.message);
+  }
+  // A control that just became disabled must not drop the keyboard on the page behind.
+  if (focused instanceof HTMLButtonElement && focused.disabled && entry.layer.contains(focused)) {
+    enabledButtons(entry)[0]?.focus({ preventScroll: true });
+  }
+}
+
+function enabledButtons(entry: Entry): HTMLButtonElement[] {
+  return [...entry.layer.querySelectorAll<HTMLButtonElement>('.songOptionsDialog button')].filter(
+    (button) => !button.disabled,
+  );
+}
+
+function bindCover(layer: HTMLElement, song: OptionsSong): void {
+  const image = layer.querySelector<HTMLImageElement>('.songOptionsCoverImage');
+  if (!image) return;
+  // A local video falls back to the generic cover; any other song keeps the note icon.
+  if (isLocalSong(song)) bindMedia(image, song);
+  else image.addEventListener('error', () => image.remove(), { once: true });
+}
+
+export function openOptions(config: SongOptionsConfig): void {
+  if (current?.busy || !isOpenable(config.song)) return;
+  closeOptions(true);
+  const holder = document.createElement('div');
+  holder.innerHTML = optionsDialog(config.song, config.source).text;
+  const layer = holder.firstElementChild as HTMLElement;
+  bindCover(layer, config.song);
+  const preset = presetOf(config.song);
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const trigger = config.trigger ?? focused;
+  const entry: Entry = {
+    config,
+    layer,
+    pitch: preset.audioPitch,
+    channel: preset.audioChannel,
+    principal: principalKey(),
+    trigger,
+    triggerId: trigger?.id ?? '',
+    overflow: document.body.style.overflow,
+    busy: false,
+    locked: false,
+    message: config.canQueue() ? '' : JOIN_FIRST,
+  };
+  current = entry;
+  document.body.appendChild(layer);
+  document.body.style.overflow = 'hidden';
+  paint(entry);
+  part<HTMLButtonElement>(entry, '.songOptionsStep')?.focus({ preventScroll: true });
+}
+
+export function closeOptions(force = false): void {
+  const entry = current;
+  if (!entry || (entry.busy && !force)) return;
+  current = null;
+  entry.layer.remove();
+  document.body.style.overflow = entry.overflow;
+  const trigger = entry.trigger?.isConnected
+    ? entry.trigger
+    : entry.triggerId
+      ? document.getElementById(entry.triggerId)
+      : null;
+  trigger?.focus({ preventScroll: true });
+}
+
+/** The open dialog, when `element` belongs to it and it takes input. */
+function openEntryOf(element: Element): Entry | null {
+  const entry = current;
+  return entry && !entry.busy && entry.layer.contains(element) ? entry : null;
+}
+
+export function stepPitch(button: HTMLElement): void {
+  const entry = openEntryOf(button);
+  if (!entry || entry.locked) return;
+  entry.pitch = clampPitch(entry.pitch + Number(button.dataset.step));
+  paint(entry);
+}
+
+export function chooseChannel(button: HTMLElement): void {
+  const entry = openEntryOf(button);
+  const channel = AUDIO_CHANNELS.find((name) => name === button.dataset.channel);
+  if (!entry || entry.locked || !channel) return;
+  entry.channel = channel;
+  paint(entry);
+}
+
+export async function runAction(button: HTMLElement): Promise<void> {
+  const entry = openEntryOf(button);
+  const kind = button.dataset.act;
+  if (!entry) return;
+  if (kind === 'cancel') {
+    closeOptions();
+    return;
+  }
+  if (!isValid(entry)) {
+    closeOptions(true);
+    showPlaylistToast?.(PARTICIPANT_ENDED);
+    return;
+  }
+  const queueing = kind === 'queue';
+  if (queueing && !entry.config.canQueue()) {
+    paint(entry);
+    return;
+  }
+  entry.busy = true;
+  entry.message = '';
+  paint(entry);
+  const options = { audioPitch: entry.pitch, audioChannel: entry.channel };
+  try {
+    await (queueing ? entry.config.onQueue(options) : entry.config.onPlaylist(options));
+    if (current === entry) closeOptions(true);
+  } catch (error) {
+    if (current !== entry) return;
+    if (!isValid(entry)) {
+      closeOptions(true);
+      return;
+    }
+    const failure = (error ?? {}) as ActionFailure;
+    if (queueing && typeof failure.status !== 'number' && !failure.local) entry.locked = true;
+    entry.message = failure.publicMessage || (entry.locked ? RETRY_LOCKED : ADD_FAILED);
+  } finally {
+    entry.busy = false;
+    if (current === entry) paint(entry);
+  }
+}
+
+export function closeFromBackdrop(layer: HTMLElement, event: Event): void {
+  if (event.target === layer && current?.layer === layer) closeOptions();
+}
+
+/** Runs before every other key handler of the page while the dialog is open. */
+export function handleOptionsKey(event: KeyboardEvent): void {
+  const entry = current;
+  if (!entry) return;
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    closeOptions();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  event.preventDefault();
+  event.stopImmediatePropagation();
+  const buttons = enabledButtons(entry);
+  if (buttons.length === 0) return;
+  const index = buttons.indexOf(document.activeElement as HTMLButtonElement);
+  const next = event.shiftKey
+    ? index <= 0
+      ? buttons.length - 1
+      : index - 1
+    : index === -1 || index === buttons.length - 1
+      ? 0
+      : index + 1;
+  buttons[next]?.focus();
+}
+
+export function repaintOptions(): void {
+  if (current) paint(current);
+}
