@@ -1,5 +1,8 @@
 // The song options script: `VelocantaSongOptions`, and the two queue actions for stored
 // songs, which from now on open the dialog instead of queueing at once.
+
+import { publish } from '../shell/publish.js';
+import { normalisePreset } from '../shell/wire-rules.js';
 import { bindCardSwipe } from './options/card-swipe.js';
 import { queueHostPlaylistSong, queuePlaylistSong } from './options/library-queue.js';
 import {
@@ -13,7 +16,6 @@ import {
   stepPitch,
 } from './options/options-dialog.js';
 import { saveWithPreset } from './options/options-save.js';
-import { presetOf } from './options/preset.js';
 import type { SongOptionsModule } from './options/types.js';
 
 const module: SongOptionsModule = {
@@ -21,12 +23,11 @@ const module: SongOptionsModule = {
   close: closeOptions,
   bindSwipe: bindCardSwipe,
   save: saveWithPreset,
-  preset: presetOf,
+  preset: normalisePreset,
 };
-globalThis.VelocantaSongOptions = module;
-// Replaced whole, not wrapped: every control that queues a stored song now leads here.
-globalThis.queuePlaylist = queuePlaylistSong;
-globalThis.queueHostSong = queueHostPlaylistSong;
+// The queue actions are replaced whole, not wrapped: every control that queues a stored
+// song now leads here.
+publish({ VelocantaSongOptions: module, queuePlaylist: queuePlaylistSong, queueHostSong: queueHostPlaylistSong });
 wrapHook('setTab', 'song-options', (previous) => (next) => {
   closeOptions(true);
   previous(next);

@@ -1,15 +1,16 @@
 // Queueing a stored song (personal playlist, session playlist, host playlist) through
 // the dialog, so the guest sets key and channel first.
 import { hasStatus } from '../../shell/api-error.js';
+import { queueSong } from '../../shell/host-api.js';
 import { isLocalSong } from '../../shell/media.js';
 import type { HostSong, QueueRequest, SongPreset } from '../../shell/records.js';
 import { hasActiveSession } from '../../shell/tabs.js';
 import { newRequestId } from '../request-id.js';
+import { actionFailure } from './action-failure.js';
 import { openOptions } from './options-dialog.js';
 import { saveWithPreset } from './options-save.js';
 import { ADDED_TO_QUEUE, PARTICIPANT_ENDED, QUEUE_FULL } from './options-texts.js';
 import { principalKey } from './principal.js';
-import { actionFailure } from './action-failure.js';
 import type { OptionsSong } from './types.js';
 
 type StoredSource = 'playlist' | 'host';
@@ -22,7 +23,11 @@ function positiveWhole(value: unknown): number | undefined {
 export function storedSongFields(song: OptionsSong, source: StoredSource): Partial<QueueRequest> {
   if (source === 'host') return { hostPlaylistSongId: song.id ?? '' };
   if (isLocalSong(song)) {
-    return { localMediaId: song.localMediaId ?? '', title: song.title ?? '', ...(song.channel ? { channel: song.channel } : {}) };
+    return {
+      localMediaId: song.localMediaId ?? '',
+      title: song.title ?? '',
+      ...(song.channel ? { channel: song.channel } : {}),
+    };
   }
   const channel = song.channel || song.artist;
   const durationSec = positiveWhole(song.durationSec);
@@ -59,7 +64,7 @@ async function queueStored(
     audioChannel: options.audioChannel,
   };
   try {
-    await api('/queue', { method: 'POST', body: JSON.stringify(body) });
+    await queueSong(body);
   } catch (error) {
     showQueueLimitNotice(error);
     if (!hasStatus(error)) throw error;
@@ -67,7 +72,7 @@ async function queueStored(
     throw actionFailure({ status: error.status, ...(publicMessage ? { publicMessage } : {}) }, error);
   }
   if (principalKey() !== principal) return;
-  showPlaylistToast?.(ADDED_TO_QUEUE);
+  globalThis.showPlaylistToast?.(ADDED_TO_QUEUE);
   void refresh();
 }
 

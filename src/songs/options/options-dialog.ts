@@ -1,9 +1,18 @@
 // The one song options dialog: key shift and audio channel, then queue or save.
-import type { AudioChannel } from '../../shell/records.js';
+
 import { bindMedia, isLocalSong } from '../../shell/media.js';
-import { JOIN_FIRST, PARTICIPANT_ENDED, PITCH_NORMAL, PITCH_SHIFTED, ADD_FAILED, RETRY_LOCKED } from './options-texts.js';
+import type { AudioChannel } from '../../shell/records.js';
+import { AUDIO_CHANNELS, normalisePreset } from '../../shell/wire-rules.js';
+import {
+  ADD_FAILED,
+  JOIN_FIRST,
+  PARTICIPANT_ENDED,
+  PITCH_NORMAL,
+  PITCH_SHIFTED,
+  RETRY_LOCKED,
+} from './options-texts.js';
 import { optionsDialog } from './options-view.js';
-import { AUDIO_CHANNELS, clampPitch, PITCH_MAX, PITCH_MIN, pitchLabel, presetOf } from './preset.js';
+import { clampPitch, PITCH_MAX, PITCH_MIN, pitchLabel } from './preset.js';
 import { principalKey } from './principal.js';
 import type { ActionFailure, OptionsSong, SongOptionsConfig } from './types.js';
 
@@ -100,7 +109,7 @@ export function openOptions(config: SongOptionsConfig): void {
   holder.innerHTML = optionsDialog(config.song, config.source).text;
   const layer = holder.firstElementChild as HTMLElement;
   bindCover(layer, config.song);
-  const preset = presetOf(config.song);
+  const preset = normalisePreset(config.song);
   const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const trigger = config.trigger ?? focused;
   const entry: Entry = {
@@ -168,7 +177,7 @@ export async function runAction(button: HTMLElement): Promise<void> {
   }
   if (!isValid(entry)) {
     closeOptions(true);
-    showPlaylistToast?.(PARTICIPANT_ENDED);
+    globalThis.showPlaylistToast?.(PARTICIPANT_ENDED);
     return;
   }
   const queueing = kind === 'queue';

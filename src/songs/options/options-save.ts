@@ -37,6 +37,6 @@ export function saveWithPreset(song: OptionsSong, options: SongPreset): void {
     // The store has said why; the failure never left the device.
     throw actionFailure({ local: true }, error);
   }
-  showPlaylistToast?.(SAVED_TO_PLAYLIST);
+  globalThis.showPlaylistToast?.(SAVED_TO_PLAYLIST);
   if (tab === 'playlist') render();
 }

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { BASE_STORAGE } from './library-fixtures.js';
+import { expect, test } from './support/session.js';
+import { loseNextQueueReply, myQueue, optionsDialog, queueBodies, songStorage } from './support/songs.js';
+
+const openForPlaylistSong = (page: Page) => page.evaluate(() => queuePlaylist('song-a'));
+const button = (page: Page, name: string) => optionsDialog(page).getByRole('button', { name, exact: true });
+
+test.describe('the song options dialog', () => {
+  test('queues a playlist song with the chosen key and channel', async ({ page, control, openJoined }) => {
+    const me = await openJoined(page, { storage: songStorage({ audioPitch: 12, audioChannel: 'mono' }) });
+    await openForPlaylistSong(page);
+    const dialog = optionsDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAccessibleName('Bintang Kecil');
+    // Out-of-range presets open as unshifted stereo.
+    await expect(dialog.locator('.songOptionsPitch')).toHaveText('0');
+    await expect(dialog.locator('.songOptionsNote')).toHaveText('Normal');
+    await expect(button(page, 'Stereo')).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, 'Turunkan nada')).toBeFocused();
+
+    for (let i = 0; i < 10; i += 1) await button(page, 'Naikkan nada').click({ force: true });
+    await expect(dialog.locator('.songOptionsPitch')).toHaveText('+8');
+    await expect(button(page, 'Naikkan nada')).toBeDisabled();
+    for (let i = 0; i < 6; i += 1) await button(page, 'Turunkan nada').click();
+    await expect(dialog.locator('.songOptionsPitch')).toHaveText('+2');
+    await expect(dialog.locator('.songOptionsNote')).toHaveText('Semitone');
+    await button(page, 'Mono Left').click();
+    await expect(button(page, 'Mono Left')).toHaveAttribute('aria-pressed', 'true');
+    await button(page, 'Antrekan').click();
+
+    await expect(dialog).toHaveCount(0);
+    const [body] = await queueBodies(control);
+    expect(body).toMatchObject({
+      sessionId: me.sessionId,
+      participantId: me.id,
+      videoId: 'aaaaaaaaaaa',
+      title: 'Bintang Kecil',
+      channel: 'Rina',
+      audioPitch: 2,
+      audioChannel: 'left',
+      requestId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+    });
+    await page.locator('#btn-tab-home').click();
+    await expect(page.locator('.globalQueueSongCard', { hasText: 'Bintang Kecil' })).toBeVisible();
+  });
+
+  test('after a lost reply it locks the preset and retries with the same request id', async ({
+    page,
+    control,
+    openJoined,
+  }) => {
+    const me = await openJoined(page, { storage: songStorage() });
+    await openForPlaylistSong(page);
+    await button(page, 'Naikkan nada').click();
+    await button(page, 'Mono Right').click();
+    await loseNextQueueReply(page);
+    await button(page, 'Antrekan').click();
+
+    const dialog = optionsDialog(page);
+    await expect(dialog.getByRole('alert')).toHaveText(
+      'Koneksi terputus. Tekan Antrekan untuk mencoba ulang dengan pengaturan yang sama.',
+    );
+    for (const name of ['Turunkan nada', 'Naikkan nada', 'Stereo', 'Mono Left', 'Mono Right', 'Ke playlist']) {
+      await expect(button(page, name)).toBeDisabled();
+    }
+    await expect(button(page, 'Antrekan')).toBeEnabled();
+    await button(page, 'Antrekan').click();
+    await expect(dialog).toHaveCount(0);
+
+    const bodies = await queueBodies(control);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[0]).toMatchObject({ audioPitch: 1, audioChannel: 'right' });
+    expect(await myQueue(control, me)).toHaveLength(1);
+  });
+
+  test.describe('refusals', () => {
+    for (const { code, status, message, notice } of [
+      {
+        code: 'QUEUE_LIMIT_REACHED',
+        status: 409,
+        message: 'Antrean Anda penuh. Tunggu lagu selesai atau batalkan lagu yang menunggu.',
+        notice: true,
+      },
+      { code: 'SESSION_NOT_AVAILABLE', status: 409, message: 'Koneksi peserta berakhir. Bergabung kembali ke sesi.' },
+      { code: 'DUPLICATE_SONG', status: 409, message: 'Tidak dapat menambahkan lagu. Periksa koneksi lalu coba lagi.' },
+    ]) {
+      test(`${code} keeps the dialog open and unlocked`, async ({ page, control, openJoined }) => {
+        await openJoined(page, { storage: songStorage() });
+        await control.fail({ path: '/api/queue', status, body: { error: code, limit: 3 } });
+        await openForPlaylistSong(page);
+        await button(page, 'Antrekan').click();
+        await expect(optionsDialog(page).getByRole('alert')).toHaveText(message);
+        await expect(button(page, 'Naikkan nada')).toBeEnabled();
+        await expect(page.locator('.queueLimitNotice')).toHaveCount(notice ? 1 : 0);
+      });
+    }
+  });
+
+  test('stays open while busy, closes on Escape and the backdrop, and keeps Tab inside', async ({
+    page,
+    control,
+    openJoined,
+  }) => {
+    await openJoined(page, { storage: songStorage() });
+    await openForPlaylistSong(page);
+    const dialog = optionsDialog(page);
+    // Tab from the last enabled button wraps to the first, Shift+Tab back.
+    await button(page, 'Batal').focus();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Turunkan nada')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(button(page, 'Batal')).toBeFocused();
+
+    await control.fail({ path: '/api/queue', delayMs: 1500, status: 200, body: { ok: true } });
+    await button(page, 'Antrekan').click();
+    await expect(dialog).toHaveAttribute('aria-busy', 'true');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveCount(0, { timeout: 5000 });
+
+    await openForPlaylistSong(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await openForPlaylistSong(page);
+    await page.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a tab switch closes it even while busy', async ({ page, control, openJoined }) => {
+    await openJoined(page, { storage: songStorage() });
+    await control.fail({ path: '/api/queue', delayMs: 1500, status: 200, body: { ok: true } });
+    await openForPlaylistSong(page);
+    await button(page, 'Antrekan').click();
+    await page.evaluate(() => setTab('settings'));
+    await expect(optionsDialog(page)).toHaveCount(0);
+  });
+
+  test('in personal mode it cannot queue but saves with the preset', async ({ page, openApp }) => {
+    await openApp(page, { storage: { ...BASE_STORAGE, ...songStorage() } });
+    await openForPlaylistSong(page);
+    const dialog = optionsDialog(page);
+    await expect(dialog.getByRole('alert')).toHaveText('Gabung ke sesi terlebih dahulu untuk mengantrekan lagu.');
+    await expect(button(page, 'Antrekan')).toBeDisabled();
+    await button(page, 'Turunkan nada').click();
+    await button(page, 'Ke playlist').click();
+    await expect(dialog).toHaveCount(0);
+    const stored = await page.evaluate(() => personalLibrary.find((song) => song.videoId === 'aaaaaaaaaaa'));
+    expect(stored).toMatchObject({ audioPitch: -1, audioChannel: 'stereo' });
+  });
+});
