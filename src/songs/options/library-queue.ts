@@ -3,7 +3,7 @@
 import { hasStatus } from '../../shell/api-error.js';
 import { queueSong } from '../../shell/host-api.js';
 import { isLocalSong } from '../../shell/media.js';
-import type { HostSong, QueueRequest, SongPreset } from '../../shell/records.js';
+import type { QueueRequest, SongPreset } from '../../shell/records.js';
 import { hasActiveSession } from '../../shell/tabs.js';
 import { newRequestId } from '../request-id.js';
 import { actionFailure } from './action-failure.js';
@@ -98,15 +98,6 @@ export function queuePlaylistSong(id: string): void {
   openLibrarySong(song, 'playlist');
 }
 
-export function findHostSong(id: string): HostSong | undefined {
-  const playlist = state?.hostPlaylist;
-  for (const folder of [...(playlist?.MALE ?? []), ...(playlist?.FEMALE ?? [])]) {
-    const song = folder.songs.find((entry) => entry.id === id);
-    if (song) return song;
-  }
-  return undefined;
-}
-
 export function queueHostPlaylistSong(id: string): void {
-  openLibrarySong(findHostSong(id), 'host');
+  openLibrarySong(findHostPlaylistSong(id), 'host');
 }
