@@ -1,5 +1,5 @@
 import { html, type Markup } from './html.js';
-import { globalQueueRow } from './queue-rows.js';
+import { globalQueueList } from './queue-rows.js';
 
 function modeName(mode: unknown): string {
   switch (mode) {
@@ -18,8 +18,10 @@ export function queueModeSentence(mode: unknown): string {
 
 function queueList(): Markup {
   const queue = state?.globalQueue ?? [];
-  if (queue.length === 0) return html`<p class="muted emptyQueue">Belum ada lagu dalam antrean.</p>`;
-  return html`${queue.map(globalQueueRow)}`;
+  if (queue.length === 0) {
+    return html`<div id="globalQueueList" class="globalQueueList"><p class="muted emptyQueue">Belum ada lagu dalam antrean.</p></div>`;
+  }
+  return html`<div id="globalQueueList" class="globalQueueList" ${globalQueueList.host(queue)}></div>`;
 }
 
 function announcement(): Markup {
@@ -32,7 +34,7 @@ function announcement(): Markup {
 export function homeView(): Markup {
   return html`<h2>Antrean global</h2>
     <p class="muted queueModeSentence">${queueModeSentence(state?.session?.queueMode)}</p>
-    <div id="globalQueueList" class="globalQueueList">${queueList()}</div>
+    ${queueList()}
     <div id="globalQueueFooter" class="globalQueueFooter">
       <span></span>
       <button type="button" class="btn secondary" data-action="set-tab" data-tab="queue">Antrean Saya</button>

@@ -2,6 +2,7 @@ import { wrapHook } from './hooks.js';
 import { personalScreen } from './personal-screen.js';
 import { forgetDrawnSession } from './session-render.js';
 import { hasActiveSession } from './tabs.js';
+import { drawWindowedLists } from './windowed-list.js';
 
 /** Outside an active session the personal-mode screen replaces the session render. */
 export function installModeSwitch(): void {
@@ -12,6 +13,7 @@ export function installModeSwitch(): void {
     }
     forgetDrawnSession();
     app.innerHTML = personalScreen().text;
+    drawWindowedLists(app);
     syncBottomNav();
   });
 }

@@ -2,6 +2,8 @@ import { songCover } from './artwork.js';
 import { html, type Markup } from './html.js';
 import { isLocalSong } from './media.js';
 import type { QueueSong } from './records.js';
+import { systemText } from './system-text.js';
+import { WindowedList } from './windowed-list.js';
 
 /** The owner shown on a shared-queue row: priority entries name no one. */
 function ownerLabel(song: QueueSong): string {
@@ -15,9 +17,10 @@ function sharedStatus(song: QueueSong): string {
 
 /**
  * One row of the shared queue. The swipe row, its action area and the card's data marks
- * are what the song gestures, menus and pickers act on.
+ * are what the song gestures, menus and pickers act on. The row's number is written by
+ * the list, so a song leaving the top does not rebuild every row below it.
  */
-export function globalQueueRow(song: QueueSong, index: number): Markup {
+function globalQueueRow(song: QueueSong): Markup {
   const mine = Boolean(identity) && song.participantId === identity?.id;
   const previewId = isLocalSong(song) ? song.localMediaId : song.videoId;
   return html`<div class="swipe-container globalQueueSwipeRow" data-song-id="${song.id}">
@@ -26,15 +29,15 @@ export function globalQueueRow(song: QueueSong, index: number): Markup {
         data-source="queue" data-media-source="${song.mediaSource || 'YOUTUBE'}" data-mine="${mine ? '1' : '0'}">
         ${songCover(song, previewId)}
         <div class="songText">
-          <div class="song-title">${index + 1}. ${song.title}</div>
-          <div class="song-artist"><span class="song-meta">${ownerLabel(song)} - ${sharedStatus(song)}</span></div>
+          <div class="song-title"><span class="queuePosition"></span>${song.title}</div>
+          <div class="song-artist"><span class="song-meta">${systemText(`${ownerLabel(song)} - ${sharedStatus(song)}`)}</span></div>
         </div>
       </article>
     </div>`;
 }
 
 /** One of the participant's own songs; local songs show an empty cover here. */
-export function myQueueRow(song: QueueSong): Markup {
+function myQueueRow(song: QueueSong): Markup {
   return html`<article class="item row song-card participantQueueSong" data-id="${song.id}" data-video-id="${song.videoId}">
       ${songCover(song, song.videoId, { local: false })}
       <div class="songText">
@@ -43,3 +46,15 @@ export function myQueueRow(song: QueueSong): Markup {
       </div>
     </article>`;
 }
+
+export const globalQueueList = new WindowedList<QueueSong>({
+  name: 'global-queue',
+  key: (song) => song.id,
+  row: globalQueueRow,
+  place: (row, index) => {
+    const position = row.querySelector('.queuePosition');
+    if (position) position.textContent = `${index + 1}. `;
+  },
+});
+
+export const myQueueList = new WindowedList<QueueSong>({ name: 'my-queue', key: (song) => song.id, row: myQueueRow });

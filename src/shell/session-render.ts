@@ -2,6 +2,7 @@ import { defineHook } from './hooks.js';
 import { html } from './html.js';
 import type { ParticipantState } from './records.js';
 import { sessionScreen } from './session-screen.js';
+import { drawWindowedLists } from './windowed-list.js';
 
 // What the session screen was last drawn from. A refresh whose snapshot is the same
 // would rebuild an identical screen: on a cheap phone that is the idle page's main cost.
@@ -30,5 +31,6 @@ export function defineSessionRender(): void {
     }
     drawnFrom = screenKey(state);
     app.innerHTML = sessionScreen(state).text;
+    drawWindowedLists(app);
   });
 }

@@ -1,0 +1,221 @@
+// A long list drawn in chunks near the viewport, the rest as the guest scrolls.
+// `new WindowedList({ name, key, row })`; a view writes `list.host(items)` into its container
+// tag and the render calls `drawWindowedLists(root)` once the screen is placed (or a bundle
+// calls `list.show(container, items)` itself); `list.filter(predicate)` narrows the whole data.
+import { TRANSLATED_MARK } from '../i18n/skip.js';
+import { html, type Markup } from './html.js';
+
+const HOST_ATTRIBUTE = 'data-windowed-list';
+const REST_CLASS = 'windowedListRest';
+
+export interface WindowedListOptions<T> {
+  /** Names the list's container in the page; one container per list at a time. */
+  name: string;
+  /** The row's id: a row whose id and markup are unchanged is kept as it is. */
+  key(item: T): string;
+  /** One element per item, its texts already translated; its position is not part of it. */
+  row(item: T): Markup;
+  /** Writes what depends on the row's place (a number in the title); called when it changes. */
+  place?(row: HTMLElement, index: number): void;
+  /** Rows drawn at first and added per step (default 24). */
+  chunk?: number;
+  /** A row's height in px before one has been measured (default 72). */
+  rowHeight?: number;
+}
+
+interface DrawnRow {
+  element: HTMLElement;
+  markup: string;
+  index: number;
+}
+
+interface PendingList {
+  readonly name: string;
+  show(container: HTMLElement, items: readonly unknown[]): void;
+}
+
+const pending = new Map<PendingList, readonly unknown[]>();
+
+/** Fills the containers that the views of the screen just placed under `root` asked for. */
+export function drawWindowedLists(root: ParentNode): void {
+  pending.forEach((items, list) => {
+    const container = root.querySelector<HTMLElement>(`[${HOST_ATTRIBUTE}="${list.name}"]`);
+    if (container) list.show(container, items);
+  });
+  pending.clear();
+}
+
+export class WindowedList<T> {
+  readonly name: string;
+  private readonly options: WindowedListOptions<T>;
+  private readonly chunk: number;
+  private rowHeight: number;
+  private container: HTMLElement | null = null;
+  private readonly rest: HTMLElement;
+  private items: readonly T[] = [];
+  private predicate: ((item: T) => boolean) | null = null;
+  private shown: readonly T[] = [];
+  private drawn = new Map<string, DrawnRow>();
+  private count = 0;
+  private observer: IntersectionObserver | null = null;
+  private listening = false;
+
+  constructor(options: WindowedListOptions<T>) {
+    this.options = options;
+    this.name = options.name;
+    this.chunk = options.chunk ?? 24;
+    this.rowHeight = options.rowHeight ?? 72;
+    this.rest = document.createElement('div');
+    this.rest.className = REST_CLASS;
+    this.rest.setAttribute('aria-hidden', 'true');
+  }
+
+  /** The container's marks, for a view's markup: `<div class="x" ${list.host(items)}></div>`. */
+  host(items: readonly T[]): Markup {
+    pending.set(this, items);
+    return html`${HOST_ATTRIBUTE}="${this.name}" role="list"`;
+  }
+
+  /** Draws `items` into `container`, reusing the rows already drawn for the same ids. */
+  show(container: HTMLElement, items: readonly T[]): void {
+    if (container !== this.container) {
+      // A new container is a new screen: a filter typed into the old one is gone with it.
+      this.container = container;
+      this.predicate = null;
+      this.count = 0;
+      container.setAttribute('role', 'list');
+    }
+    this.items = items;
+    this.listen();
+    this.refilter();
+  }
+
+  /** Narrows the list to the items that match; `null` shows them all. */
+  filter(predicate: ((item: T) => boolean) | null): void {
+    this.predicate = predicate;
+    this.count = 0;
+    this.refilter();
+  }
+
+  private refilter(): void {
+    const predicate = this.predicate;
+    this.shown = predicate ? this.items.filter((item) => predicate(item)) : this.items;
+    this.draw(Math.max(this.count, this.chunk));
+  }
+
+  /** Draws the first `wanted` rows of what is shown, in order, and sizes the rest. */
+  private draw(wanted: number): void {
+    const container = this.container;
+    if (!container) return;
+    const count = Math.min(wanted, this.shown.length);
+    const next = new Map<string, DrawnRow>();
+    const order: DrawnRow[] = [];
+    const fresh: Array<{ key: string; markup: string; at: number }> = [];
+    for (let index = 0; index < count; index += 1) {
+      const item = this.shown[index] as T;
+      let key = this.options.key(item);
+      // Two items with one id still get a row each.
+      if (next.has(key)) key = `${key}\u0000${index}`;
+      const markup = this.options.row(item).text;
+      const old = this.drawn.get(key);
+      if (old && old.markup === markup) {
+        next.set(key, old);
+        order[index] = old;
+      } else fresh.push({ key, markup, at: index });
+    }
+    const elements = this.build(fresh.map((row) => row.markup));
+    fresh.forEach((row, index) => {
+      const drawn = { element: elements[index] as HTMLElement, markup: row.markup, index: -1 };
+      next.set(row.key, drawn);
+      order[row.at] = drawn;
+    });
+    this.drawn.forEach((row, key) => {
+      if (next.get(key) !== row) row.element.remove();
+    });
+    this.drawn = next;
+    this.count = count;
+    this.arrange(container, order);
+    // The undrawn rows keep their room, so the scroll bar and a jump far down stay true.
+    const undrawn = this.shown.length - count;
+    this.rest.hidden = undrawn === 0;
+    this.rest.style.height = `${undrawn * this.rowHeight}px`;
+    this.watch();
+  }
+
+  /** Parses every new row in one go. */
+  private build(markups: string[]): HTMLElement[] {
+    if (markups.length === 0) return [];
+    const template = document.createElement('template');
+    template.innerHTML = markups.join('');
+    const elements = [...template.content.children] as HTMLElement[];
+    if (elements.length !== markups.length) throw new Error(`Each row of ${this.name} must be one element`);
+    for (const element of elements) {
+      element.setAttribute(TRANSLATED_MARK, '');
+      element.setAttribute('role', 'listitem');
+    }
+    return elements;
+  }
+
+  /** Puts the rows in order with as few moves as a removal or an insertion needs. */
+  private arrange(container: HTMLElement, order: DrawnRow[]): void {
+    if (this.rest.parentNode !== container || this.rest.nextSibling) container.append(this.rest);
+    const size = String(this.shown.length);
+    let cursor = this.nextRow(container.firstElementChild);
+    order.forEach((row, index) => {
+      const element = row.element;
+      if (element === cursor) cursor = this.nextRow(element.nextElementSibling);
+      else container.insertBefore(element, cursor ?? this.rest);
+      if (row.index !== index) {
+        element.setAttribute('aria-posinset', String(index + 1));
+        this.options.place?.(element, index);
+        row.index = index;
+      }
+      if (element.getAttribute('aria-setsize') !== size) element.setAttribute('aria-setsize', size);
+    });
+  }
+
+  /** The next row the list drew, passing over what others put into the container. */
+  private nextRow(from: Element | null): Element | null {
+    let element = from;
+    while (element && element !== this.rest && !element.hasAttribute(TRANSLATED_MARK)) {
+      element = element.nextElementSibling;
+    }
+    return element === this.rest ? null : element;
+  }
+
+  /** Watches the undrawn rest: once it nears the viewport the next rows are drawn. */
+  private watch(): void {
+    this.observer?.disconnect();
+    if (this.count >= this.shown.length) return;
+    this.observer ??= new IntersectionObserver((entries) => this.onNear(entries), {
+      rootMargin: '0px 0px 100% 0px',
+    });
+    this.observer.observe(this.rest);
+  }
+
+  private onNear(entries: IntersectionObserverEntry[]): void {
+    const entry = entries[entries.length - 1];
+    if (!entry?.isIntersecting || !this.rest.isConnected) return;
+    this.measure(entry.boundingClientRect.top);
+    const gap = (entry.rootBounds?.bottom ?? window.innerHeight * 2) - entry.boundingClientRect.top;
+    // A fling far down draws what covers the viewport at once, not one chunk per frame.
+    this.draw(this.count + Math.max(this.chunk, Math.ceil(gap / this.rowHeight)));
+  }
+
+  /** The rows' mean height, read while the layout is fresh (inside the observer's callback). */
+  private measure(restTop: number): void {
+    const first = this.drawn.values().next().value?.element;
+    if (!first || this.count === 0) return;
+    const height = (restTop - first.getBoundingClientRect().top) / this.count;
+    if (height > 0) this.rowHeight = height;
+  }
+
+  /** The rows' texts are translated while built, so a language switch builds them again. */
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    window.addEventListener('velocanta:language-changed', () => {
+      if (this.container?.isConnected) this.draw(this.count);
+    });
+  }
+}

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import type { ParticipantState, QueueSong } from '../../src/shell/records.js';
+import { expect, pauseClock, test } from './support/session.js';
+
+const rows = (page: Page) => page.locator('#globalQueueList > .globalQueueSwipeRow');
+
+/** Draws home from a shared queue of `count` songs made from the host's own rows. */
+async function drawQueue(page: Page, count: number, change?: { at: number; status: string }): Promise<void> {
+  await page.evaluate(
+    ([total, edit]) => {
+      const snapshot = state as ParticipantState;
+      const sample = snapshot.globalQueue as QueueSong[];
+      const globalQueue = Array.from({ length: total }, (_, index) => {
+        const song = sample[index % sample.length] as QueueSong;
+        const status = edit && edit.at === index ? edit.status : 'QUEUED';
+        const participant = { ...song.participant, name: 'Tamu' };
+        return { ...song, participant, id: `long-${index}`, title: `Lagu ${index}`, status, isPriority: false };
+      });
+      state = { ...snapshot, globalQueue };
+      render();
+    },
+    [count, change ?? null] as const,
+  );
+}
+
+/** Tags every drawn row element, so a later look tells kept rows from rebuilt ones. */
+const tagRows = (page: Page) =>
+  page.evaluate(() => {
+    for (const row of document.querySelectorAll<HTMLElement>('#globalQueueList > .globalQueueSwipeRow')) {
+      (row as unknown as { tagged: boolean }).tagged = true;
+    }
+  });
+
+const taggedIds = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('#globalQueueList > .globalQueueSwipeRow')]
+      .filter((row) => (row as unknown as { tagged?: boolean }).tagged)
+      .map((row) => row.dataset.songId),
+  );
+
+test.describe('long lists', () => {
+  test.beforeEach(async ({ page, openJoined }) => {
+    await openJoined(page, { clock: true });
+    await pauseClock(page);
+  });
+
+  test('a long queue draws the rows near the viewport, the rest on scrolling, with size and positions', async ({
+    page,
+  }) => {
+    await drawQueue(page, 500);
+    const drawn = await rows(page).count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
+    await expect(page.locator('#globalQueueList')).toHaveAttribute('role', 'list');
+    const first = rows(page).first();
+    await expect(first).toHaveAttribute('role', 'listitem');
+    await expect(first).toHaveAttribute('aria-setsize', '500');
+    await expect(first).toHaveAttribute('aria-posinset', '1');
+    await expect(first.locator('.song-title')).toHaveText('1. Lagu 0');
+    // The undrawn rows keep their room: the page is as tall as the whole queue.
+    const height = await page.evaluate(() => document.documentElement.scrollHeight);
+    expect(height).toBeGreaterThan(500 * 60);
+
+    // The guest keeps scrolling to the end: each time the rows that came into view are drawn.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          window.scrollTo(0, document.documentElement.scrollHeight);
+          return document.querySelectorAll('#globalQueueList > .globalQueueSwipeRow').length;
+        }),
+      )
+      .toBe(500);
+    const last = page.locator('#globalQueueList > .globalQueueSwipeRow[aria-posinset="500"]');
+    await expect(last).toBeAttached();
+    await expect(last.locator('.song-title')).toHaveText('500. Lagu 499');
+    await expect(page.locator('.windowedListRest')).toBeHidden();
+  });
+
+  test('a redraw keeps the rows whose song is unchanged and renumbers the rest', async ({ page }) => {
+    await drawQueue(page, 500);
+    await tagRows(page);
+    const before = await rows(page).count();
+
+    await drawQueue(page, 500, { at: 3, status: 'PLAYING' });
+    const kept = await taggedIds(page);
+    expect(kept).toHaveLength(before - 1);
+    expect(kept).not.toContain('long-3');
+    await expect(page.locator('[data-song-id="long-3"] .song-artist')).toHaveText('Tamu - PLAYING');
+
+    // The top song leaves: every other row stays, only its number moves.
+    await tagRows(page);
+    await page.evaluate(() => {
+      const snapshot = state as ParticipantState;
+      state = { ...snapshot, globalQueue: snapshot.globalQueue.slice(1) };
+      render();
+    });
+    expect(await taggedIds(page)).toHaveLength(before - 1);
+    await expect(rows(page).first()).toHaveAttribute('data-song-id', 'long-1');
+    await expect(rows(page).first().locator('.song-title')).toHaveText('1. Lagu 1');
+    await expect(rows(page).first()).toHaveAttribute('aria-setsize', '499');
+  });
+
+  test('rows are translated when built and built again on a language switch', async ({ page }) => {
+    await drawQueue(page, 60);
+    const status = page.locator('[data-song-id="long-0"] .song-artist');
+    await expect(status).toHaveText('Tamu - QUEUE');
+    await page.evaluate(() => window.VelocantaI18n?.setLanguage('en'));
+    await expect(status).toHaveText('Tamu - Waiting');
+    await expect(page.locator('[data-song-id="long-0"] .song-title')).toHaveText('1. Lagu 0');
+    // Rows drawn later on come in the new language too.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(page.locator('[data-song-id="long-59"] .song-artist')).toHaveText('Tamu - Waiting');
+  });
+});
