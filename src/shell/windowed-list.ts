@@ -51,7 +51,7 @@ export class WindowedList<T> {
   private readonly chunk: number;
   private rowHeight: number;
   private container: HTMLElement | null = null;
-  private readonly rest: HTMLElement;
+  private restElement: HTMLElement | null = null;
   private items: readonly T[] = [];
   private predicate: ((item: T) => boolean) | null = null;
   private shown: readonly T[] = [];
@@ -65,9 +65,16 @@ export class WindowedList<T> {
     this.name = options.name;
     this.chunk = options.chunk ?? 24;
     this.rowHeight = options.rowHeight ?? 72;
-    this.rest = document.createElement('div');
-    this.rest.className = REST_CLASS;
-    this.rest.setAttribute('aria-hidden', 'true');
+  }
+
+  /** The room of the undrawn rows, last in the container; made on first use, after load. */
+  private get rest(): HTMLElement {
+    if (!this.restElement) {
+      this.restElement = document.createElement('div');
+      this.restElement.className = REST_CLASS;
+      this.restElement.setAttribute('aria-hidden', 'true');
+    }
+    return this.restElement;
   }
 
   /** The container's marks, for a view's markup: `<div class="x" ${list.host(items)}></div>`. */
