@@ -1,5 +1,6 @@
 import { html, type Markup } from './html.js';
 import { isLocalSong } from './media.js';
+import { systemText } from './system-text.js';
 import { videoThumbnailUrl } from './wire-rules.js';
 
 export interface ArtworkSong {
@@ -9,22 +10,31 @@ export interface ArtworkSong {
   localMediaId?: string | undefined;
 }
 
+export interface CoverOptions {
+  /** A local song shows the host's thumbnail (else an empty cover). Default true. */
+  local?: boolean;
+  /** The row is translated while built (a long list's row): so is the image's name. */
+  translated?: boolean;
+}
+
 /**
  * The cover image of a song row: a local song's host thumbnail (the fallback cover replaces
  * it when it fails, see cover-fallback), else the service thumbnail, else an empty image.
  */
-export function coverImage(song: ArtworkSong, options: { local: boolean } = { local: true }): Markup {
-  if (options.local && isLocalSong(song)) {
+export function coverImage(song: ArtworkSong, options: CoverOptions = {}): Markup {
+  if (options.local !== false && isLocalSong(song)) {
     return html`<img class="songCoverImage localMediaThumbnail" src="${VelocantaMedia.url(song)}" loading="lazy" alt="">`;
   }
   if (song.videoId && !isLocalSong(song)) {
-    return html`<img class="songCoverImage" src="${videoThumbnailUrl(song.videoId)}" loading="lazy" alt="Gambar mini ${song.title}">`;
+    const name = `Gambar mini ${song.title ?? ''}`;
+    const alt = options.translated ? systemText(name) : name;
+    return html`<img class="songCoverImage" src="${videoThumbnailUrl(song.videoId)}" loading="lazy" alt="${alt}">`;
   }
   return html`<img class="songCoverImage emptyCover" alt="">`;
 }
 
 /** A cover that opens the video preview for `previewId` when tapped; none, no preview. */
-export function songCover(song: ArtworkSong, previewId: string | undefined, options?: { local: boolean }): Markup {
+export function songCover(song: ArtworkSong, previewId: string | undefined, options?: CoverOptions): Markup {
   const image = coverImage(song, options);
   if (!previewId) return html`<span class="songCover">${image}</span>`;
   return html`<button type="button" class="songCover" data-action="preview-song" data-preview-id="${previewId}">${image}</button>`;

@@ -27,7 +27,7 @@ function globalQueueRow(song: QueueSong): Markup {
       <div class="swipe-actions"></div>
       <article class="song-card globalQueueSongCard" data-id="${song.id}" data-video-id="${song.videoId}"
         data-source="queue" data-media-source="${song.mediaSource || 'YOUTUBE'}" data-mine="${mine ? '1' : '0'}">
-        ${songCover(song, previewId)}
+        ${songCover(song, previewId, { translated: true })}
         <div class="songText">
           <div class="song-title"><span class="queuePosition"></span>${song.title}</div>
           <div class="song-artist"><span class="song-meta">${systemText(`${ownerLabel(song)} - ${sharedStatus(song)}`)}</span></div>
@@ -39,7 +39,7 @@ function globalQueueRow(song: QueueSong): Markup {
 /** One of the participant's own songs; local songs show an empty cover here. */
 function myQueueRow(song: QueueSong): Markup {
   return html`<article class="item row song-card participantQueueSong" data-id="${song.id}" data-video-id="${song.videoId}">
-      ${songCover(song, song.videoId, { local: false })}
+      ${songCover(song, song.videoId, { local: false, translated: true })}
       <div class="songText">
         <div class="song-title">${song.title}</div>
         <div class="song-meta queueStatus">${song.status}</div>

@@ -107,6 +107,9 @@ test.describe('long lists', () => {
     await page.evaluate(() => window.VelocantaI18n?.setLanguage('en'));
     await expect(status).toHaveText('Tamu - Waiting');
     await expect(page.locator('[data-song-id="long-0"] .song-title')).toHaveText('1. Lagu 0');
+    const alt = await page.evaluate(() => window.VelocantaI18n?.translate('Gambar mini Lagu 0'));
+    expect(alt).not.toBe('Gambar mini Lagu 0');
+    await expect(page.locator('[data-song-id="long-0"] img')).toHaveAttribute('alt', alt as string);
     // Rows drawn later on come in the new language too.
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await expect(page.locator('[data-song-id="long-59"] .song-artist')).toHaveText('Tamu - Waiting');
