@@ -3,6 +3,7 @@
 
 import type { ClipboardModule } from './companion/clipboard.js';
 import type { PersonalSearch } from './companion/personal-search.js';
+import type { DialogLayer } from './library/dialog-types.js';
 import type {
   FolderCovers,
   LibrarySong,
@@ -91,6 +92,10 @@ declare global {
   var playlistFolderPickerSongId: string | null;
   /** The song row held open by a gesture. */
   var activeSwipedSongId: string | null;
+  /** The add-song form's playlist folder picker is open. */
+  var addPlaylistFolderPickerOpen: boolean | undefined;
+  /** The host song (or queue song) whose folder picker is open. */
+  var participantHostFolderPickerSongId: string | null | undefined;
   var libraryView: (() => import('./shell/html.js').Markup) | undefined;
   function personalPlaylistDocument(): LivePlaylistDocument;
   /** Shows the storage alert and raises again when the store refuses. */
@@ -124,6 +129,10 @@ declare global {
   // ---- adding songs ----
   /** The song options dialog: key shift and audio channel before queueing or saving. */
   var VelocantaSongOptions: SongOptionsModule | undefined;
+
+  // ---- dialog layer (the participant-overlays script) ----
+  /** Every modal goes through it; published when the participant-overlays script loads. */
+  var VelocantaDialogLayer: DialogLayer;
 
   // ---- platform ----
   /** The companion app's native bridge; absent in a phone browser. */

@@ -2,6 +2,7 @@
 // folder operations of the folder menu that need no editor: create and delete.
 import { html, type Markup } from '../shell/html.js';
 import { systemText } from '../shell/system-text.js';
+import { DIALOG_KEYS } from './dialog-types.js';
 import { deleteFolder, folderNameFrom } from './folder-edits.js';
 
 export const DUPLICATE_FOLDER = 'Folder dengan nama tersebut sudah ada.';
@@ -12,14 +13,14 @@ function lists() {
 }
 
 export function newFolderDialog(): Markup {
-  return html`<div class="playlistDialogLayer" id="playlistNewFolderLayer" data-action="folder-dialog-backdrop">
+  return html`<div class="playlistDialogLayer" id="playlistNewFolderLayer" data-dialog="${DIALOG_KEYS.newFolder}" data-action="folder-dialog-backdrop">
     <div class="playlistDialog" role="dialog" aria-modal="true" aria-labelledby="playlistNewFolderTitle">
       <h3 id="playlistNewFolderTitle">Folder baru</h3>
       <form class="playlistDialogForm" data-submit="create-folder">
         <label for="${NEW_FOLDER_FIELD}">Nama folder</label>
-        <input type="text" id="${NEW_FOLDER_FIELD}" maxlength="60" placeholder="Nama Folder Baru" autocomplete="off" translate="no">
+        <input type="text" id="${NEW_FOLDER_FIELD}" maxlength="60" placeholder="Nama Folder Baru" autocomplete="off">
         <div class="playlistDialogActions">
-          <button type="button" class="btn secondary" data-action="close-folder-dialog">Batal</button>
+          <button type="button" class="btn secondary" data-action="close-folder-dialog" data-dialog-close>Batal</button>
           <button type="submit" class="btn">＋ Tambah Folder</button>
         </div>
       </form>

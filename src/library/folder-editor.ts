@@ -4,6 +4,7 @@ import { html, type Markup } from '../shell/html.js';
 import { systemText } from '../shell/system-text.js';
 import { displayableCover } from './artwork.js';
 import { coverOf, setCover } from './cover-map.js';
+import { DIALOG_KEYS } from './dialog-types.js';
 import { DUPLICATE_FOLDER } from './folder-dialog.js';
 import { folderNameFrom, renameFolder } from './folder-edits.js';
 import { compressPlaylistFolderImage } from './folder-image.js';
@@ -68,6 +69,7 @@ export function openFolderEditDialog(): void {
   layer.id = EDITOR_ID;
   layer.className = 'playlistDialogLayer';
   layer.dataset.action = 'folder-edit-backdrop';
+  layer.dataset.dialog = DIALOG_KEYS.folderEditor;
   layer.innerHTML =
     html`<form class="playlistDialog playlistFolderEditForm" data-submit="save-folder-edits" role="dialog" aria-modal="true" aria-labelledby="playlistFolderEditTitle" tabindex="-1" novalidate>
     <h3 id="playlistFolderEditTitle">Edit Folder</h3>
@@ -79,7 +81,7 @@ export function openFolderEditDialog(): void {
     <input type="file" id="${FILE_FIELD}" class="visuallyHidden" accept="image/*" aria-label="Pilih gambar folder" data-change="preview-folder-image" tabindex="-1">
     <p class="muted playlistFolderEditStatus" id="${STATUS_ID}" role="status">${HINT}</p>
     <div class="playlistDialogActions">
-      <button type="button" class="btn secondary" data-action="close-folder-edit">Batal</button>
+      <button type="button" class="btn secondary" data-action="close-folder-edit" data-dialog-close>Batal</button>
       <button type="submit" class="btn">Simpan</button>
     </div>
   </form>`.text;
@@ -174,8 +176,4 @@ export async function savePlaylistFolderEdits(): Promise<void> {
 /** True when a tap landed on the layer itself, outside the form. */
 export function isEditorBackdrop(target: EventTarget | null): boolean {
   return Boolean(editor) && target === editor?.layer;
-}
-
-export function isFolderEditorOpen(): boolean {
-  return editor !== null;
 }

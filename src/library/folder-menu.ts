@@ -59,10 +59,15 @@ export function repositionPlaylistFolderMenu(): void {
   else closeFolderMenu();
 }
 
-/** Each item closes the menu, then acts. */
+/**
+ * Each item closes the menu, then acts. The focus goes back to the menu's button first, so
+ * a dialog the item opens returns it there.
+ */
 function menuItem(name: string, act: () => void): void {
   onAction(name, () => {
+    const button = currentAnchor();
     closeFolderMenu();
+    button?.focus({ preventScroll: true });
     act();
   });
 }

@@ -3,7 +3,6 @@ import { onAction } from '../shell/actions.js';
 import { closeFolderDialog, createFolderFromDialog, deleteSelectedFolder, openFolderDialog } from './folder-dialog.js';
 import {
   isEditorBackdrop,
-  isFolderEditorOpen,
   openFolderEditDialog,
   previewPlaylistFolderImage,
   removeFolderEditor,
@@ -51,10 +50,4 @@ export function installLibraryActions(): void {
   onAction('pick-folder-image', () => triggerPlaylistFolderImagePicker());
   onAction('preview-folder-image', (input) => previewPlaylistFolderImage(input as HTMLInputElement), 'change');
   onAction('save-folder-edits', () => void savePlaylistFolderEdits(), 'submit');
-
-  document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    if (isFolderEditorOpen()) removeFolderEditor();
-    else if (folderDialogOpen) closeFolderDialog();
-  });
 }

@@ -1,4 +1,4 @@
-import { trapFocus } from './dialog-focus.js';
+import { DIALOG_KEYS } from '../library/dialog-types.js';
 import { html } from './html.js';
 import { SESSION_CODE_PATTERN } from './session-code.js';
 import { storedParticipantName } from './storage.js';
@@ -7,22 +7,18 @@ import { failureMessage } from './system-text.js';
 export const JOIN_LAYER_CLASS = 'offlineJoinLayer';
 export const JOIN_FAILED_PREFIX = 'Tidak dapat gabung: ';
 
-const restorers = new WeakMap<HTMLElement, () => void>();
-
 function joinLayer(): HTMLElement | null {
   return document.querySelector<HTMLElement>(`.${JOIN_LAYER_CLASS}`);
 }
 
+/** The dialog layer gives the focus back to what opened it. */
 export function closeJoinDialog(): void {
-  const layer = joinLayer();
-  if (!layer) return;
-  layer.remove();
-  restorers.get(layer)?.();
+  joinLayer()?.remove();
 }
 
 function dialogMarkup(): string {
   return html`<div class="offlineJoinDialog" role="dialog" aria-modal="true" aria-labelledby="offlineJoinTitle">
-      <button type="button" class="dialogClose" data-action="close-join" aria-label="Tutup">×</button>
+      <button type="button" class="dialogClose" data-action="close-join" data-dialog-close aria-label="Tutup">×</button>
       <h2 id="offlineJoinTitle">Gabung ke sesi</h2>
       <p class="muted offlineJoinHint">Masukkan kode sesi dan nama participant.</p>
       <form class="offlineJoinForm" data-submit="join-from-offline">
@@ -36,14 +32,18 @@ function dialogMarkup(): string {
     </div>`.text;
 }
 
-/** The join dialog: a full-screen layer in front of everything, code field focused. */
+/**
+ * The join dialog: a full-screen layer in front of everything, code field focused. A second
+ * opening replaces the first (the dialog layer keeps one per key).
+ */
 export function openJoinDialog(): void {
-  closeJoinDialog();
   const layer = document.createElement('div');
   layer.className = JOIN_LAYER_CLASS;
+  layer.dataset.dialog = DIALOG_KEYS.join;
   layer.innerHTML = dialogMarkup();
-  document.body.appendChild(layer);
-  restorers.set(layer, trapFocus(layer, closeJoinDialog));
+  const previous = joinLayer();
+  if (previous) previous.replaceWith(layer);
+  else document.body.appendChild(layer);
   document.getElementById('offlineSessionCode')?.focus();
 }
 

@@ -1,45 +1,48 @@
+import { DIALOG_KEYS } from '../library/dialog-types.js';
 import { html } from './html.js';
 import { reportInvitationProblem } from './invitation-problem.js';
 import { PARTICIPANT_NAME_KEY, storedParticipantName, writeStored } from './storage.js';
 
 export const NAME_BACKDROP_CLASS = 'nameSetupBackdrop';
 
-// What was typed so far survives the dialog being rebuilt by a render.
-let draft = '';
-
 function nameDialogMarkup(): string {
   return html`<form class="nameSetupDialog" data-submit="save-profile-name" role="dialog" aria-modal="true" aria-labelledby="nameSetupTitle">
       <h2 id="nameSetupTitle">Nama participant</h2>
       <p class="muted">Isi nama Anda sekali. Nama ini akan tersimpan di perangkat.</p>
-      <input id="profileNameInput" name="name" maxlength="40" placeholder="Nama Anda" autocomplete="nickname"
-        data-input="profile-name-draft" value="${draft}" required>
+      <input id="profileNameInput" name="name" maxlength="40" placeholder="Nama Anda" autocomplete="nickname" required>
       <button type="submit" class="btn">Simpan nama</button>
     </form>`.text;
 }
 
-function nameDialogWanted(): boolean {
-  return !identity && !storedParticipantName() && !app.querySelector(`.${NAME_BACKDROP_CLASS}`);
+function nameDialog(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.${NAME_BACKDROP_CLASS}`);
 }
 
+const nameDialogWanted = (): boolean => !identity && !storedParticipantName();
+
+/**
+ * Shown at the page's top level, so redraws of the screen leave it (and what was typed)
+ * alone. It has no close control: it stays until a name is stored.
+ */
 function showNameDialog(): void {
   const backdrop = document.createElement('div');
   backdrop.className = NAME_BACKDROP_CLASS;
+  backdrop.dataset.dialog = DIALOG_KEYS.name;
   backdrop.innerHTML = nameDialogMarkup();
-  app.appendChild(backdrop);
+  document.body.appendChild(backdrop);
   const input = document.getElementById('profileNameInput');
   // The join dialog in front keeps its own focus.
   if (input instanceof HTMLInputElement && !document.querySelector('.offlineJoinLayer')) input.focus();
 }
 
-/** Keeps the first-run name dialog on screen for as long as no name is stored. */
+/** Keeps the first-run name dialog on screen for as long as there is no identity and no stored name. */
 export function installNameDialogObserver(): void {
   new MutationObserver(() => {
-    if (nameDialogWanted()) showNameDialog();
+    const shown = nameDialog();
+    if (nameDialogWanted()) {
+      if (!shown) showNameDialog();
+    } else shown?.remove();
   }).observe(app, { childList: true, subtree: true });
-}
-
-export function rememberNameDraft(value: string): void {
-  draft = value;
 }
 
 /** The dialog's submit: stores the name, then joins the invited session or redraws. */
@@ -48,8 +51,7 @@ export async function saveParticipantProfileName(): Promise<void> {
   const name = input instanceof HTMLInputElement ? input.value.trim() : '';
   if (!name) return;
   writeStored(PARTICIPANT_NAME_KEY, name);
-  draft = '';
-  app.querySelector(`.${NAME_BACKDROP_CLASS}`)?.remove();
+  nameDialog()?.remove();
   if (!invitedCode) {
     render();
     return;

@@ -1,13 +1,11 @@
 import { onAction } from './actions.js';
 import { closeJoinDialog } from './join-dialog.js';
-import { rememberNameDraft } from './name-dialog.js';
 
 export function installShellActions(): void {
   onAction('open-join', () => openJoinSessionPopup());
   onAction('close-join', () => closeJoinDialog());
   onAction('join-from-offline', (_element, event) => void joinFromOffline(event), 'submit');
   onAction('save-profile-name', () => void saveParticipantProfileName(), 'submit');
-  onAction('profile-name-draft', (element) => rememberNameDraft((element as HTMLInputElement).value), 'input');
   onAction('change-participant-name', () => changeSavedParticipantName());
   onAction('leave-session', () => void leaveSession());
   onAction('preview-song', (element) => {

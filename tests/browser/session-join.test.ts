@@ -76,7 +76,7 @@ test.describe('joining', () => {
 
   test('the first-run name dialog stays until a name is saved, behind the join dialog', async ({ page, openApp }) => {
     await openApp(page, { storage: INDONESIAN });
-    const nameDialog = page.locator('#app .nameSetupBackdrop');
+    const nameDialog = page.locator('.nameSetupBackdrop');
     await expect(nameDialog).toBeVisible();
     await expect(page.locator('#profileNameInput')).toBeFocused();
     await page.locator('#profileNameInput').fill('Ayu');
