@@ -18,7 +18,7 @@ export function newFolderDialog(): Markup {
       <h3 id="playlistNewFolderTitle">Folder baru</h3>
       <form class="playlistDialogForm" data-submit="create-folder">
         <label for="${NEW_FOLDER_FIELD}">Nama folder</label>
-        <input type="text" id="${NEW_FOLDER_FIELD}" maxlength="60" placeholder="Nama Folder Baru" autocomplete="off">
+        <input type="text" id="${NEW_FOLDER_FIELD}" maxlength="60" placeholder="Nama Folder Baru" autocomplete="off" translate="no">
         <div class="playlistDialogActions">
           <button type="button" class="btn secondary" data-action="close-folder-dialog" data-dialog-close>Batal</button>
           <button type="submit" class="btn">＋ Tambah Folder</button>

@@ -1,4 +1,5 @@
 // The participant-overlays script: the dialog layer every modal goes through.
+import { publish } from '../shell/publish.js';
 import { dialogLayer, installDialogLayer } from './dialog-layer.js';
 import { DIALOG_KEYS } from './dialog-types.js';
 
@@ -14,7 +15,7 @@ function registerScreenLayers(): void {
 
 // A second load of this script must not start a second layer.
 if (!globalThis.VelocantaDialogLayer) {
-  globalThis.VelocantaDialogLayer = dialogLayer;
+  publish({ VelocantaDialogLayer: dialogLayer });
   registerScreenLayers();
   installDialogLayer();
 }
