@@ -39,5 +39,6 @@ export function folderCarousel(thumbnails: Map<string, string>): Markup {
       <span class="playlistFolderName" translate="no">${name}</span>
     </button>`;
   });
-  return html`<div class="playlistFolderCarousel" role="group" aria-label="Folder playlist">${cards}</div>`;
+  // The rail mark lets a redraw by the refresh loop keep where the guest had scrolled it.
+  return html`<div class="playlistFolderCarousel" data-folder-rail role="group" aria-label="Folder playlist">${cards}</div>`;
 }

@@ -18,7 +18,8 @@ function previewSong(id: string | undefined): void {
   const song = personalLibrary.find((entry) => entry.id === id);
   if (!song) return;
   const mediaId = isLocalLibrarySong(song) ? song.localMediaId : song.videoId;
-  if (typeof mediaId === 'string' && mediaId !== '') openVideoPreview?.(mediaId);
+  if (typeof mediaId === 'string' && mediaId !== '' && typeof openVideoPreview === 'function')
+    openVideoPreview(mediaId);
 }
 
 export function installLibraryActions(): void {

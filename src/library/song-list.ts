@@ -9,10 +9,17 @@ function secondLine(song: LibrarySong): string {
   return 'Karaoke';
 }
 
+/** The thumbnail opens the video preview; until the preview exists on the page it is only a picture. */
+function thumb(song: LibrarySong): Markup {
+  const image = html`<img src="${songRowImage(song)}" alt="" loading="lazy" data-fallback="cover">`;
+  if (typeof openVideoPreview !== 'function') return html`<span class="songThumb">${image}</span>`;
+  return html`<button type="button" class="songThumb" data-action="preview-library-song" aria-label="Pratinjau video">${image}</button>`;
+}
+
 function songRow(song: LibrarySong): Markup {
   const videoId = typeof song.videoId === 'string' ? song.videoId : '';
   // One line per row: a long list must not carry thousands of whitespace text nodes.
-  return html`<div class="swipeRow playlistSongRow"><article class="songCard playlist-song-card" data-id="${song.id}" data-video-id="${videoId}"><button type="button" class="songThumb" data-action="preview-library-song" aria-label="Pratinjau video"><img src="${songRowImage(song)}" alt="" loading="lazy" data-fallback="cover"></button><div class="songText"><span class="song-title">${song.title ?? ''}</span><span class="song-meta">${secondLine(song)}</span></div></article></div>`;
+  return html`<div class="swipeRow playlistSongRow"><article class="songCard playlist-song-card" data-id="${song.id}" data-video-id="${videoId}">${thumb(song)}<div class="songText"><span class="song-title">${song.title ?? ''}</span><span class="song-meta">${secondLine(song)}</span></div></article></div>`;
 }
 
 export function songList(songs: readonly LibrarySong[]): Markup {

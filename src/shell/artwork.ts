@@ -33,9 +33,15 @@ export function coverImage(song: ArtworkSong, options: CoverOptions = {}): Marku
   return html`<img class="songCoverImage emptyCover" alt="">`;
 }
 
-/** A cover that opens the video preview for `previewId` when tapped; none, no preview. */
+/**
+ * A cover that opens the video preview for `previewId` when tapped. Without an id, or
+ * before the preview exists on the page, it is a plain picture rather than a dead button.
+ * The button carries its own name: its image may never load on a party network.
+ */
 export function songCover(song: ArtworkSong, previewId: string | undefined, options?: CoverOptions): Markup {
   const image = coverImage(song, options);
-  if (!previewId) return html`<span class="songCover">${image}</span>`;
-  return html`<button type="button" class="songCover" data-action="preview-song" data-preview-id="${previewId}">${image}</button>`;
+  if (!previewId || typeof openVideoPreview !== 'function') return html`<span class="songCover">${image}</span>`;
+  const label = options?.translated ? systemText('Pratinjau video') : 'Pratinjau video';
+  return html`<button type="button" class="songCover" data-action="preview-song" data-preview-id="${previewId}"
+    aria-label="${label}">${image}</button>`;
 }

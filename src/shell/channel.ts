@@ -3,11 +3,17 @@ import { enterConnectionLost } from './connection-lost.js';
 import { presenceState, startPresence } from './presence.js';
 import { type ChannelJoin, REFRESH_EVENTS } from './records.js';
 
-function onConnect(connection: ChannelConnection): void {
+/** Tells the host whose connection this is, and whether the page is in view. */
+export function announceIdentity(connection: ChannelConnection): void {
   if (!identity) return;
   const join: ChannelJoin = { participantId: identity.id, token: identity.token };
   connection.emit('session:join', identity.sessionId, join);
   connection.emit('presence:state', presenceState());
+}
+
+function onConnect(connection: ChannelConnection): void {
+  if (!identity) return;
+  announceIdentity(connection);
   void refresh();
 }
 

@@ -35,6 +35,11 @@ export function storeIdentity(next: ParticipantIdentity): void {
   writeStored(IDENTITY_KEY, JSON.stringify(next));
 }
 
+/** Whether the device really holds `expected` (a full storage refuses writes silently). */
+export function identityIsStored(expected: ParticipantIdentity): boolean {
+  return readStored(IDENTITY_KEY) === JSON.stringify(expected);
+}
+
 export function forgetStoredIdentity(): void {
   removeStored(IDENTITY_KEY);
 }

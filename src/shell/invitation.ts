@@ -1,3 +1,4 @@
+import { hasStatus } from './api-error.js';
 import { dropIdentity } from './drop-identity.js';
 import { sessionByCode } from './host-api.js';
 import { reportInvitationProblem } from './invitation-problem.js';
@@ -10,9 +11,16 @@ async function followInvitation(): Promise<boolean> {
   try {
     sessionId = (await sessionByCode(invitedCode)).id;
   } catch (error) {
-    dropIdentity();
-    render();
+    // Only the host's refusal says the invitation is bad; a lost reply says nothing about
+    // the stored identity, which is kept and resumed once the host can be reached.
+    if (hasStatus(error) || !identity) {
+      dropIdentity();
+      render();
+      reportInvitationProblem('invitation', error);
+      return true;
+    }
     reportInvitationProblem('invitation', error);
+    await resumeIdentity();
     return true;
   }
   if (identity && identity.sessionId === sessionId) {

@@ -22,7 +22,8 @@ function dialogMarkup(): string {
       <h2 id="offlineJoinTitle">Gabung ke sesi</h2>
       <p class="muted offlineJoinHint">Masukkan kode sesi dan nama participant.</p>
       <form class="offlineJoinForm" data-submit="join-from-offline">
-        <input id="offlineSessionCode" name="code" placeholder="Kode sesi" maxlength="6" inputmode="numeric"
+        <input id="offlineSessionCode" name="code" placeholder="Kode sesi" maxlength="6"
+          inputmode="text" autocapitalize="off" autocorrect="off" spellcheck="false"
           autocomplete="one-time-code" pattern="${SESSION_CODE_PATTERN}" required>
         <input id="offlineParticipantName" name="name" placeholder="Nama Anda" maxlength="40"
           autocomplete="nickname" value="${storedParticipantName()}" required>
@@ -67,4 +68,18 @@ export async function joinFromDialog(): Promise<void> {
     return;
   }
   closeJoinDialog();
+  focusSessionScreen();
+}
+
+/**
+ * After a join the control that opened it is gone with the old screen: the focus goes to
+ * what the guest came for, the turn headline on home, else the content card's heading.
+ */
+export function focusSessionScreen(): void {
+  const target =
+    app.querySelector<HTMLElement>('.participantStatusCard:not([hidden]) .statusHeadline') ??
+    app.querySelector<HTMLElement>('.participantContent h2');
+  if (!target) return;
+  target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }

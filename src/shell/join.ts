@@ -1,17 +1,27 @@
-import { closeChannel, connect } from './channel.js';
+import { announceIdentity, closeChannel, connect } from './channel.js';
 import { participantDeviceId } from './device-id.js';
 import { joinSession } from './host-api.js';
-import { storeIdentity } from './identity-store.js';
+import { identityIsStored, storeIdentity } from './identity-store.js';
 import { installNavigationGuard } from './navigation-guard.js';
 import type { JoinRequest, ParticipantIdentity } from './records.js';
 import { checkJoinInput } from './session-code.js';
+import { clearSessionEnded, noteSessionCode } from './session-memory.js';
 import { PARTICIPANT_NAME_KEY, writeStored } from './storage.js';
+import { systemText } from './system-text.js';
 
-/** Makes `next` the current participant; another participant's channel is closed first. */
+export const IDENTITY_NOT_KEPT =
+  'Penyimpanan perangkat penuh atau dimatikan, jadi keanggotaan sesi ini tidak tersimpan. Jangan muat ulang halaman ini: setelah dimuat ulang, Anda harus bergabung lagi.';
+
+/**
+ * Makes `next` the current participant; another participant's channel is closed first.
+ * A channel kept for the same participant announces the new token at once: the host
+ * hears this participant on it only after a "session:join" with valid credentials.
+ */
 export function rememberIdentity(next: ParticipantIdentity): void {
-  if (socket && identity && identity.id !== next.id) closeChannel();
+  if (socket && identity?.id !== next.id) closeChannel();
   identity = next;
   storeIdentity(next);
+  if (socket?.connected) announceIdentity(socket);
 }
 
 /** The only way to join. A failure leaves everything but the stored name as it was. */
@@ -21,12 +31,18 @@ export async function joinWithCode(code: string, name: string): Promise<void> {
   writeStored(PARTICIPANT_NAME_KEY, checked.name);
   const request: JoinRequest = { code: checked.code, name: checked.name, deviceId: participantDeviceId() };
   const reply = await joinSession(request);
-  remember({ ...reply.participant, token: reply.token });
+  const joined: ParticipantIdentity = { ...reply.participant, token: reply.token };
+  remember(joined);
+  const kept = identityIsStored(joined);
+  clearSessionEnded();
+  noteSessionCode(checked.code);
   // The in-memory playlist follows what the device holds now.
   if (typeof reloadPersonalLibrary === 'function') reloadPersonalLibrary();
   installNavigationGuard();
   await refresh();
   connect();
+  // A full or switched-off storage keeps the guest joined for this page only: say so.
+  if (!kept) alert(systemText(IDENTITY_NOT_KEPT));
 }
 
 /** Resuming a stored identity: the guard, the first snapshot, then the channel. */

@@ -1,6 +1,6 @@
-import { closeChannel } from './channel.js';
 import { dropIdentity } from './drop-identity.js';
 import * as host from './host-api.js';
+import { clearSessionEnded } from './session-memory.js';
 import { failureMessage, systemText } from './system-text.js';
 
 export const LEAVE_QUESTION = 'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.';
@@ -19,8 +19,8 @@ export async function leaveSession(skipConfirm = false): Promise<void> {
   }
   // A join that finished meanwhile belongs to someone else; leave it alone.
   if (identity?.id !== owner.id || identity.token !== owner.token) return;
-  closeChannel();
   dropIdentity();
+  clearSessionEnded();
   tab = 'home';
   render();
   if (skipConfirm) {

@@ -1,6 +1,7 @@
 import { systemText } from './system-text.js';
 
-export const GUARD_QUESTION = 'Keluar dari sesi Velocanta? Semua lagu Anda akan dihapus dari antrean.';
+// The host keeps the participant and the songs on leaving, and the leave button says so.
+export const GUARD_QUESTION = 'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.';
 export const VIDEO_LINK_PASS_MS = 2_000;
 // Links to the video service's pages may leave without a question for a moment.
 const VIDEO_SERVICE_HOSTS = ['youtube.com/', 'youtu.be/'];

@@ -1,4 +1,5 @@
 import { html, type Markup, raw } from './html.js';
+import { lastSessionCode, sessionEnded } from './session-memory.js';
 import { storedParticipantName } from './storage.js';
 
 function personalContent(): Markup {
@@ -22,6 +23,31 @@ function settingsMark(): Markup {
   return tab === 'settings' ? raw(' data-settings-panel') : raw('');
 }
 
+/** A guest whose identity is kept is only reconnecting; "not joined" is for guests without one. */
+function sessionLine(): Markup {
+  if (identity) {
+    const code = lastSessionCode();
+    return html`<p class="sessionBadge reconnecting" role="status"><span>Menghubungkan ulang ke sesi</span>${
+      code ? html` <b translate="no">${code}</b>` : ''
+    }</p>`;
+  }
+  return html`<button type="button" class="sessionBadge offline" data-action="open-join">Belum bergabung · Gabung sekarang?</button>`;
+}
+
+function statusCard(): Markup {
+  if (!identity && sessionEnded()) {
+    return html`<section class="card participantStatusCard sessionEndedCard">
+      <strong class="statusHeadline">Sesi telah berakhir</strong>
+      <p class="muted">Host tidak lagi mengenali perangkat ini, misalnya karena host dimulai ulang.</p>
+      <button type="button" class="btn rejoinSession" data-action="rejoin-session">Gabung lagi</button>
+    </section>`;
+  }
+  return html`<section class="card participantStatusCard">
+      <strong class="statusHeadline">${connectionLost ? 'Koneksi ke sesi terputus' : 'Mode Pribadi'}</strong>
+      <p class="muted">Playlist dan pengaturan tetap dapat dibuka tanpa Wi-Fi sesi.</p>
+    </section>`;
+}
+
 /** The screen whenever there is no active session: never joined, left, or host unreachable. */
 export function personalScreen(): Markup {
   const name = storedParticipantName() || 'Participant';
@@ -30,12 +56,9 @@ export function personalScreen(): Markup {
         <h1 class="brand">Velocanta</h1>
         <button type="button" class="joinCircle" data-action="open-join" title="Gabung sesi" aria-label="Gabung sesi">↪</button>
       </div>
-      <button type="button" class="sessionBadge offline" data-action="open-join">Belum bergabung · Gabung sekarang?</button>
+      ${sessionLine()}
       <p class="greeting">Halo, <span class="participantGreetingName" translate="no">${name}</span></p>
     </header>
-    <section class="card participantStatusCard">
-      <strong class="statusHeadline">${connectionLost ? 'Koneksi ke sesi terputus' : 'Mode Pribadi'}</strong>
-      <p class="muted">Playlist dan pengaturan tetap dapat dibuka tanpa Wi-Fi sesi.</p>
-    </section>
+    ${statusCard()}
     <section class="card participantContent"${settingsMark()}>${personalContent()}</section>`;
 }

@@ -5,6 +5,7 @@ import { folderRailOffset, restoreFolderRailOffset } from './folder-rail.js';
 import { participantState } from './host-api.js';
 import type { ParticipantIdentity, ParticipantState } from './records.js';
 import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
+import { noteSessionCode, noteSessionEnded } from './session-memory.js';
 import { sessionScreenShows } from './session-render.js';
 
 export const REFRESH_INTERVAL_MS = 3_000;
@@ -26,6 +27,7 @@ function applySnapshot(snapshot: ParticipantState): void {
   const first = state === null;
   connectionLost = false;
   state = snapshot;
+  noteSessionCode(snapshot.session?.code);
   if (globalThis.velocantaQueueOrdering === true) return;
   if (!recovery && !first && (held || sessionScreenShows(snapshot))) return;
   render();
@@ -34,6 +36,7 @@ function applySnapshot(snapshot: ParticipantState): void {
 
 function applyFailure(error: unknown): void {
   if (hasStatus(error) && error.status === 401) {
+    noteSessionEnded();
     dropIdentity();
     render();
     return;

@@ -1,7 +1,7 @@
 // Session codes are checked after trimming the blanks a guest may type around them.
 import { SESSION_CODE } from './wire-rules.js';
 
-export const CODE_FORMAT_MESSAGE = 'Kode sesi harus 4 digit angka';
+export const CODE_FORMAT_MESSAGE = 'Kode sesi harus 4 digit angka atau 6 huruf dan angka.';
 export const NAME_MISSING_MESSAGE = 'Nama participant belum diisi';
 
 /** The pattern the join dialog's code field offers; blanks around the code are trimmed later. */

@@ -1,5 +1,6 @@
 import { onAction } from './actions.js';
 import { closeJoinDialog } from './join-dialog.js';
+import { rejoinEndedSession } from './rejoin.js';
 
 export function installShellActions(): void {
   onAction('open-join', () => openJoinSessionPopup());
@@ -8,6 +9,7 @@ export function installShellActions(): void {
   onAction('save-profile-name', () => void saveParticipantProfileName(), 'submit');
   onAction('change-participant-name', () => changeSavedParticipantName());
   onAction('leave-session', () => void leaveSession());
+  onAction('rejoin-session', (button) => void rejoinEndedSession(button));
   onAction('preview-song', (element) => {
     const id = element.dataset.previewId;
     if (id && typeof openVideoPreview === 'function') openVideoPreview(id);

@@ -205,7 +205,7 @@ test.describe('composed messages', () => {
       .evaluate((form) => form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })));
     const expected = await page.evaluate(
       () =>
-        `${window.VelocantaI18n?.translate('Tidak dapat gabung: ')}${window.VelocantaI18n?.translate('Kode sesi harus 4 digit angka')}`,
+        `${window.VelocantaI18n?.translate('Tidak dapat gabung: ')}${window.VelocantaI18n?.translate('Kode sesi harus 4 digit angka atau 6 huruf dan angka.')}`,
     );
     expect(expected).not.toMatch(/Tidak dapat|Kode sesi/);
     await expect(page.locator('#offlineJoinError')).toHaveText(expected.trim());

@@ -22,7 +22,9 @@ test.describe('joining', () => {
       ['ab12c', 'Ayu'],
       ['1234', '   '],
     ] as const) {
-      const message = name.trim() ? 'Kode sesi harus 4 digit angka' : 'Nama participant belum diisi';
+      const message = name.trim()
+        ? 'Kode sesi harus 4 digit angka atau 6 huruf dan angka.'
+        : 'Nama participant belum diisi';
       expect(await attempt(code, name), `${code} / ${name}`).toBe(message);
     }
     expect(await countRequests(control, 'POST', JOIN)).toBe(0);
@@ -47,6 +49,8 @@ test.describe('joining', () => {
     const dialog = page.locator('.offlineJoinLayer');
     await expect(dialog.getByRole('heading')).toHaveText('Gabung ke sesi');
     await expect(page.locator('#offlineSessionCode')).toBeFocused();
+    // Codes may hold letters: the keyboard offered must type them.
+    await expect(page.locator('#offlineSessionCode')).toHaveAttribute('inputmode', 'text');
     await expect(page.locator('#offlineParticipantName')).toHaveValue('Ayu');
 
     const unknown = control.host.demo.code === '9999' ? '9998' : '9999';
@@ -61,6 +65,8 @@ test.describe('joining', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('#display-session-code')).toHaveText(control.host.demo.code);
     await expect(page.locator('#display-user-name')).toHaveText('Halo, Ayu');
+    // The control that opened the dialog is gone: the focus lands on the turn headline.
+    await expect(page.locator('#app > .participantStatusCard .statusHeadline')).toBeFocused();
   });
 
   test('Escape closes the join dialog and gives the focus back', async ({ page, openApp }) => {

@@ -2,7 +2,8 @@ import type { Dialog, Page } from '@playwright/test';
 import { expect, pauseClock, test } from './support/session.js';
 
 const LEAVE_QUESTION = 'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.';
-const GUARD_QUESTION = 'Keluar dari sesi Velocanta? Semua lagu Anda akan dihapus dari antrean.';
+// Both questions say what the host does: the participant and the songs stay.
+const GUARD_QUESTION = 'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.';
 
 /** Answers every system dialog with `answer()` and keeps what was asked. */
 function answerDialogs(page: Page, answer: (dialog: Dialog) => boolean): string[] {

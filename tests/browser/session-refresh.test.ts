@@ -1,4 +1,5 @@
 import type { Markup } from '../../src/shell/html.js';
+import { PLAYLIST_KEY, playlist } from './library-fixtures.js';
 import {
   channelConnected,
   countRenders,
@@ -122,13 +123,29 @@ test.describe('state refresh', () => {
     await expect.poll(() => page.locator('[data-folder-rail]').evaluate((rail) => rail.scrollLeft)).toBe(300);
   });
 
+  test('a recovery keeps the My Playlist folder rail where it was scrolled', async ({ page, openJoined, control }) => {
+    const folders = ['Umum', ...Array.from({ length: 12 }, (_, index) => `Folder ${index + 1}`)];
+    const me = await openJoined(page, { storage: { [PLAYLIST_KEY]: JSON.stringify(playlist(folders, [])) } });
+    await page.evaluate(() => setTab('playlist'));
+    const rail = page.locator('.playlistFolderCarousel');
+    await control.fail({ path: statePath(me), status: 503, count: 1 });
+    await page.evaluate(() => refresh());
+    await expect(page.locator(STATUS_CARD)).toHaveText(/Koneksi ke sesi terputus/);
+    await rail.evaluate((element) => {
+      element.scrollLeft = 300;
+    });
+    await page.evaluate(() => refresh());
+    await expect(page.locator('#display-session-code')).toBeVisible();
+    await expect.poll(() => rail.evaluate((element) => element.scrollLeft)).toBe(300);
+  });
+
   test('a 401 on My Queue returns to personal mode with the tab kept', async ({ page, openJoined, control }) => {
     const me = await openJoined(page);
     await page.getByRole('button', { name: 'Antrean Saya' }).click();
     await expect(page.locator('#app > .participantContent h2')).toHaveText('Antrean saya');
     await control.fail({ path: statePath(me), status: 401, body: { error: 'UNAUTHORIZED' } });
     await page.evaluate(() => refresh());
-    await expect(page.locator(STATUS_CARD)).toHaveText(/Mode Pribadi/);
+    await expect(page.locator(STATUS_CARD)).toContainText('Sesi telah berakhir');
     await expect(page.locator('#app > .participantContent')).toContainText('Gabung ke sesi untuk antre lagu.');
     await expect(page.locator('.bottomNav button.active')).toHaveCount(0);
     expect(await page.evaluate(() => ({ tab, identity, stored: localStorage.getItem('velocanta.identity') }))).toEqual({

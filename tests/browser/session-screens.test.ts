@@ -55,10 +55,18 @@ test.describe('home', () => {
   });
 
   test('a tap on a cover opens the preview for the video or the local media', async ({ page, openJoined }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
     await openJoined(page);
+    // Until the page has a video preview, a cover is only a picture, and tapping it is harmless.
+    await expect(page.locator('#app button.songCover')).toHaveCount(0);
+    await page.locator('#app .songCover').first().click();
+    expect(errors).toEqual([]);
+
     await page.evaluate(() => {
       (window as unknown as { opened: string[] }).opened = [];
       globalThis.openVideoPreview = (id: string) => (window as unknown as { opened: string[] }).opened.push(id);
+      render();
     });
     const queue = (await snapshot(page)).globalQueue;
     const local = queue.find((song) => song.mediaSource === 'LOCAL_MP4') as QueueSong;

@@ -56,20 +56,24 @@ describe('api errors', () => {
 });
 
 describe('api time limit', () => {
-  it('aborts after 10 seconds without a status', async () => {
-    vi.useFakeTimers();
-    vi.stubGlobal('fetch', stalledFetch());
-    const pending = api('/slow').catch((error: unknown) => error);
-    await vi.advanceTimersByTimeAsync(9_999);
-    let settled = false;
-    void pending.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    const failure = await pending;
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as { status?: number }).status).toBeUndefined();
-  });
+  // An options record that names no signal, or an absent one, keeps the limit.
+  it.each([{ options: undefined }, { options: {} }, { options: { signal: undefined } }])(
+    'aborts after 10 seconds without a status (options $options)',
+    async ({ options }) => {
+      vi.useFakeTimers();
+      vi.stubGlobal('fetch', stalledFetch());
+      const pending = api('/slow', options as never).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(9_999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await pending;
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as { status?: number }).status).toBeUndefined();
+    },
+  );
 
   it("does not cut a caller's own signal at 10 seconds", async () => {
     vi.useFakeTimers();
