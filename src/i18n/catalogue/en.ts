@@ -36,7 +36,6 @@ export const en: LanguageCatalogue = {
     Gabung: 'Join',
     'Tidak dapat gabung:': 'Could not join:',
     'Undangan tidak dapat dibuka:': 'The invitation could not be opened:',
-    'Kode sesi harus 4 digit angka': 'The session code must be 4 digits',
     'Nama participant belum diisi': 'Enter a participant name',
     'Nama participant': 'Participant name',
     'Nama participant:': 'Participant name:',
@@ -87,8 +86,6 @@ export const en: LanguageCatalogue = {
     'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.':
       'Leave on this phone? Your participant place and queued songs are kept.',
     'Tidak dapat keluar dari sesi:': 'Could not leave the session:',
-    'Keluar dari sesi Velocanta? Semua lagu Anda akan dihapus dari antrean.':
-      'Leave the Velocanta session? All your songs will be removed from the queue.',
     // Language selector
     'Bahasa aplikasi': 'App language',
     'Pilih bahasa antarmuka aplikasi di perangkat ini.': "Choose the app's interface language on this device.",
@@ -241,6 +238,20 @@ export const en: LanguageCatalogue = {
     'Menyimpan urutan…': 'Saving order…',
     'Antrean berubah. Urutan terbaru sudah dimuat.': 'Your queue changed. The latest order has been loaded.',
     'Urutan belum tersimpan. Coba lagi.': 'Could not save the order. Please try again.',
+    // Session core: identity, reconnecting, statuses, host reasons and accessibility
+    'Menghubungkan ulang ke sesi': 'Reconnecting to session',
+    'Sesi telah berakhir': 'The session has ended',
+    'Host tidak lagi mengenali perangkat ini, misalnya karena host dimulai ulang.':
+      'The Host no longer recognises this device, for example because it was restarted.',
+    'Gabung lagi': 'Join again',
+    'Menghubungkan…': 'Connecting…',
+    'Penyimpanan perangkat penuh atau dimatikan, jadi keanggotaan sesi ini tidak tersimpan. Jangan muat ulang halaman ini: setelah dimuat ulang, Anda harus bergabung lagi.':
+      "This device's storage is full or turned off, so your place in this session was not saved. Do not reload this page: after a reload you will have to join again.",
+    'Kode sesi harus 4 digit angka atau 6 huruf dan angka.':
+      'The session code must be 4 digits or 6 letters and digits.',
+    'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
+      'Leave the Velocanta session? You stay a participant and your queued songs are kept.',
+    // end of session core block
   },
   searchMenu: {
     'Opsi lagu': 'Song options',

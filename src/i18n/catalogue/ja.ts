@@ -39,7 +39,6 @@ export const ja: LanguageCatalogue = {
     Gabung: '参加',
     'Tidak dapat gabung:': '参加できません：',
     'Undangan tidak dapat dibuka:': '招待を開けません：',
-    'Kode sesi harus 4 digit angka': 'セッションコードは4桁の数字で入力してください',
     'Nama participant belum diisi': '参加者名を入力してください',
     'Nama participant': '参加者名',
     'Nama participant:': '参加者名：',
@@ -90,8 +89,6 @@ export const ja: LanguageCatalogue = {
     'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.':
       'このスマートフォンで終了しますか？参加者と予約した曲はそのまま残ります。',
     'Tidak dapat keluar dari sesi:': 'セッションから退出できません：',
-    'Keluar dari sesi Velocanta? Semua lagu Anda akan dihapus dari antrean.':
-      'Velocanta のセッションから退出しますか？あなたの曲はすべて予約リストから削除されます。',
     // Language selector
     'Bahasa aplikasi': 'アプリの言語',
     'Pilih bahasa antarmuka aplikasi di perangkat ini.': 'この端末でのアプリの表示言語を選んでください。',
@@ -268,6 +265,20 @@ export const ja: LanguageCatalogue = {
     Online: 'オンライン',
     Offline: 'オフライン',
     Away: '離席中',
+    // Session core: identity, reconnecting, statuses, host reasons and accessibility
+    'Menghubungkan ulang ke sesi': 'セッションに再接続しています',
+    'Sesi telah berakhir': 'セッションは終了しました',
+    'Host tidak lagi mengenali perangkat ini, misalnya karena host dimulai ulang.':
+      'ホストがこの端末を認識できなくなりました。ホストが再起動した場合などに起こります。',
+    'Gabung lagi': 'もう一度参加',
+    'Menghubungkan…': '接続しています…',
+    'Penyimpanan perangkat penuh atau dimatikan, jadi keanggotaan sesi ini tidak tersimpan. Jangan muat ulang halaman ini: setelah dimuat ulang, Anda harus bergabung lagi.':
+      'この端末のストレージがいっぱいか無効になっているため、このセッションへの参加情報を保存できませんでした。このページを再読み込みしないでください。再読み込みすると、もう一度参加する必要があります。',
+    'Kode sesi harus 4 digit angka atau 6 huruf dan angka.':
+      'セッションコードは4桁の数字、または6文字の英数字で入力してください。',
+    'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
+      'Velocanta のセッションから退出しますか？参加者と予約した曲はそのまま残ります。',
+    // end of session core block
   },
   searchMenu: {
     'Opsi lagu': '曲のオプション',

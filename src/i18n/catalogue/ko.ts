@@ -39,7 +39,6 @@ export const ko: LanguageCatalogue = {
     Gabung: '참가',
     'Tidak dapat gabung:': '참가할 수 없습니다:',
     'Undangan tidak dapat dibuka:': '초대를 열 수 없습니다:',
-    'Kode sesi harus 4 digit angka': '세션 코드는 숫자 4자리여야 합니다',
     'Nama participant belum diisi': '참가자 이름을 입력하세요',
     'Nama participant': '참가자 이름',
     'Nama participant:': '참가자 이름:',
@@ -89,8 +88,6 @@ export const ko: LanguageCatalogue = {
     'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.':
       '이 휴대폰에서 나갈까요? 참가자 정보와 예약한 곡은 그대로 유지됩니다.',
     'Tidak dapat keluar dari sesi:': '세션에서 나갈 수 없습니다:',
-    'Keluar dari sesi Velocanta? Semua lagu Anda akan dihapus dari antrean.':
-      'Velocanta 세션에서 나갈까요? 내 곡이 모두 대기열에서 삭제됩니다.',
     // Language selector
     'Bahasa aplikasi': '앱 언어',
     'Pilih bahasa antarmuka aplikasi di perangkat ini.': '이 기기에서 사용할 앱 화면 언어를 선택하세요.',
@@ -264,6 +261,20 @@ export const ko: LanguageCatalogue = {
     Online: '온라인',
     Offline: '오프라인',
     Away: '자리 비움',
+    // Session core: identity, reconnecting, statuses, host reasons and accessibility
+    'Menghubungkan ulang ke sesi': '세션에 다시 연결하는 중',
+    'Sesi telah berakhir': '세션이 종료되었습니다',
+    'Host tidak lagi mengenali perangkat ini, misalnya karena host dimulai ulang.':
+      '호스트가 더 이상 이 기기를 알아보지 못합니다. 예를 들어 호스트가 다시 시작된 경우입니다.',
+    'Gabung lagi': '다시 참가',
+    'Menghubungkan…': '연결 중…',
+    'Penyimpanan perangkat penuh atau dimatikan, jadi keanggotaan sesi ini tidak tersimpan. Jangan muat ulang halaman ini: setelah dimuat ulang, Anda harus bergabung lagi.':
+      '기기 저장 공간이 가득 찼거나 꺼져 있어 이 세션 참가 정보를 저장하지 못했습니다. 이 페이지를 새로고침하지 마세요. 새로고침하면 다시 참가해야 합니다.',
+    'Kode sesi harus 4 digit angka atau 6 huruf dan angka.':
+      '세션 코드는 숫자 4자리 또는 영문자와 숫자 6자리여야 합니다.',
+    'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
+      'Velocanta 세션에서 나갈까요? 참가자 정보와 예약한 곡은 그대로 유지됩니다.',
+    // end of session core block
   },
   searchMenu: {
     'Opsi lagu': '곡 옵션',

@@ -36,7 +36,6 @@ export const th: LanguageCatalogue = {
     Gabung: 'เข้าร่วม',
     'Tidak dapat gabung:': 'ไม่สามารถเข้าร่วมได้:',
     'Undangan tidak dapat dibuka:': 'ไม่สามารถเปิดคำเชิญได้:',
-    'Kode sesi harus 4 digit angka': 'รหัสเซสชันต้องเป็นตัวเลข 4 หลัก',
     'Nama participant belum diisi': 'โปรดกรอกชื่อผู้เข้าร่วม',
     'Nama participant': 'ชื่อผู้เข้าร่วม',
     'Nama participant:': 'ชื่อผู้เข้าร่วม:',
@@ -83,8 +82,6 @@ export const th: LanguageCatalogue = {
     'Lagu tidak dapat dihapus:': 'ไม่สามารถลบเพลงได้:',
     'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.': 'ออกจากโทรศัพท์เครื่องนี้ไหม? ผู้เข้าร่วมและคิวเพลงยังคงถูกเก็บไว้',
     'Tidak dapat keluar dari sesi:': 'ไม่สามารถออกจากเซสชันได้:',
-    'Keluar dari sesi Velocanta? Semua lagu Anda akan dihapus dari antrean.':
-      'ออกจากเซสชัน Velocanta ไหม? เพลงทั้งหมดของคุณจะถูกลบออกจากคิว',
     // Language selector
     'Bahasa aplikasi': 'ภาษาของแอป',
     'Pilih bahasa antarmuka aplikasi di perangkat ini.': 'เลือกภาษาที่แอปใช้แสดงผลบนอุปกรณ์นี้',
@@ -253,6 +250,19 @@ export const th: LanguageCatalogue = {
     Completed: 'เสร็จแล้ว',
     'Now playing': 'กำลังเล่น',
     Skipped: 'ข้ามแล้ว',
+    // Session core: identity, reconnecting, statuses, host reasons and accessibility
+    'Menghubungkan ulang ke sesi': 'กำลังเชื่อมต่อเซสชันอีกครั้ง',
+    'Sesi telah berakhir': 'เซสชันสิ้นสุดแล้ว',
+    'Host tidak lagi mengenali perangkat ini, misalnya karena host dimulai ulang.':
+      'โฮสต์ไม่รู้จักอุปกรณ์นี้แล้ว เช่น เพราะโฮสต์ถูกรีสตาร์ท',
+    'Gabung lagi': 'เข้าร่วมอีกครั้ง',
+    'Menghubungkan…': 'กำลังเชื่อมต่อ…',
+    'Penyimpanan perangkat penuh atau dimatikan, jadi keanggotaan sesi ini tidak tersimpan. Jangan muat ulang halaman ini: setelah dimuat ulang, Anda harus bergabung lagi.':
+      'พื้นที่จัดเก็บของอุปกรณ์นี้เต็มหรือถูกปิดไว้ จึงบันทึกการเข้าร่วมเซสชันนี้ไม่ได้ อย่าโหลดหน้านี้ใหม่ เพราะหลังโหลดใหม่คุณจะต้องเข้าร่วมอีกครั้ง',
+    'Kode sesi harus 4 digit angka atau 6 huruf dan angka.': 'รหัสเซสชันต้องเป็นตัวเลข 4 หลัก หรือตัวอักษรและตัวเลข 6 ตัว',
+    'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
+      'ออกจากเซสชัน Velocanta ไหม? ผู้เข้าร่วมและคิวเพลงของคุณยังคงถูกเก็บไว้',
+    // end of session core block
   },
   searchMenu: {
     'Opsi lagu': 'ตัวเลือกเพลง',

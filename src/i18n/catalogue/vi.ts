@@ -39,7 +39,6 @@ export const vi: LanguageCatalogue = {
     Gabung: 'Tham gia',
     'Tidak dapat gabung:': 'Không thể tham gia:',
     'Undangan tidak dapat dibuka:': 'Không thể mở lời mời:',
-    'Kode sesi harus 4 digit angka': 'Mã phiên phải gồm 4 chữ số',
     'Nama participant belum diisi': 'Hãy nhập tên người tham gia',
     'Nama participant': 'Tên người tham gia',
     'Nama participant:': 'Tên người tham gia:',
@@ -90,8 +89,6 @@ export const vi: LanguageCatalogue = {
     'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.':
       'Thoát trên điện thoại này? Người tham gia và hàng chờ bài hát vẫn được giữ lại.',
     'Tidak dapat keluar dari sesi:': 'Không thể rời phiên:',
-    'Keluar dari sesi Velocanta? Semua lagu Anda akan dihapus dari antrean.':
-      'Rời phiên Velocanta? Tất cả bài hát của bạn sẽ bị xóa khỏi hàng chờ.',
     // Language selector
     'Bahasa aplikasi': 'Ngôn ngữ ứng dụng',
     'Pilih bahasa antarmuka aplikasi di perangkat ini.': 'Chọn ngôn ngữ giao diện của ứng dụng trên thiết bị này.',
@@ -261,6 +258,19 @@ export const vi: LanguageCatalogue = {
     Online: 'Trực tuyến',
     Offline: 'Ngoại tuyến',
     Away: 'Vắng mặt',
+    // Session core: identity, reconnecting, statuses, host reasons and accessibility
+    'Menghubungkan ulang ke sesi': 'Đang kết nối lại với phiên',
+    'Sesi telah berakhir': 'Phiên đã kết thúc',
+    'Host tidak lagi mengenali perangkat ini, misalnya karena host dimulai ulang.':
+      'Host không còn nhận ra thiết bị này, chẳng hạn vì Host đã khởi động lại.',
+    'Gabung lagi': 'Tham gia lại',
+    'Menghubungkan…': 'Đang kết nối…',
+    'Penyimpanan perangkat penuh atau dimatikan, jadi keanggotaan sesi ini tidak tersimpan. Jangan muat ulang halaman ini: setelah dimuat ulang, Anda harus bergabung lagi.':
+      'Bộ nhớ của thiết bị đã đầy hoặc bị tắt nên chưa lưu được việc bạn tham gia phiên này. Đừng tải lại trang: sau khi tải lại, bạn sẽ phải tham gia lại.',
+    'Kode sesi harus 4 digit angka atau 6 huruf dan angka.': 'Mã phiên phải gồm 4 chữ số hoặc 6 chữ cái và chữ số.',
+    'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
+      'Rời phiên Velocanta? Người tham gia và hàng chờ bài hát của bạn vẫn được giữ lại.',
+    // end of session core block
   },
   searchMenu: {
     'Opsi lagu': 'Tùy chọn bài hát',

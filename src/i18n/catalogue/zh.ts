@@ -36,7 +36,6 @@ export const zh: LanguageCatalogue = {
     Gabung: '加入',
     'Tidak dapat gabung:': '无法加入：',
     'Undangan tidak dapat dibuka:': '无法打开邀请：',
-    'Kode sesi harus 4 digit angka': '房间码必须是 4 位数字',
     'Nama participant belum diisi': '请填写参与者名称',
     'Nama participant': '参与者名称',
     'Nama participant:': '参与者名称：',
@@ -83,8 +82,6 @@ export const zh: LanguageCatalogue = {
     'Lagu tidak dapat dihapus:': '无法删除歌曲：',
     'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.': '要在这台手机上退出吗？参与者身份和已点歌曲会保留。',
     'Tidak dapat keluar dari sesi:': '无法退出房间：',
-    'Keluar dari sesi Velocanta? Semua lagu Anda akan dihapus dari antrean.':
-      '要退出 Velocanta 房间吗？你的所有歌曲都会从队列中删除。',
     // Language selector
     'Bahasa aplikasi': '应用语言',
     'Pilih bahasa antarmuka aplikasi di perangkat ini.': '选择本设备上应用界面的语言。',
@@ -252,6 +249,19 @@ export const zh: LanguageCatalogue = {
     Completed: '已完成',
     'Now playing': '正在播放',
     Skipped: '已跳过',
+    // Session core: identity, reconnecting, statuses, host reasons and accessibility
+    'Menghubungkan ulang ke sesi': '正在重新连接房间',
+    'Sesi telah berakhir': '房间已结束',
+    'Host tidak lagi mengenali perangkat ini, misalnya karena host dimulai ulang.':
+      '主机不再识别这台设备，例如主机已重新启动。',
+    'Gabung lagi': '重新加入',
+    'Menghubungkan…': '正在连接…',
+    'Penyimpanan perangkat penuh atau dimatikan, jadi keanggotaan sesi ini tidak tersimpan. Jangan muat ulang halaman ini: setelah dimuat ulang, Anda harus bergabung lagi.':
+      '这台设备的存储空间已满或已关闭，因此没能保存你在本房间的身份。请不要刷新此页面：刷新后需要重新加入。',
+    'Kode sesi harus 4 digit angka atau 6 huruf dan angka.': '房间码必须是 4 位数字，或 6 位字母和数字。',
+    'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
+      '要离开 Velocanta 房间吗？你的参与者身份和已点歌曲都会保留。',
+    // end of session core block
   },
   searchMenu: {
     'Opsi lagu': '歌曲选项',
