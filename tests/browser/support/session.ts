@@ -93,9 +93,13 @@ export async function setVisible(page: Page, visible: boolean): Promise<void> {
   }, visible);
 }
 
-/** Stops the page's clock where it is, so timers only fire when a test runs them. */
+/**
+ * Stops the page's clock just ahead of where it is, so timers only fire when a test runs
+ * them. The margin covers the round trip to the page on a busy machine: pausing at a time
+ * the page has already passed is refused.
+ */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
 
 /** The pending refresh has ended, so the next trigger sends its own request. */
