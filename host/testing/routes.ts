@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { HostPlaylist } from '../../src/shell/records.js';
 import type { HostContext } from '../context.js';
 import { HostError, notFound } from '../http-error.js';
 import { playingEntry } from '../model/queue.js';
@@ -105,6 +106,19 @@ export function testRoutes(app: FastifyInstance, context: HostContext, rules: Fa
         songTitle: performance.songTitle,
       },
     };
+  });
+
+  // Tests give a session the host playlist they need (empty, huge, odd names) as a host would.
+  app.post('/__test/host-playlist', async (request) => {
+    const fieldsIn = body(request);
+    const session = sessionOf(context, { sessionId: fieldsIn.sessionId ?? context.demo?.sessionId });
+    const playlist = fields(fieldsIn.hostPlaylist);
+    session.hostPlaylist = {
+      MALE: Array.isArray(playlist.MALE) ? (playlist.MALE as HostPlaylist['MALE']) : [],
+      FEMALE: Array.isArray(playlist.FEMALE) ? (playlist.FEMALE as HostPlaylist['FEMALE']) : [],
+    };
+    channel.announce(session.id, 'queue:changed');
+    return { ok: true };
   });
 
   app.post('/__test/reset', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { HostFolder, HostSong } from '../../src/shell/records.js';
+import type { HostControl } from './fixtures.js';
 import { expectAccessible, test } from './support/axe.js';
 import { expect } from './support/session.js';
 
@@ -7,14 +8,16 @@ const openList = (page: Page) => page.locator('#btn-tab-list').click();
 const rows = (page: Page) => page.locator('#hostSongList .hostSongCard');
 const titles = (page: Page) => rows(page).locator('.song-title').allTextContents();
 
-/** Replaces the host playlist the page holds and redraws, as a refresh with that state would. */
-async function showPlaylist(page: Page, playlist: { MALE: HostFolder[]; FEMALE: HostFolder[] } | undefined) {
-  await page.evaluate((next) => {
-    if (!state) throw new Error('no state');
-    state = { ...state, ...(next ? { hostPlaylist: next } : {}) };
-    if (!next) delete state.hostPlaylist;
-    render();
-  }, playlist);
+/** Gives the demo session this host playlist and waits until the page shows it. */
+async function showPlaylist(
+  page: Page,
+  control: HostControl,
+  playlist: { MALE: HostFolder[]; FEMALE: HostFolder[] },
+): Promise<void> {
+  await control.post('/__test/host-playlist', { hostPlaylist: playlist });
+  const expected = JSON.stringify(playlist);
+  await page.waitForFunction((text) => JSON.stringify(state?.hostPlaylist) === text, expected);
+  await page.evaluate(() => render());
 }
 
 const song = (id: string, title: string, channel: string): HostSong => ({ id, title, channel, videoId: `vid${id}` });
@@ -38,19 +41,23 @@ test.describe('host playlist', () => {
     await expectAccessible(page, 'host playlist (id)');
   });
 
-  test('without a host playlist the carousel is empty and the folder says so', async ({ page, openJoined }) => {
+  test('without host folders the carousel is empty and the folder says so', async ({ page, openJoined, control }) => {
     await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
     await openList(page);
-    await showPlaylist(page, undefined);
+    await showPlaylist(page, control, { MALE: [], FEMALE: [] });
     await expect(page.locator('.hostFolderCard')).toHaveCount(0);
     await expect(page.locator('.hostEmpty')).toHaveText('Belum ada lagu di folder ini.');
     await expect(page.locator('.hostNoMatch')).toBeHidden();
   });
 
-  test('the filter narrows the whole folder in place and says when nothing matches', async ({ page, openJoined }) => {
+  test('the filter narrows the whole folder in place and says when nothing matches', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
     await openList(page);
-    await showPlaylist(page, {
+    await showPlaylist(page, control, {
       MALE: [
         folder('a', [song('1', 'Cinta Lagu', 'Bayu'), song('2', 'Rindu', 'Lagu Lama'), song('3', 'Senja', 'Ayu')]),
       ],
@@ -72,10 +79,14 @@ test.describe('host playlist', () => {
     await expect(page.locator('.hostNoMatch')).toBeHidden();
   });
 
-  test('sorting by singer keeps each singer in title order; host order comes back', async ({ page, openJoined }) => {
+  test('sorting by singer keeps each singer in title order; host order comes back', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
     await openList(page);
-    await showPlaylist(page, {
+    await showPlaylist(page, control, {
       MALE: [folder('a', [song('1', 'Zamrud', 'Bayu'), song('2', 'Apel', 'Citra'), song('3', 'Bintang', 'bayu')])],
       FEMALE: [],
     });
@@ -88,10 +99,14 @@ test.describe('host playlist', () => {
     await expect.poll(() => titles(page)).toEqual(['Zamrud', 'Apel', 'Bintang']);
   });
 
-  test('the filter and sort survive a change of folder; rows carry their marks', async ({ page, openJoined }) => {
+  test('the filter and sort survive a change of folder; rows carry their marks', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
     await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
     await openList(page);
-    await showPlaylist(page, {
+    await showPlaylist(page, control, {
       MALE: [folder('a', [song('1', 'Satu', 'X')]), folder('b', [song('2', 'Dua Satu', 'Y'), song('3', 'Tiga', 'Z')])],
       FEMALE: [],
     });
