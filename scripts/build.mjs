@@ -43,9 +43,35 @@ async function precompress(dir) {
   );
 }
 
+/**
+ * Packs the catalogue sources and writes one file per language, so a page loads only the
+ * language in force. Gives the Indonesian renderings of the override tables, which the
+ * engine's own script carries (Indonesian needs no file).
+ */
+async function writeCatalogues() {
+  const packer = `${out}/build/catalogue-pack.mjs`;
+  await build({
+    entryPoints: [`${root}src/i18n/catalogue/pack.ts`],
+    outfile: packer,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    logLevel: 'warning',
+  });
+  const { TARGET_LANGUAGES, packLanguage, sourceOverrides } = await import(packer);
+  await Promise.all(
+    TARGET_LANGUAGES.map((code) =>
+      writeFile(`${out}/public/i18n-${code}.js`, `velocantaCatalogue(${JSON.stringify(packLanguage(code))});\n`),
+    ),
+  );
+  return sourceOverrides();
+}
+
 async function main() {
   await rm(out, { recursive: true, force: true });
   await mkdir(`${out}/public`, { recursive: true });
+  const sourceOverrides = await writeCatalogues();
   const browser = {
     bundle: true,
     format: 'iife',
@@ -61,7 +87,12 @@ async function main() {
   };
   await Promise.all(
     [...PAGE_SCRIPTS, ...HOST_PAGE_SCRIPTS].map(([name, entry]) =>
-      build({ ...browser, entryPoints: [`${root}${entry}`], outfile: `${out}/public/${name}.js` }),
+      build({
+        ...browser,
+        entryPoints: [`${root}${entry}`],
+        outfile: `${out}/public/${name}.js`,
+        define: { VELOCANTA_SOURCE_OVERRIDES: JSON.stringify(sourceOverrides) },
+      }),
     ),
   );
   await cp(`${root}src/assets`, `${out}/public`, { recursive: true });

@@ -174,6 +174,8 @@ declare global {
   interface Window {
     VelocantaI18n?: import('./i18n/types.js').I18nModule;
   }
+  /** Called by each language's catalogue file as it runs: hands its share of the catalogue over. */
+  function velocantaCatalogue(payload: import('./i18n/catalogue/catalogue.js').CataloguePayload): void;
   interface WindowEventMap {
     'velocanta:language-changed': CustomEvent<import('./i18n/types.js').LanguageChangedDetail>;
   }

@@ -1,4 +1,4 @@
-import type { Catalogue } from './catalogue/build.js';
+import type { Catalogue } from './catalogue/catalogue.js';
 import { isTextProtected, nearestProtected, skipSelector, TRANSLATED_MARK, textAllowed } from './skip.js';
 import { attributeState, nodeState } from './source-memory.js';
 import { translateText } from './translate-text.js';

@@ -10,6 +10,11 @@ const SECTION_CLASS = 'clientLanguageSetting';
 const SELECT_ID = 'clientLanguageSelect';
 const APP_CARD_ID = 'participantAppUpdate';
 const STYLE_ID = 'clientLanguageSettingStyle';
+const STATUS_ID = 'clientLanguageStatus';
+/** A wait shorter than this shows nothing. */
+const PROGRESS_DELAY_MS = 300;
+const LOADING_TEXT = 'Memuat bahasa…';
+const FAILED_TEXT = 'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.';
 
 // A full-width block: the title above the description, the drop-down below.
 const STYLE = `.${SECTION_CLASS}{display:block;width:100%;margin-top:12px}
@@ -52,6 +57,7 @@ function languageSection(selected: LanguageCode): string {
         <span class="muted" id="clientLanguageDescription">Pilih bahasa antarmuka aplikasi di perangkat ini.</span>
       </label>
       <select id="${SELECT_ID}" data-language-selector aria-labelledby="clientLanguageTitle" aria-describedby="clientLanguageDescription">${options}</select>
+      <p class="muted" id="${STATUS_ID}" role="status"></p>
     </section>`.text;
 }
 
@@ -65,14 +71,40 @@ function decorate(root: Element): void {
   panel.insertBefore(template.content, appCard && appCard.parentNode === panel ? appCard : null);
 }
 
+function showStatus(text: string): void {
+  const status = document.getElementById(STATUS_ID);
+  if (status) status.textContent = text;
+}
+
+/** Switches to the chosen language; a language still loading shows progress, one that cannot load says so. */
+async function choose(select: HTMLSelectElement): Promise<void> {
+  const engine = window.VelocantaI18n;
+  if (!engine) return;
+  const chosen = select.value;
+  showStatus('');
+  if (engine.setLanguage(chosen) === chosen) return;
+  const progress = setTimeout(() => showStatus(LOADING_TEXT), PROGRESS_DELAY_MS);
+  select.setAttribute('aria-busy', 'true');
+  const inForce = await engine.settled();
+  clearTimeout(progress);
+  // A later choice is that choice's business.
+  if (select.value !== chosen) return;
+  select.removeAttribute('aria-busy');
+  if (inForce === chosen) {
+    showStatus('');
+    return;
+  }
+  select.value = inForce;
+  showStatus(FAILED_TEXT);
+}
+
 /** Adds the language section to every settings panel that appears, and applies choices at once. */
 export function installLanguageSection(root: Element): void {
   addStyleOnce();
   new MutationObserver(() => decorate(root)).observe(root, { childList: true, subtree: true });
   document.addEventListener('change', (event) => {
     const target = event.target;
-    if (!(target instanceof HTMLSelectElement) || target.id !== SELECT_ID) return;
-    window.VelocantaI18n?.setLanguage(target.value);
+    if (target instanceof HTMLSelectElement && target.id === SELECT_ID) void choose(target);
   });
   // Another page may switch the language: the drawn selector follows it.
   window.addEventListener(LANGUAGE_CHANGED, () => {

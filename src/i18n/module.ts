@@ -1,5 +1,6 @@
 import { readStored, writeStored } from '../shell/storage.js';
-import type { Catalogue } from './catalogue/build.js';
+import type { CataloguePayload, LoadedCatalogue } from './catalogue/catalogue.js';
+import type { CatalogueLoader } from './catalogue-loader.js';
 import { ScreenTranslator, TRANSLATED_ATTRIBUTES, translateKeepingBlanks } from './engine.js';
 import {
   DEFAULT_LANGUAGE,
@@ -18,10 +19,18 @@ export function storedLanguage(): LanguageCode {
 
 /**
  * The page's translation engine: the language in force, the screen translator, the
- * body observer and the following of other pages' choices.
+ * body observer, the loading of each language's catalogue file and the following of
+ * other pages' choices.
  */
-export function createI18n(catalogue: Catalogue): { module: I18nModule; start: () => void } {
+export function createI18n(
+  catalogue: LoadedCatalogue,
+  loader: CatalogueLoader,
+): { module: I18nModule; start: () => void; receive: (payload: CataloguePayload) => void } {
   let language = storedLanguage();
+  // The language asked for last; it differs from the one in force while its file loads.
+  let wanted = language;
+  let loading: Promise<void> = Promise.resolve();
+  let startupPending = false;
   const screen = new ScreenTranslator(catalogue, () => language);
   let observer: MutationObserver | null = null;
 
@@ -37,12 +46,31 @@ export function createI18n(catalogue: Catalogue): { module: I18nModule; start: (
     dropOwnWrites();
   };
 
-  const switchTo = (code: LanguageCode): void => {
+  const switchTo = (code: LanguageCode, store: boolean): void => {
+    if (store) writeStored(LANGUAGE_KEY, code);
     language = code;
     document.documentElement.lang = languageTags[code];
     applyBody();
     const detail: LanguageChangedDetail = { language: code };
     window.dispatchEvent(new CustomEvent(LANGUAGE_CHANGED, { detail }));
+  };
+
+  /** Switches at once when the language's file is here, else once it has arrived. */
+  const request = (code: LanguageCode, store: boolean): void => {
+    wanted = code;
+    if (catalogue.has(code)) {
+      switchTo(code, store);
+      return;
+    }
+    loading = loader.load(catalogue.missingFiles(code)).then(
+      () => {
+        if (wanted === code) switchTo(code, store);
+      },
+      () => {
+        // The screen stays in the language in force; the selector shows it again.
+        if (wanted === code) wanted = language;
+      },
+    );
   };
 
   const module: I18nModule = {
@@ -52,10 +80,10 @@ export function createI18n(catalogue: Catalogue): { module: I18nModule; start: (
     getLanguage: storedLanguage,
     setLanguage(code) {
       if (!isLanguage(code)) return language;
-      writeStored(LANGUAGE_KEY, code);
-      switchTo(code);
-      return code;
+      request(code, true);
+      return language;
     },
+    settled: () => loading.then(() => language),
     apply: (scope = document.body) => {
       screen.apply(scope);
       // Changes queued before this call may lie outside the scope: let the observer see them.
@@ -80,6 +108,32 @@ export function createI18n(catalogue: Catalogue): { module: I18nModule; start: (
     dropOwnWrites();
   };
 
+  /** The first translation of the page, once the stored language's file is here. */
+  const translateStartup = (): void => {
+    if (catalogue.has(language)) {
+      applyBody();
+      return;
+    }
+    startupPending = true;
+    const missing = catalogue.missingFiles(language);
+    if (loader.writeWhileParsing(missing)) {
+      // Should a written file fail, try once more when the page is parsed.
+      document.addEventListener('DOMContentLoaded', () => {
+        if (startupPending) loading = loader.load(catalogue.missingFiles(language)).catch(() => undefined);
+      });
+    } else {
+      loading = loader.load(missing).catch(() => undefined);
+    }
+  };
+
+  const receive = (payload: CataloguePayload): void => {
+    catalogue.add(payload);
+    if (startupPending && catalogue.has(language)) {
+      startupPending = false;
+      applyBody();
+    }
+  };
+
   const start = (): void => {
     document.documentElement.lang = languageTags[language];
     observer = new MutationObserver(observe);
@@ -93,10 +147,10 @@ export function createI18n(catalogue: Catalogue): { module: I18nModule; start: (
     window.addEventListener('storage', (event) => {
       if (event.key !== LANGUAGE_KEY && event.key !== null) return;
       const next = storedLanguage();
-      if (next !== language) switchTo(next);
+      if (next !== wanted) request(next, false);
     });
-    applyBody();
+    translateStartup();
   };
 
-  return { module, start };
+  return { module, start, receive };
 }

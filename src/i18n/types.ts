@@ -13,8 +13,13 @@ export interface I18nModule {
   readonly language: LanguageCode;
   /** The stored choice, validated; English when missing or unknown. */
   getLanguage(): LanguageCode;
-  /** Switches the language; an unknown code changes nothing. Returns the language in force. */
+  /**
+   * Switches the language; an unknown code changes nothing. A language whose catalogue file
+   * is not loaded yet is switched to once it has arrived. Returns the language in force.
+   */
   setLanguage(code: string): LanguageCode;
+  /** Settles when the language asked for last is in force or could not be loaded; gives the language in force. */
+  settled(): Promise<LanguageCode>;
   /** Translates a subtree now (the page body by default). */
   apply(scope?: Node | null): void;
   /** The current language's rendering of one source text; blanks around it are kept. */

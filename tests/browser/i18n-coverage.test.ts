@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TRANSLATED_ATTRIBUTES } from '../../src/i18n/engine.js';
 import { skipSelector } from '../../src/i18n/skip.js';
 import type { TargetLanguage } from '../../src/i18n/types.js';
 import { expect, test } from './fixtures.js';
@@ -51,37 +52,40 @@ type Probe = Window & { __i18nLeftovers?: () => Leftover[] };
 
 /** Installs the page-side check: every unprotected text and attribute the engine would still change. */
 async function installCheck(page: Page): Promise<void> {
-  await page.evaluate((selector) => {
-    (window as Probe).__i18nLeftovers = () => {
-      const engine = window.VelocantaI18n;
-      if (!engine) return [{ where: 'page', text: 'no translation engine' }];
-      const found: Leftover[] = [];
-      const stale = (value: string) => {
-        const text = value.trim();
-        return text !== '' && engine.translate(text) !== text;
-      };
-      const guarded = (element: Element, forText: boolean) => {
-        if (element.closest('noscript')) return true;
-        const guard = element.closest(selector);
-        if (!guard) return false;
-        return !(forText && guard.classList.contains('song-meta') && element.closest('.song-artist'));
-      };
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        if (parent && !guarded(parent, true) && stale(node.nodeValue ?? ''))
-          found.push({ where: parent.tagName, text: node.nodeValue ?? '' });
-      }
-      for (const element of Array.from(document.body.querySelectorAll('*'))) {
-        if (guarded(element, false)) continue;
-        for (const name of ['placeholder', 'title', 'aria-label', 'aria-description']) {
-          const value = element.getAttribute(name);
-          if (value && stale(value)) found.push({ where: `${element.tagName}[${name}]`, text: value });
+  await page.evaluate(
+    ([selector, attributes]) => {
+      (window as Probe).__i18nLeftovers = () => {
+        const engine = window.VelocantaI18n;
+        if (!engine) return [{ where: 'page', text: 'no translation engine' }];
+        const found: Leftover[] = [];
+        const stale = (value: string) => {
+          const text = value.trim();
+          return text !== '' && engine.translate(text) !== text;
+        };
+        const guarded = (element: Element, forText: boolean) => {
+          if (element.closest('noscript')) return true;
+          const guard = element.closest(selector);
+          if (!guard) return false;
+          return !(forText && guard.classList.contains('song-meta') && element.closest('.song-artist'));
+        };
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (parent && !guarded(parent, true) && stale(node.nodeValue ?? ''))
+            found.push({ where: parent.tagName, text: node.nodeValue ?? '' });
         }
-      }
-      return found;
-    };
-  }, skipSelector);
+        for (const element of Array.from(document.body.querySelectorAll('*'))) {
+          if (guarded(element, false)) continue;
+          for (const name of attributes) {
+            const value = element.getAttribute(name);
+            if (value && stale(value)) found.push({ where: `${element.tagName}[${name}]`, text: value });
+          }
+        }
+        return found;
+      };
+    },
+    [skipSelector, [...TRANSLATED_ATTRIBUTES]] as const,
+  );
 }
 
 const leftovers = (page: Page): Promise<Leftover[]> => page.evaluate(() => (window as Probe).__i18nLeftovers?.() ?? []);

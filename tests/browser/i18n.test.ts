@@ -16,8 +16,12 @@ async function insert(page: Page, markup: string): Promise<void> {
 
 const probeText = (page: Page, selector: string) =>
   page.locator(`#probe ${selector}`).evaluate((element) => element.textContent);
+/** Switches the language and waits until it is in force (its catalogue file may have to load first). */
 const setLanguage = (page: Page, code: string) =>
-  page.evaluate((next) => window.VelocantaI18n?.setLanguage(next), code);
+  page.evaluate((next) => {
+    window.VelocantaI18n?.setLanguage(next);
+    return window.VelocantaI18n?.settled();
+  }, code);
 
 test.describe('translation engine', () => {
   test('a fresh device shows English; choosing Indonesian shows the sources and stores it', async ({

@@ -252,6 +252,10 @@ export const en: LanguageCatalogue = {
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       'Leave the Velocanta session? You stay a participant and your queued songs are kept.',
     // end of session core block
+    // Language selector: loading a language
+    'Memuat bahasa…': 'Loading the language…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
+      'The language could not be loaded. Check your connection and try again.',
   },
   searchMenu: {
     'Opsi lagu': 'Song options',

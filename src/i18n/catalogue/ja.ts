@@ -279,6 +279,10 @@ export const ja: LanguageCatalogue = {
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       'Velocanta のセッションから退出しますか？参加者と予約した曲はそのまま残ります。',
     // end of session core block
+    // Language selector: loading a language
+    'Memuat bahasa…': '言語を読み込み中…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
+      '言語を読み込めませんでした。接続を確認して、もう一度お試しください。',
   },
   searchMenu: {
     'Opsi lagu': '曲のオプション',

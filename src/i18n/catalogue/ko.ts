@@ -275,6 +275,10 @@ export const ko: LanguageCatalogue = {
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       'Velocanta 세션에서 나갈까요? 참가자 정보와 예약한 곡은 그대로 유지됩니다.',
     // end of session core block
+    // Language selector: loading a language
+    'Memuat bahasa…': '언어를 불러오는 중…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
+      '언어를 불러올 수 없습니다. 연결을 확인한 후 다시 시도하세요.',
   },
   searchMenu: {
     'Opsi lagu': '곡 옵션',

@@ -263,6 +263,9 @@ export const th: LanguageCatalogue = {
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       'ออกจากเซสชัน Velocanta ไหม? ผู้เข้าร่วมและคิวเพลงของคุณยังคงถูกเก็บไว้',
     // end of session core block
+    // Language selector: loading a language
+    'Memuat bahasa…': 'กำลังโหลดภาษา…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.': 'โหลดภาษาไม่ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
   },
   searchMenu: {
     'Opsi lagu': 'ตัวเลือกเพลง',

@@ -271,6 +271,10 @@ export const vi: LanguageCatalogue = {
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       'Rời phiên Velocanta? Người tham gia và hàng chờ bài hát của bạn vẫn được giữ lại.',
     // end of session core block
+    // Language selector: loading a language
+    'Memuat bahasa…': 'Đang tải ngôn ngữ…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
+      'Không thể tải ngôn ngữ. Hãy kiểm tra kết nối rồi thử lại.',
   },
   searchMenu: {
     'Opsi lagu': 'Tùy chọn bài hát',

@@ -262,6 +262,9 @@ export const zh: LanguageCatalogue = {
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       '要离开 Velocanta 房间吗？你的参与者身份和已点歌曲都会保留。',
     // end of session core block
+    // Language selector: loading a language
+    'Memuat bahasa…': '正在加载语言…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.': '无法加载该语言。请检查网络连接后重试。',
   },
   searchMenu: {
     'Opsi lagu': '歌曲选项',

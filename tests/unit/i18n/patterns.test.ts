@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue } from '../../../src/i18n/catalogue/build.js';
+import { buildCatalogue } from '../../../src/i18n/catalogue/pack.js';
 import { translateText } from '../../../src/i18n/translate-text.js';
 import type { TargetLanguage } from '../../../src/i18n/types.js';
 
 const catalogue = buildCatalogue();
 const t = (source: string, target: TargetLanguage) => translateText(catalogue, source, target);
+const dictionary = (code: TargetLanguage): ReadonlyMap<string, string> => catalogue.messages[code] ?? new Map();
 
 describe('composed messages in English', () => {
   it.each([
@@ -88,7 +89,7 @@ describe('composed messages in English', () => {
     'Budi - queue',
     'Mode aktif: Random Queue.',
   ])('leaves %j to the dictionaries', (source) => {
-    expect(t(source, 'en')).toBe(catalogue.messages.en.get(source) ?? source);
+    expect(t(source, 'en')).toBe(dictionary('en').get(source) ?? source);
   });
 });
 
@@ -128,7 +129,7 @@ describe.each(['zh', 'th', 'vi', 'ko', 'ja'] as const)('composed messages in %s'
 
 describe('Vietnamese, Korean and Japanese words through their dictionaries', () => {
   it.each(['vi', 'ko', 'ja'] as const)('%s', (code) => {
-    const word = (source: string) => catalogue.messages[code].get(source) ?? '';
+    const word = (source: string) => dictionary(code).get(source) ?? '';
     expect(t('Dewi - QUEUED', code)).toBe(`Dewi - ${word('Menunggu')}`);
     expect(t('Dewi - PLAYING', code)).toBe(`Dewi - ${word('Sedang diputar')}`);
     expect(t('Dewi - NEXT', code)).toBe(`Dewi - ${word('Berikutnya')}`);
@@ -140,7 +141,7 @@ describe('Vietnamese, Korean and Japanese words through their dictionaries', () 
   });
 
   it('a full-width colon carries its own spacing', () => {
-    expect(t('Atau buka: x', 'ja')).toBe(`${catalogue.messages.ja.get('Atau buka:')}x`);
+    expect(t('Atau buka: x', 'ja')).toBe(`${dictionary('ja').get('Atau buka:')}x`);
   });
 
   it('Chinese names the queue modes in Chinese', () => {
@@ -167,6 +168,6 @@ describe("native readers' wording", () => {
   });
 
   it('no Korean text addresses the guest as 당신', () => {
-    expect([...catalogue.messages.ko.values()].filter((text) => text.includes('당신'))).toEqual([]);
+    expect([...dictionary('ko').values()].filter((text) => text.includes('당신'))).toEqual([]);
   });
 });

@@ -1,36 +1,44 @@
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue, type Catalogue } from '../../../src/i18n/catalogue/build.js';
+import type { Catalogue } from '../../../src/i18n/catalogue/catalogue.js';
+import { catalogueFiles, LoadedCatalogue } from '../../../src/i18n/catalogue/catalogue.js';
+import { buildCatalogue, overrideColumn, packLanguage, sourceOverrides } from '../../../src/i18n/catalogue/pack.js';
 import { translateText } from '../../../src/i18n/translate-text.js';
 import type { LanguageCode, TargetLanguage } from '../../../src/i18n/types.js';
 
 const real = buildCatalogue();
 
-function record(prefix: string): Record<LanguageCode, string> {
-  const codes: LanguageCode[] = ['en', 'id', 'zh', 'th', 'vi', 'ko', 'ja'];
-  return Object.fromEntries(codes.map((code) => [code, `${prefix}-${code}`])) as Record<LanguageCode, string>;
+function record(prefix: string): Record<Exclude<LanguageCode, 'en'>, string> {
+  const codes = ['id', 'zh', 'th', 'vi', 'ko', 'ja'] as const;
+  return Object.fromEntries(codes.map((code) => [code, `${prefix}-${code}`])) as Record<
+    Exclude<LanguageCode, 'en'>,
+    string
+  >;
 }
+
+const dictionary = (entries: Record<string, string>) => new Map(Object.entries(entries));
 
 /** A small catalogue whose tables overlap, so the order of the lookup shows. */
 function fixture(): Catalogue {
-  const dictionary = (entries: Record<string, string>) => new Map(Object.entries(entries));
-  const messages: Record<TargetLanguage, Map<string, string>> = {
-    en: dictionary({ Both: 'dict-en', Kata: 'Word', Kosong: '', Batal: 'Cancel' }),
-    zh: dictionary({ Both: 'dict-zh' }),
-    th: dictionary({ Both: 'dict-th' }),
-    vi: dictionary({ Both: 'dict-vi', Cancel: 'Hủy' }),
-    ko: dictionary({ Both: 'dict-ko' }),
-    ja: dictionary({ Both: 'dict-ja' }),
-  };
+  const reviewFive = { Both: record('five'), Either: record('five') };
+  const review = { Either: record('review'), 'Review only': record('review') };
+  const column = (code: Exclude<LanguageCode, 'en'>) => dictionary(overrideColumn(code, [review, reviewFive]));
   return {
-    messages,
-    reviewFiveMessages: new Map([
-      ['Both', record('five')],
-      ['Either', record('five')],
-    ]),
-    reviewMessages: new Map([
-      ['Either', record('review')],
-      ['Review only', record('review')],
-    ]),
+    messages: {
+      en: dictionary({ Both: 'dict-en', Kata: 'Word', Kosong: '', Batal: 'Cancel' }),
+      zh: dictionary({ Both: 'dict-zh' }),
+      th: dictionary({ Both: 'dict-th' }),
+      vi: dictionary({ Both: 'dict-vi', Cancel: 'Hủy' }),
+      ko: dictionary({ Both: 'dict-ko' }),
+      ja: dictionary({ Both: 'dict-ja' }),
+    },
+    overrides: {
+      id: column('id'),
+      zh: column('zh'),
+      th: column('th'),
+      vi: column('vi'),
+      ko: column('ko'),
+      ja: column('ja'),
+    },
     patterns: real.patterns,
   };
 }
@@ -39,6 +47,7 @@ describe('translateText lookup order', () => {
   const catalogue = fixture();
   it.each<[string, LanguageCode, string]>([
     ['Both', 'zh', 'five-zh'],
+    ['Both', 'en', 'Both'],
     ['Both', 'id', 'five-id'],
     ['Either', 'th', 'five-th'],
     ['Review only', 'ja', 'review-ja'],
@@ -80,18 +89,51 @@ describe('the built catalogue', () => {
   });
 
   it('gives every language a rendering of every text the client shows', () => {
-    const shown = new Set([...real.messages.en.keys(), ...real.messages.zh.keys(), ...real.messages.th.keys()]);
+    const loaded = (code: TargetLanguage) => real.messages[code] ?? new Map<string, string>();
+    const shown = new Set([...loaded('en').keys(), ...loaded('zh').keys(), ...loaded('th').keys()]);
     for (const code of ['zh', 'th', 'vi', 'ko', 'ja'] as const) {
-      const dictionary = real.messages[code];
+      const entries = loaded(code);
       expect(
-        [...shown].filter((key) => !dictionary.has(key)),
+        [...shown].filter((key) => !entries.has(key)),
         code,
       ).toEqual([]);
-      for (const [key, text] of dictionary) expect(text.trim(), `${code}: ${key}`).not.toBe('');
+      for (const [key, text] of entries) expect(text.trim(), `${code}: ${key}`).not.toBe('');
     }
     // English needs entries only for the Indonesian texts.
-    const indonesian = [...real.messages.zh.keys()].filter((key) => !WRITTEN_IN_ENGLISH.has(key));
-    expect(indonesian.filter((key) => !real.messages.en.has(key))).toEqual([]);
+    const indonesian = [...loaded('zh').keys()].filter((key) => !WRITTEN_IN_ENGLISH.has(key));
+    expect(indonesian.filter((key) => !loaded('en').has(key))).toEqual([]);
+  });
+});
+
+describe('a page catalogue as its files arrive', () => {
+  it('needs no file for Indonesian, English too for the languages that fall back to it', () => {
+    expect(catalogueFiles('id')).toEqual([]);
+    expect(catalogueFiles('th')).toEqual(['th']);
+    expect(catalogueFiles('en')).toEqual(['en']);
+    expect(catalogueFiles('ko')).toEqual(['en', 'ko']);
+  });
+
+  it('renders Indonesian from the start and a language once its files are in, in either order', () => {
+    const page = new LoadedCatalogue(sourceOverrides());
+    expect(page.has('id')).toBe(true);
+    expect(translateText(page, 'Submit vote', 'id')).toBe('Kirim nilai');
+    expect(translateText(page, 'Submit vote', 'en')).toBe('Submit vote');
+    expect(translateText(page, 'Batal', 'ko')).toBe('Batal');
+    page.add(packLanguage('ko'));
+    expect(page.has('ko')).toBe(false);
+    expect(translateText(page, 'Batal', 'ko')).toBe(translateText(real, 'Batal', 'ko'));
+    page.add(packLanguage('en'));
+    expect(page.has('ko')).toBe(true);
+    expect(page.missingFiles('vi')).toEqual(['vi']);
+    for (const source of ['Safari guide', 'Panduan Safari', 'Submit vote', '3 penyanyi sebelum kamu', 'Tidak dikenal'])
+      expect(translateText(page, source, 'ko'), source).toBe(translateText(real, source, 'ko'));
+  });
+
+  it('ships each language its own column of the override tables and nothing of the others', () => {
+    const thai = packLanguage('th');
+    expect(thai.overrides['Submit vote']).toBe(translateText(real, 'Submit vote', 'th'));
+    expect(JSON.stringify(thai)).not.toContain('Kirim nilai');
+    expect(packLanguage('en').overrides).toEqual({});
   });
 });
 

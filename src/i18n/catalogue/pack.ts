@@ -1,0 +1,58 @@
+// Packs the catalogue sources into one file's worth per language. The build runs this
+// to write the per-language files the page loads; tests use the whole catalogue at once.
+import type { LanguageCode, TargetLanguage } from '../types.js';
+import { type CataloguePayload, LoadedCatalogue } from './catalogue.js';
+import { en } from './en.js';
+import { ja } from './ja.js';
+import { ko } from './ko.js';
+import { reviewFiveMessages, reviewMessages } from './overrides.js';
+import { th } from './th.js';
+import type { Dictionary, LanguageCatalogue, OverrideTable } from './types.js';
+import { vi } from './vi.js';
+import { zh } from './zh.js';
+
+export const TARGET_LANGUAGES: readonly TargetLanguage[] = ['en', 'zh', 'th', 'vi', 'ko', 'ja'];
+const SOURCES: Readonly<Record<TargetLanguage, LanguageCatalogue>> = { en, zh, th, vi, ko, ja };
+
+/**
+ * One language's column of the override tables. The tables are read in order and a later
+ * one wins, so pass them last-consulted first: the five-entry table wins over the other.
+ */
+export function overrideColumn(code: Exclude<LanguageCode, 'en'>, tables: readonly OverrideTable[]): Dictionary {
+  const column: Record<string, string> = {};
+  for (const table of tables) {
+    for (const english of Object.keys(table)) {
+      const text = table[english]?.[code];
+      if (text !== undefined) column[english] = text;
+    }
+  }
+  return column;
+}
+
+const OVERRIDE_TABLES = [reviewMessages, reviewFiveMessages];
+
+/** The Indonesian renderings of the override tables: the only data Indonesian needs. */
+export function sourceOverrides(): Dictionary {
+  return overrideColumn('id', OVERRIDE_TABLES);
+}
+
+/**
+ * A language's dictionary in building order: its own entries, the search result menu's
+ * labels, then the song options dialog, which replaces earlier entries ("Antrekan", "Batal").
+ */
+export function packLanguage(code: TargetLanguage): CataloguePayload {
+  const source = SOURCES[code];
+  return {
+    language: code,
+    messages: { ...source.messages, ...source.searchMenu, ...source.songOptions },
+    patterns: source.patterns,
+    overrides: code === 'en' ? {} : overrideColumn(code, OVERRIDE_TABLES),
+  };
+}
+
+/** Every language at once. */
+export function buildCatalogue(): LoadedCatalogue {
+  const catalogue = new LoadedCatalogue(sourceOverrides());
+  for (const code of TARGET_LANGUAGES) catalogue.add(packLanguage(code));
+  return catalogue;
+}

@@ -1,0 +1,97 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures.js';
+
+// Each language's catalogue is its own file: a page loads only the language in force
+// (with English where a language falls back to it), and the rest when it is chosen.
+
+const named = { 'velocanta.participantName': 'Rina' };
+const CATALOGUE_FILE = /\/i18n-(\w+)\.js(\?|$)/;
+
+/** The catalogue files the page asks for, in order, and any policy violation it reports. */
+function watch(page: Page): { files: string[]; violations: string[] } {
+  const seen = { files: [] as string[], violations: [] as string[] };
+  page.on('request', (request) => {
+    const match = CATALOGUE_FILE.exec(new URL(request.url()).pathname);
+    if (match) seen.files.push(match[1] as string);
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) seen.violations.push(message.text());
+  });
+  return seen;
+}
+
+test.describe('catalogue files', () => {
+  for (const [language, files, home] of [
+    ['id', [], 'List Lagu'],
+    ['en', ['en'], 'Song List'],
+    ['th', ['th'], 'รายการเพลง'],
+    ['ko', ['en', 'ko'], '곡 목록'],
+  ] as const) {
+    test(`a page in ${language} loads ${files.join(' and ') || 'no catalogue'} and draws its first screen in it`, async ({
+      page,
+      openApp,
+    }) => {
+      const seen = watch(page);
+      await openApp(page, { storage: { ...named, 'velocanta.uiLanguage': language } });
+      await expect(page.locator('#btn-tab-list')).toHaveText(home);
+      expect(seen.files).toEqual(files);
+      expect(seen.violations).toEqual([]);
+    });
+  }
+
+  test('choosing a language loads its file without a reload; choosing it again loads nothing', async ({
+    page,
+    openApp,
+  }) => {
+    const seen = watch(page);
+    await openApp(page, { storage: named });
+    await page.locator('#btn-tab-settings').click();
+    const navigations: string[] = [];
+    page.on('framenavigated', (frame) => navigations.push(frame.url()));
+    await page.locator('#clientLanguageSelect').selectOption('ja');
+    await expect(page.locator('#btn-tab-settings')).toHaveText('設定');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+    expect(await page.evaluate(() => localStorage.getItem('velocanta.uiLanguage'))).toBe('ja');
+    await page.locator('#clientLanguageSelect').selectOption('en');
+    await expect(page.locator('#btn-tab-settings')).toHaveText('Settings');
+    await page.locator('#clientLanguageSelect').selectOption('ja');
+    await expect(page.locator('#btn-tab-settings')).toHaveText('設定');
+    expect(seen.files).toEqual(['en', 'ja']);
+    expect(navigations).toEqual([]);
+    expect(seen.violations).toEqual([]);
+  });
+
+  test('a slow file shows progress after a moment; a file that cannot load keeps the language and says so', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp(page, { storage: named, clock: true });
+    await page.locator('#btn-tab-settings').click();
+    let release: (() => void) | null = null;
+    await page.route(/\/i18n-zh\.js/, (route: Route) => {
+      release = () => void route.abort();
+    });
+    const select = page.locator('#clientLanguageSelect');
+    const status = page.locator('#clientLanguageStatus');
+    await select.selectOption('zh');
+    await expect.poll(() => release !== null).toBe(true);
+    await expect(select).toHaveAttribute('aria-busy', 'true');
+    await page.clock.runFor(200);
+    await expect(status).toHaveText('');
+    await page.clock.runFor(150);
+    await expect(status).toHaveText('Loading the language…');
+
+    (release as unknown as () => void)();
+    await expect(status).toHaveText('The language could not be loaded. Check your connection and try again.');
+    await expect(select).toHaveValue('en');
+    await expect(select).not.toHaveAttribute('aria-busy');
+    await expect(page.locator('#btn-tab-settings')).toHaveText('Settings');
+    expect(await page.evaluate(() => localStorage.getItem('velocanta.uiLanguage'))).toBeNull();
+
+    // Once the network is back, the same choice works.
+    await page.unroute(/\/i18n-zh\.js/);
+    await select.selectOption('zh');
+    await expect(page.locator('#btn-tab-settings')).toHaveText('设置');
+    await expect(status).toHaveText('');
+  });
+});
