@@ -67,6 +67,8 @@ test.describe('catalogue files', () => {
   }) => {
     await openApp(page, { storage: named, clock: true });
     await page.locator('#btn-tab-settings').click();
+    // The clock stands still from here: only runFor moves it.
+    await page.clock.pauseAt(Date.now() + 60_000);
     let release: (() => void) | null = null;
     await page.route(/\/i18n-zh\.js/, (route: Route) => {
       release = () => void route.abort();
