@@ -1,5 +1,6 @@
 import { wrapHook } from './hooks.js';
 import { personalScreen } from './personal-screen.js';
+import { placeScreen } from './screen-patch.js';
 import { forgetDrawnSession } from './session-render.js';
 import { hasActiveSession } from './tabs.js';
 import { drawWindowedLists } from './windowed-list.js';
@@ -12,7 +13,7 @@ export function installModeSwitch(): void {
       return;
     }
     forgetDrawnSession();
-    app.innerHTML = personalScreen().text;
+    placeScreen(app, personalScreen());
     drawWindowedLists(app);
     syncBottomNav();
   });

@@ -1,6 +1,7 @@
 import { defineHook } from './hooks.js';
 import { html } from './html.js';
 import type { ParticipantState } from './records.js';
+import { placeScreen } from './screen-patch.js';
 import { sessionScreen } from './session-screen.js';
 import { drawWindowedLists } from './windowed-list.js';
 
@@ -26,11 +27,11 @@ export function defineSessionRender(): void {
   defineHook('render', () => {
     if (!state) {
       drawnFrom = null;
-      app.innerHTML = html`<p class="muted loadingLine">Memuat sesi karaoke…</p>`.text;
+      placeScreen(app, html`<p class="muted loadingLine">Memuat sesi karaoke…</p>`);
       return;
     }
     drawnFrom = screenKey(state);
-    app.innerHTML = sessionScreen(state).text;
+    placeScreen(app, sessionScreen(state));
     drawWindowedLists(app);
   });
 }

@@ -5,7 +5,8 @@
 import { TRANSLATED_MARK } from '../i18n/skip.js';
 import { html, type Markup } from './html.js';
 
-const HOST_ATTRIBUTE = 'data-windowed-list';
+/** Names a list's container in the page. */
+export const LIST_HOST_ATTRIBUTE = 'data-windowed-list';
 const REST_CLASS = 'windowedListRest';
 
 export interface WindowedListOptions<T> {
@@ -39,7 +40,7 @@ const pending = new Map<PendingList, readonly unknown[]>();
 /** Fills the containers that the views of the screen just placed under `root` asked for. */
 export function drawWindowedLists(root: ParentNode): void {
   pending.forEach((items, list) => {
-    const container = root.querySelector<HTMLElement>(`[${HOST_ATTRIBUTE}="${list.name}"]`);
+    const container = root.querySelector<HTMLElement>(`[${LIST_HOST_ATTRIBUTE}="${list.name}"]`);
     if (container) list.show(container, items);
   });
   pending.clear();
@@ -80,7 +81,7 @@ export class WindowedList<T> {
   /** The container's marks, for a view's markup: `<div class="x" ${list.host(items)}></div>`. */
   host(items: readonly T[]): Markup {
     pending.set(this, items);
-    return html`${HOST_ATTRIBUTE}="${this.name}" role="list"`;
+    return html`${LIST_HOST_ATTRIBUTE}="${this.name}" role="list"`;
   }
 
   /** Draws `items` into `container`, reusing the rows already drawn for the same ids. */

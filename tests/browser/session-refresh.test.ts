@@ -31,7 +31,7 @@ test.describe('state refresh', () => {
     await expect.poll(() => countRequests(control, 'GET', statePath(me))).toBe(2);
   });
 
-  test('an unchanged snapshot leaves the screen as drawn; a changed one rebuilds it', async ({
+  test('an unchanged snapshot leaves the screen as drawn; a changed one redraws only what changed', async ({
     page,
     openJoined,
     control,
@@ -39,19 +39,22 @@ test.describe('state refresh', () => {
     await openJoined(page);
     const content = page.locator('#app > .participantContent');
     await expect(content).toContainText('Semua lagu dalam sesi ini.');
-    const mark = () =>
-      page.evaluate(() => app.querySelector('.participantContent')?.setAttribute('data-probe', 'drawn'));
-    await mark();
+    const mark = (selector: string) =>
+      page.evaluate((target) => app.querySelector(target)?.setAttribute('data-probe', 'drawn'), selector);
+    await mark('.participantContent');
+    await mark('.sessionAnnouncement');
     await page.evaluate(() => refresh());
     await expect(content).toHaveAttribute('data-probe', 'drawn');
     await control.setState({ announcement: 'Istirahat sepuluh menit' });
     await page.evaluate(() => refresh());
     await expect(content).toContainText('Istirahat sepuluh menit');
-    await expect(content).not.toHaveAttribute('data-probe', 'drawn');
+    await expect(page.locator('.sessionAnnouncement')).not.toHaveAttribute('data-probe', 'drawn');
+    await expect(content).toHaveAttribute('data-probe', 'drawn');
     // A tab change draws anew, and coming back with the same snapshot shows it again.
     await page.locator('#btn-tab-settings').click();
     await page.locator('#btn-tab-home').click();
     await expect(content).toContainText('Istirahat sepuluh menit');
+    await expect(content).not.toHaveAttribute('data-probe', 'drawn');
   });
 
   test('a reply for the previous participant after a re-join changes nothing', async ({
