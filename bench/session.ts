@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { JoinReply, ParticipantState, QueueSong } from '../src/shell/records.js';
 import { type BenchEnv, type BenchFigure, type BenchSuite, median, spread } from './env.js';
+import { mainThreadMs } from './main-thread.js';
 
 const RUNS = 7;
 const IDLE_MS = 60_000;
@@ -67,72 +68,97 @@ async function idleStateRequests(env: BenchEnv): Promise<BenchFigure> {
   };
 }
 
-async function homeRender(page: Page, rows: number): Promise<number> {
-  return page.evaluate((count) => {
+/** Puts a shared queue of `count` rows into the state, made from the host's own rows. */
+function seedQueue(page: Page, count: number): Promise<void> {
+  return page.evaluate((total) => {
     const snapshot = state as ParticipantState;
-    const sample = snapshot.globalQueue as QueueSong[];
-    const globalQueue = Array.from({ length: count }, (_, index) => {
+    const sample = snapshot.globalQueue.slice(0, 3) as QueueSong[];
+    const globalQueue = Array.from({ length: total }, (_, index) => {
       const song = sample[index % sample.length] as QueueSong;
       return { ...song, id: `bench-${index}`, title: `${song.title} ${index}` };
     });
     state = { ...snapshot, globalQueue };
-    const started = performance.now();
-    render();
-    // Observers and translation run as microtasks; reading the height forces style and layout.
-    return Promise.resolve().then(() => {
-      void document.body.offsetHeight;
-      return performance.now() - started;
-    });
-  }, rows);
+  }, count);
 }
 
-async function homeRenders(env: BenchEnv): Promise<BenchFigure[]> {
-  // The 3-second refresh may draw between two runs, never within one.
-  const { page } = await joinedPage(env, 'render');
+const figure = (name: string, times: number[]): BenchFigure => ({
+  name,
+  value: Math.round(median(times).median * 10) / 10,
+  unit: 'ms',
+  detail: `main thread until the next frame; ${spread(times)}`,
+});
+
+/** Home drawn from another tab (a cold draw), and redrawn after one row changed. */
+async function homeRenders(page: Page): Promise<BenchFigure[]> {
   const figures: BenchFigure[] = [];
   for (const rows of [50, 500]) {
-    await homeRender(page, rows);
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) times.push(await homeRender(page, rows));
-    figures.push({
-      name: `home render, ${rows} queue rows (CPU 4x slower)`,
-      value: Math.round(median(times).median * 10) / 10,
-      unit: 'ms',
-      detail: spread(times),
-    });
+    await seedQueue(page, rows);
+    const cold: number[] = [];
+    const oneRow: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await page.evaluate(() => {
+        tab = 'settings';
+        render();
+      });
+      cold.push(
+        await mainThreadMs(page, () =>
+          page.evaluate(() => {
+            tab = 'home';
+            render();
+          }),
+        ),
+      );
+      oneRow.push(
+        await mainThreadMs(page, () =>
+          page.evaluate((at) => {
+            const snapshot = state as ParticipantState;
+            const globalQueue = snapshot.globalQueue.map((song, index) =>
+              index === at ? { ...song, status: song.status === 'PLAYING' ? 'QUEUED' : 'PLAYING' } : song,
+            );
+            state = { ...snapshot, globalQueue };
+            render();
+          }, run % 5),
+        ),
+      );
+    }
+    figures.push(figure(`home render, ${rows} queue rows (CPU 4x slower)`, cold));
+    figures.push(figure(`home redraw, one of ${rows} rows changed (CPU 4x slower)`, oneRow));
   }
-  figures.push(await unchangedRefresh(page));
-  await page.context().close();
   return figures;
 }
 
-/** A refresh whose snapshot equals the one on screen (500 rows): fetch, parse, compare. */
+/** A refresh whose reply is the snapshot on screen (500 rows), as the host sends it. */
 async function unchangedRefresh(page: Page): Promise<BenchFigure> {
+  await seedQueue(page, 500);
   const snapshot = await page.evaluate(() => JSON.stringify(state));
   await page.route(/\/api\/participants\/[^/]+\/state/, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: snapshot }),
   );
   await page.evaluate(() => refresh());
   const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    times.push(
-      await page.evaluate(async () => {
-        const started = performance.now();
-        await refresh();
-        void document.body.offsetHeight;
-        return performance.now() - started;
-      }),
-    );
-  }
-  return {
-    name: 'refresh with an unchanged state, 500 rows (CPU 4x slower)',
-    value: Math.round(median(times).median * 10) / 10,
-    unit: 'ms',
-    detail: spread(times),
-  };
+  for (let run = 0; run < RUNS; run += 1) times.push(await mainThreadMs(page, () => page.evaluate(() => refresh())));
+  await page.unroute(/\/api\/participants\/[^/]+\/state/);
+  return figure('refresh with an unchanged state, 500 rows (CPU 4x slower)', times);
+}
+
+async function renderFigures(env: BenchEnv): Promise<BenchFigure[]> {
+  // The 3-second refresh may draw between two runs, never within one.
+  const { page } = await joinedPage(env, 'render');
+  const idle: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) idle.push(await mainThreadMs(page, () => page.evaluate(() => undefined)));
+  const figures = [
+    figure('nothing (the measuring itself)', idle),
+    ...(await homeRenders(page)),
+    await unchangedRefresh(page),
+  ];
+  await page.context().close();
+  return figures;
 }
 
 export const sessionScreenBench: BenchSuite = async (env) => [
   await idleStateRequests(env),
-  ...(await homeRenders(env)),
+  ...(await renderFigures(env)),
 ];
+
+/** The draws alone, without the idle minute. */
+export const sessionRenderBench: BenchSuite = renderFigures;

@@ -55,6 +55,8 @@ declare global {
   function syncBottomNav(): void;
   function esc(value: unknown): string;
   function api<T = unknown>(path: string, options?: ApiOptions): Promise<T>;
+  /** A request whose reply text is wanted as sent (a 304 included), for conditional requests. */
+  function apiReply(path: string, options?: ApiOptions): Promise<import('./shell/api.js').ApiReply>;
   function showQueueLimitNotice(error: unknown): boolean;
   var ApiError: { new (message: string, init: { status?: number; code?: string; data?: unknown }): ApiError };
   function onAction(name: string, handler: ActionHandler, type?: ActionEvent): void;

@@ -2,26 +2,40 @@ import { type ApiOptions, apiErrorFromReply } from './api-error.js';
 
 export const API_TIMEOUT_MS = 10_000;
 
-/** One request to the host's JSON API; the caller's options are laid over the defaults. */
-export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+/** A reply as the host sent it, before any parsing. */
+export interface ApiReply {
+  status: number;
+  text: string;
+  etag: string | null;
+}
+
+/**
+ * One request to the host's JSON API; the caller's options are laid over the defaults. A
+ * 304 (the caller's copy is current) comes back as a reply; any other failure throws.
+ */
+export async function apiReply(path: string, options: ApiOptions = {}): Promise<ApiReply> {
   // A caller's own signal replaces the default limit, so the timer only exists without one.
   const limit = options.signal ? null : new AbortController();
   const timer = limit
     ? setTimeout(() => limit.abort(new DOMException('Request timed out', 'TimeoutError')), API_TIMEOUT_MS)
     : 0;
   try {
-    // The signal is set last: an options record naming `signal: undefined` must not
-    // lay "no signal" over the limit.
     const init: RequestInit = {
       headers: { 'content-type': 'application/json' },
+      ...(limit ? { signal: limit.signal } : {}),
       ...options,
-      signal: options.signal ?? limit?.signal ?? null,
     };
     const reply = await fetch(`/api${path}`, init);
-    const body: unknown = JSON.parse(await reply.text());
-    if (!reply.ok) throw apiErrorFromReply(reply.status, body);
-    return body as T;
+    const text = await reply.text();
+    if (!reply.ok && reply.status !== 304) throw apiErrorFromReply(reply.status, JSON.parse(text));
+    return { status: reply.status, text, etag: reply.headers.get('etag') };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** One request to the host's JSON API, its reply parsed. */
+export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  const reply = await apiReply(path, options);
+  return JSON.parse(reply.text) as T;
 }

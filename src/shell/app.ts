@@ -3,7 +3,7 @@
 import { installHostPlaylist } from '../host_playlist/host-playlist-setup.js';
 import { installLibraryScreens, installPersonalLibrary } from '../library/app-setup.js';
 import { onAction } from './actions.js';
-import { api } from './api.js';
+import { api, apiReply } from './api.js';
 import { ApiError } from './api-error.js';
 import { installShellObserver } from './decorations.js';
 import { defineHook, wrapHook } from './hooks.js';
@@ -20,7 +20,7 @@ import { installShellActions } from './shell-actions.js';
 import { defineTabView } from './tab-view.js';
 import { isTab } from './tabs.js';
 
-publish({ wrapHook, syncBottomNav, esc, api, ApiError, showQueueLimitNotice, onAction });
+publish({ wrapHook, syncBottomNav, esc, api, apiReply, ApiError, showQueueLimitNotice, onAction });
 globalThis.app = document.getElementById('app') as HTMLElement;
 
 installShellObserver();

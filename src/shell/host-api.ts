@@ -34,11 +34,31 @@ export function joinSession(request: JoinRequest, options?: CallOptions): Promis
   return api<JoinReply>('/participants/join', send('POST', request, options));
 }
 
-export function participantState(participant: ChannelJoin, options: CallOptions = {}): Promise<ParticipantState> {
-  return api<ParticipantState>(
+/** The state the client holds, as the host sent it: the next request asks whether it is still current. */
+export interface StateCopy {
+  text: string;
+  etag: string | null;
+}
+
+export interface StateReply {
+  state: ParticipantState;
+  copy: StateCopy;
+}
+
+/** The participant's state, or `null` when it is still the `held` copy. */
+export async function participantState(
+  participant: ChannelJoin,
+  held: StateCopy | null = null,
+  options: CallOptions = {},
+): Promise<StateReply | null> {
+  const headers = held?.etag ? { ...options.headers, 'if-none-match': held.etag } : options.headers;
+  const reply = await apiReply(
     `/participants/${id(participant.participantId)}/state?token=${id(participant.token)}`,
-    options,
+    headers ? { ...options, headers } : options,
   );
+  // A host that ignores the tag answers in full: the same text is the same state, left unparsed.
+  if (reply.status === 304 || (held !== null && reply.text === held.text)) return null;
+  return { state: JSON.parse(reply.text) as ParticipantState, copy: { text: reply.text, etag: reply.etag } };
 }
 
 export function leaveSession(participant: ChannelJoin, options?: CallOptions): Promise<unknown> {

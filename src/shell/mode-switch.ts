@@ -1,7 +1,6 @@
 import { wrapHook } from './hooks.js';
 import { personalScreen } from './personal-screen.js';
 import { placeScreen } from './screen-patch.js';
-import { forgetDrawnSession } from './session-render.js';
 import { hasActiveSession } from './tabs.js';
 import { drawWindowedLists } from './windowed-list.js';
 
@@ -12,7 +11,6 @@ export function installModeSwitch(): void {
       sessionRender();
       return;
     }
-    forgetDrawnSession();
     placeScreen(app, personalScreen());
     drawWindowedLists(app);
     syncBottomNav();

@@ -2,11 +2,10 @@ import { hasStatus } from './api-error.js';
 import { enterConnectionLost } from './connection-lost.js';
 import { dropIdentity } from './drop-identity.js';
 import { folderRailOffset, restoreFolderRailOffset } from './folder-rail.js';
-import { participantState } from './host-api.js';
+import { participantState, type StateCopy } from './host-api.js';
 import type { ParticipantIdentity, ParticipantState } from './records.js';
 import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
 import { noteSessionCode, noteSessionEnded } from './session-memory.js';
-import { sessionScreenShows } from './session-render.js';
 
 export const REFRESH_INTERVAL_MS = 3_000;
 
@@ -29,7 +28,7 @@ function applySnapshot(snapshot: ParticipantState): void {
   state = snapshot;
   noteSessionCode(snapshot.session?.code);
   if (globalThis.velocantaQueueOrdering === true) return;
-  if (!recovery && !first && (held || sessionScreenShows(snapshot))) return;
+  if (!recovery && !first && held) return;
   render();
   if (railOffset !== null) restoreFolderRailOffset(railOffset);
 }
@@ -44,20 +43,36 @@ function applyFailure(error: unknown): void {
   enterConnectionLost();
 }
 
+/** The snapshot last taken from a reply, with the reply as sent, for the next request to compare. */
+let taken: { key: string; snapshot: ParticipantState; copy: StateCopy } | null = null;
+
+/** Only while `state` is that very snapshot can the host's answer be "unchanged". */
+function takenFor(owner: ParticipantIdentity): { snapshot: ParticipantState; copy: StateCopy } | null {
+  return taken && taken.key === principalOf(owner) && taken.snapshot === state ? taken : null;
+}
+
 /** One state request and its effects. */
 export async function refreshParticipantState(): Promise<void> {
   const owner = identity;
   if (!owner) return;
   refreshSeq += 1;
   const seq = refreshSeq;
-  let snapshot: ParticipantState;
+  const since = takenFor(owner);
+  let reply: Awaited<ReturnType<typeof participantState>>;
   try {
-    snapshot = await participantState({ participantId: owner.id, token: owner.token });
+    reply = await participantState({ participantId: owner.id, token: owner.token }, since?.copy ?? null);
   } catch (error) {
     if (!isStale(seq, owner)) applyFailure(error);
     return;
   }
-  if (!isStale(seq, owner)) applySnapshot(snapshot);
+  if (isStale(seq, owner)) return;
+  if (reply === null) {
+    // Unchanged: the screen already shows this state, unless it was dropped meanwhile.
+    if (since && (state !== since.snapshot || connectionLost)) applySnapshot(since.snapshot);
+    return;
+  }
+  taken = { key: principalOf(owner), snapshot: reply.state, copy: reply.copy };
+  applySnapshot(reply.state);
 }
 
 /** Overlapping triggers for one participant share one request; the handle never fails. */

@@ -1,13 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as host from '../../../src/shell/host-api.js';
 
-const calls: { path: string; options: { method?: string; body?: string } | undefined }[] = [];
-vi.stubGlobal('api', async (path: string, options?: { method?: string; body?: string }) => {
+type Options = { method?: string; body?: string; headers?: Record<string, string> };
+const calls: { path: string; options: Options | undefined }[] = [];
+let stateReply = { status: 200, text: '{}', etag: null as string | null };
+vi.stubGlobal('api', async (path: string, options?: Options) => {
   calls.push({ path, options });
   return {};
 });
+vi.stubGlobal('apiReply', async (path: string, options?: Options) => {
+  calls.push({ path, options });
+  return stateReply;
+});
 afterEach(() => {
   calls.length = 0;
+  stateReply = { status: 200, text: '{}', etag: null };
 });
 
 const me = { participantId: 'p/1', token: 't&k=1' };
@@ -35,5 +42,28 @@ describe('host calls', () => {
     await call();
     expect(calls[0]?.path).toBe(path);
     expect(calls[0]?.options?.method).toBe(method);
+  });
+});
+
+describe('the state request', () => {
+  const copy = { text: '{"queue":[1]}', etag: '"v1"' };
+
+  it('asks whether the held copy is current and reads a 304 or the same text as unchanged', async () => {
+    stateReply = { status: 304, text: '', etag: '"v1"' };
+    expect(await host.participantState(me, copy)).toBeNull();
+    expect(calls[0]?.options?.headers).toEqual({ 'if-none-match': '"v1"' });
+    // A host that ignores the tag sends the same text again.
+    stateReply = { status: 200, text: copy.text, etag: null };
+    expect(await host.participantState(me, { ...copy, etag: null })).toBeNull();
+    expect(calls[1]?.options?.headers).toBeUndefined();
+  });
+
+  it('parses a changed state and keeps its text and tag for the next request', async () => {
+    stateReply = { status: 200, text: '{"queue":[2]}', etag: '"v2"' };
+    expect(await host.participantState(me, copy)).toEqual({
+      state: { queue: [2] },
+      copy: { text: '{"queue":[2]}', etag: '"v2"' },
+    });
+    expect(await host.participantState(me)).not.toBeNull();
   });
 });

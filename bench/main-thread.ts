@@ -1,0 +1,37 @@
+// Main-thread time as Chromium accounts it (the summed duration of the renderer's tasks),
+// from the start of an action until the next frame has been drawn: scripts, style, layout
+// and paint, whichever task they fall in.
+import type { CDPSession, Page } from '@playwright/test';
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function metricsOf(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** Lets the page draw its next frame and come back from it. */
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
+/** Milliseconds of main-thread work caused by `action`, up to the next drawn frame. */
+export async function mainThreadMs(page: Page, action: () => Promise<unknown>): Promise<number> {
+  const cdp = await metricsOf(page);
+  await nextFrame(page);
+  const before = await taskSeconds(cdp);
+  await action();
+  await nextFrame(page);
+  const after = await taskSeconds(cdp);
+  return (after - before) * 1000;
+}
