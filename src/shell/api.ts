@@ -20,10 +20,12 @@ export async function apiReply(path: string, options: ApiOptions = {}): Promise<
     ? setTimeout(() => limit.abort(new DOMException('Request timed out', 'TimeoutError')), API_TIMEOUT_MS)
     : 0;
   try {
+    // The signal is set last: an options record naming `signal: undefined` must not
+    // lay "no signal" over the limit.
     const init: RequestInit = {
       headers: { 'content-type': 'application/json' },
-      ...(limit ? { signal: limit.signal } : {}),
       ...options,
+      signal: options.signal ?? limit?.signal ?? null,
     };
     const reply = await fetch(`/api${path}`, init);
     const text = await reply.text();
