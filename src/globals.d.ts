@@ -127,6 +127,13 @@ declare global {
   function toggleParticipantHostSortMenu(): void;
   function sortParticipantHostSongs(mode: string): void;
   function findHostPlaylistSong(songId: string): import('./shell/records.js').HostSong | undefined;
+  /** Which screen's song the host folder picker is open for; back to "host" when it closes. */
+  var participantHostFolderPickerSource: import('./host_playlist/song-folder-picker.js').PickerSource;
+  function openHostSongFolderPicker(songId: string): void;
+  function openQueueSongFolderPicker(songId: string): void;
+  function closeHostSongFolderPicker(): void;
+  function updateHostSongFolderSaveButton(): void;
+  function saveHostSongToMyPlaylist(songId: string): void;
 
   // ---- adding songs ----
   /** The song options dialog: key shift and audio channel before queueing or saving. */

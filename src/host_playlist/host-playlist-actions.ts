@@ -7,6 +7,11 @@ import type { HostSong } from '../shell/records.js';
 import { type HostGender, hostFolders, shownHostFolder, visibleHostSongs } from './host-playlist-view.js';
 import { hostQuery, isHostSortMode } from './host-song-order.js';
 import { hostSongRow } from './host-song-row.js';
+import {
+  closeHostSongFolderPicker,
+  saveHostSongToMyPlaylist,
+  updateHostSongFolderSaveButton,
+} from './song-folder-picker.js';
 
 export function selectHostGender(gender: HostGender): void {
   hostPlaylistGender = gender;
@@ -63,7 +68,17 @@ function closeSortMenuOnOutsideTap(event: Event): void {
   render();
 }
 
+function installPickerActions(): void {
+  onAction('close-host-picker', () => closeHostSongFolderPicker());
+  onAction('host-picker-backdrop', (layer, event) => {
+    if (event.target === layer) closeHostSongFolderPicker();
+  });
+  onAction('host-picker-tick', () => updateHostSongFolderSaveButton(), 'change');
+  onAction('save-host-picker', (button) => saveHostSongToMyPlaylist(button.dataset.songId ?? ''));
+}
+
 export function installHostPlaylistActions(): void {
+  installPickerActions();
   document.addEventListener('click', closeSortMenuOnOutsideTap);
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && participantHostSortMenuOpen && tab === 'host_playlist') {

@@ -12,6 +12,13 @@ import {
   toggleParticipantHostSortMenu,
 } from './host-playlist-actions.js';
 import { hostPlaylistView } from './host-playlist-view.js';
+import {
+  closeHostSongFolderPicker,
+  openHostSongFolderPicker,
+  openQueueSongFolderPicker,
+  saveHostSongToMyPlaylist,
+  updateHostSongFolderSaveButton,
+} from './song-folder-picker.js';
 
 let installed = false;
 
@@ -31,6 +38,13 @@ export function installHostPlaylist(): void {
     toggleParticipantHostSortMenu,
     sortParticipantHostSongs,
     findHostPlaylistSong,
+    participantHostFolderPickerSongId: null,
+    participantHostFolderPickerSource: 'host',
+    openHostSongFolderPicker,
+    openQueueSongFolderPicker,
+    closeHostSongFolderPicker,
+    updateHostSongFolderSaveButton,
+    saveHostSongToMyPlaylist,
   });
   wrapHook('tabView', 'host-playlist', (previous) => () => (tab === 'host_playlist' ? hostPlaylistView() : previous()));
   installHostPlaylistActions();

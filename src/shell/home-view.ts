@@ -1,3 +1,4 @@
+import { pickerFor } from '../host_playlist/song-folder-picker.js';
 import { html, type Markup } from './html.js';
 import { globalQueueList } from './queue-rows.js';
 
@@ -39,5 +40,6 @@ export function homeView(): Markup {
       <span></span>
       <button type="button" class="btn secondary" data-action="set-tab" data-tab="queue">Antrean Saya</button>
     </div>
-    ${announcement()}`;
+    ${announcement()}
+    ${pickerFor('queue', state?.globalQueue ?? [])}`;
 }
