@@ -1,1 +1,127 @@
-export {};
+// The song search script: the add tab becomes a search screen with the link form folded
+// away below it.
+import { hasActiveSession } from '../shell/tabs.js';
+import { saveResult } from './search/additions.js';
+import { openResultOptions } from './search/open-options.js';
+import { closeResultMenu, installResultMenu, takeMenuResult, toggleResultMenu } from './search/result-menu.js';
+import { cancelSearch, clearSearch, runSearch } from './search/run-search.js';
+import { drawResults, onSearchUpdate, updateSearch } from './search/search-render.js';
+import { findResult, search } from './search/search-state.js';
+import { bindResultSwipes, endSearchSwipe } from './search/search-swipe.js';
+import { searchScreen } from './search/search-view.js';
+
+const rowVideoId = (element: Element): string | undefined =>
+  element.closest<HTMLElement>('.songSearchSwipe')?.dataset.videoId;
+
+function readFields(): void {
+  const query = document.getElementById('songSearchQuery');
+  const channel = document.getElementById('songSearchChannel');
+  if (query instanceof HTMLInputElement) search.query = query.value;
+  if (channel instanceof HTMLInputElement) search.channel = channel.value;
+}
+
+const inForm = (event: Event): boolean =>
+  event.target instanceof Element && event.target.closest('#songSearchForm') !== null;
+
+onSearchUpdate(
+  () => {
+    closeResultMenu();
+    endSearchSwipe();
+  },
+  () => bindResultSwipes(openResultOptions),
+);
+
+wrapHook('tabView', 'song-search', (previous) => () => {
+  if (tab !== 'add') return previous();
+  const personalForm = hasActiveSession() ? undefined : globalThis.offlineAddView;
+  return searchScreen(personalForm ? personalForm() : previous(), globalThis.addPlaylistFolderPickerOpen === true);
+});
+
+wrapHook('setTab', 'song-search', (previous) => (next) => {
+  closeResultMenu();
+  endSearchSwipe();
+  if (next !== tab) cancelSearch();
+  if (next === 'add') search.message = '';
+  previous(next);
+});
+
+// Every new add screen gets its results drawn and its cards bound.
+new MutationObserver(() => {
+  if (tab === 'add') drawResults();
+}).observe(app, { childList: true });
+
+onAction(
+  'song-search',
+  () => {
+    if (search.composing) return;
+    readFields();
+    void runSearch(false);
+  },
+  'submit',
+);
+onAction(
+  'song-search-edit',
+  () => {
+    readFields();
+    if (!search.composing) clearSearch();
+  },
+  'input',
+);
+onAction('search-more', () => void runSearch(true));
+onAction('search-queue', (button) => {
+  const id = rowVideoId(button);
+  if (id) openResultOptions(id, button);
+});
+onAction('search-menu', (button) => toggleResultMenu(button));
+onAction('search-menu-save', () => {
+  const taken = takeMenuResult();
+  const item = findResult(taken?.videoId);
+  if (item) {
+    try {
+      saveResult(item);
+    } catch {
+      // The store has already told the guest why.
+    }
+  }
+  taken?.button.focus();
+});
+onAction('search-preview', (button) => {
+  const id = rowVideoId(button);
+  if (id) globalThis.openVideoPreview?.(id);
+});
+
+document.addEventListener('compositionstart', (event) => {
+  if (!inForm(event)) return;
+  search.composing = true;
+  cancelSearch();
+  updateSearch();
+});
+document.addEventListener('compositionend', (event) => {
+  if (!inForm(event)) return;
+  search.composing = false;
+  readFields();
+  clearSearch();
+});
+document.addEventListener(
+  'toggle',
+  (event) => {
+    const target = event.target;
+    if (target instanceof HTMLDetailsElement && target.id === 'songSearchFallback') search.fallback = target.open;
+  },
+  true,
+);
+// A thumbnail that cannot load leaves the button with its name and an empty cover.
+document.addEventListener(
+  'error',
+  (event) => {
+    const target = event.target;
+    if (target instanceof HTMLImageElement && target.closest('.songSearchThumb')) target.classList.add('thumbFailed');
+  },
+  true,
+);
+window.addEventListener('velocanta:language-changed', () => {
+  closeResultMenu();
+  endSearchSwipe();
+  if (tab === 'add') render();
+});
+installResultMenu();

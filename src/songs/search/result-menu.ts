@@ -1,0 +1,85 @@
+// The result menu: one item, "Tambahkan ke playlist", in a popup above the page.
+import { html } from '../../shell/html.js';
+import { resultMenuPlacement } from './menu-placement.js';
+
+interface OpenMenu {
+  menu: HTMLElement;
+  button: HTMLElement;
+  videoId: string;
+}
+
+let open: OpenMenu | null = null;
+
+export function closeResultMenu(returnFocus = false): void {
+  const current = open;
+  if (!current) return;
+  open = null;
+  current.menu.remove();
+  current.button.setAttribute('aria-expanded', 'false');
+  if (returnFocus && current.button.isConnected) current.button.focus();
+}
+
+function place(current: OpenMenu): void {
+  const box = current.button.getBoundingClientRect();
+  const viewport = { width: window.innerWidth, height: window.innerHeight };
+  current.menu.style.maxWidth = `${Math.min(250, viewport.width - 24)}px`;
+  const size = current.menu.getBoundingClientRect();
+  const spot = resultMenuPlacement(box, { width: size.width, height: size.height }, viewport);
+  current.menu.style.left = `${spot.left}px`;
+  current.menu.style.top = `${spot.top}px`;
+}
+
+/** Opens the menu of the result whose button was pressed; pressing it again closes it. */
+export function toggleResultMenu(button: HTMLElement): void {
+  const videoId = button.closest<HTMLElement>('.songSearchSwipe')?.dataset.videoId;
+  if (!videoId) return;
+  if (open?.button === button) {
+    closeResultMenu(true);
+    return;
+  }
+  closeResultMenu();
+  const holder = document.createElement('div');
+  holder.innerHTML = html`<div class="songSearchMenu" role="menu" aria-labelledby="${button.id}"><button type="button" role="menuitem" class="songSearchMenuItem" data-action="search-menu-save">Tambahkan ke playlist</button></div>`.text;
+  const menu = holder.firstElementChild as HTMLElement;
+  open = { menu, button, videoId };
+  document.body.appendChild(menu);
+  button.setAttribute('aria-expanded', 'true');
+  place(open);
+  menu.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+}
+
+/** The result the open menu belongs to, closing the menu. */
+export function takeMenuResult(): { videoId: string; button: HTMLElement } | null {
+  const current = open;
+  closeResultMenu();
+  return current ? { videoId: current.videoId, button: current.button } : null;
+}
+
+function onKey(event: KeyboardEvent): void {
+  const current = open;
+  if (!current || !(event.target instanceof Node) || !current.menu.contains(event.target)) return;
+  if (['ArrowUp', 'ArrowDown', 'Home', 'End'].includes(event.key)) {
+    event.preventDefault();
+    current.menu.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  } else if (event.key === 'Escape') {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    closeResultMenu(true);
+  } else if (event.key === 'Tab') {
+    closeResultMenu();
+  }
+}
+
+function onPointerDown(event: PointerEvent): void {
+  const current = open;
+  if (!current || !(event.target instanceof Node)) return;
+  if (current.menu.contains(event.target) || current.button.contains(event.target)) return;
+  closeResultMenu();
+}
+
+export function installResultMenu(): void {
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('pointerdown', onPointerDown, true);
+  window.addEventListener('scroll', () => closeResultMenu(), true);
+  window.addEventListener('resize', () => closeResultMenu());
+}

@@ -1,0 +1,56 @@
+// In-place updates of the search screen: the status line and the results, never the form,
+// so typing, the caret and a composition stay undisturbed.
+import type { SearchResultItem } from '../../shell/records.js';
+import { hasActiveSession } from '../../shell/tabs.js';
+import { WindowedList } from '../../shell/windowed-list.js';
+import { resultRow } from './result-row.js';
+import { statusText } from './search-rules.js';
+import { search } from './search-state.js';
+
+const list = new WindowedList<SearchResultItem>({
+  name: 'song-search-results',
+  key: (item) => item.videoId,
+  row: (item) => resultRow(item, hasActiveSession()),
+  chunk: 30,
+  rowHeight: 84,
+});
+
+/** Runs before every update: the result menu closes and a swipe ends. */
+const beforeUpdate: Array<() => void> = [];
+/** Runs after the rows are in place (binding the gestures of new cards). */
+const afterUpdate: Array<() => void> = [];
+
+export function onSearchUpdate(before: () => void, after: () => void): void {
+  beforeUpdate.push(before);
+  afterUpdate.push(after);
+}
+
+function writeStatus(line: HTMLElement): void {
+  const text = statusText(search);
+  // The engine translates the new text; the source is kept to skip identical writes.
+  if (line.dataset.source === text) return;
+  line.dataset.source = text;
+  line.textContent = text;
+}
+
+/** Draws the results into the screen's list, reusing the rows already shown. */
+export function drawResults(): void {
+  const results = document.getElementById('songSearchResults');
+  if (!results) return;
+  results.setAttribute('aria-busy', String(search.loading));
+  list.show(results, search.items);
+  const more = document.getElementById('songSearchMore');
+  if (more instanceof HTMLButtonElement) {
+    more.hidden = search.next === '';
+    more.disabled = search.loading;
+  }
+  for (const run of afterUpdate) run();
+}
+
+export function updateSearch(): void {
+  if (tab !== 'add') return;
+  for (const run of beforeUpdate) run();
+  const line = document.getElementById('songSearchStatus');
+  if (line) writeStatus(line);
+  drawResults();
+}

@@ -1,0 +1,30 @@
+import { attachSwipe } from '../swipe-gesture.js';
+
+let endCurrent: (() => void) | null = null;
+
+export function endSearchSwipe(): void {
+  endCurrent?.();
+  endCurrent = null;
+}
+
+/** Binds the swipe of every card the list drew that has none yet (each card is bound once). */
+export function bindResultSwipes(open: (videoId: string, trigger: HTMLElement | null) => void): void {
+  for (const card of document.querySelectorAll<HTMLElement>('#songSearchResults .songSearchResult')) {
+    const row = card.closest<HTMLElement>('.songSearchSwipe');
+    const videoId = row?.dataset.videoId;
+    if (!row || !videoId) continue;
+    let end: () => void = () => undefined;
+    end = attachSwipe(card, {
+      canStart: (target) => !target.closest('.songSearchMenuButton'),
+      onStart: () => {
+        endSearchSwipe();
+        endCurrent = end;
+      },
+      onSwipe: () => open(videoId, row.querySelector<HTMLElement>('.songSearchMenuButton')),
+      swipingClass: 'is-dragging',
+      row: () => row,
+      rowClass: 'is-swiping',
+      suppressClicksMs: 300,
+    });
+  }
+}
