@@ -91,7 +91,11 @@ export function attachSwipe(card: HTMLElement, options: SwipeOptions): () => voi
     if (event.pointerId === pointer) reset();
   };
   card.addEventListener('pointercancel', cancel);
-  card.addEventListener('lostpointercapture', cancel);
+  card.addEventListener('lostpointercapture', (event) => {
+    // A touch starts captured to the element under the finger; taking the capture for the
+    // card releases that one, which must not end the gesture.
+    if (event.target === card) cancel(event);
+  });
   card.addEventListener(
     'click',
     (event) => {

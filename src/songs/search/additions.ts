@@ -17,10 +17,9 @@ const SAVED = 'Disimpan ke Playlist Saya';
 export async function addResult(item: SearchResultItem, options: SongPreset): Promise<void> {
   const owner = identity;
   if (!hasActiveSession() || !owner) {
-    throw Object.assign(
-      actionFailure({ status: 401, publicMessage: SEARCH_ERROR_TEXTS.UNAUTHORIZED ?? '' }),
-      { code: 'UNAUTHORIZED' },
-    );
+    throw Object.assign(actionFailure({ status: 401, publicMessage: SEARCH_ERROR_TEXTS.UNAUTHORIZED ?? '' }), {
+      code: 'UNAUTHORIZED',
+    });
   }
   const id = item.videoId;
   if (isBlocked(id)) return;

@@ -39,7 +39,8 @@ export function toggleResultMenu(button: HTMLElement): void {
   }
   closeResultMenu();
   const holder = document.createElement('div');
-  holder.innerHTML = html`<div class="songSearchMenu" role="menu" aria-labelledby="${button.id}"><button type="button" role="menuitem" class="songSearchMenuItem" data-action="search-menu-save">Tambahkan ke playlist</button></div>`.text;
+  holder.innerHTML =
+    html`<div class="songSearchMenu" role="menu" aria-labelledby="${button.id}"><button type="button" role="menuitem" class="songSearchMenuItem" data-action="search-menu-save">Tambahkan ke playlist</button></div>`.text;
   const menu = holder.firstElementChild as HTMLElement;
   open = { menu, button, videoId };
   document.body.appendChild(menu);

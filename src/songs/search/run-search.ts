@@ -2,7 +2,14 @@ import { searchSongs } from '../../shell/host-api.js';
 import type { SearchReply, SearchRequest } from '../../shell/records.js';
 import { hasActiveSession } from '../../shell/tabs.js';
 import { updateSearch } from './search-render.js';
-import { EMPTY_PAGE, INVALID_QUERY, isSearchable, mergeResults, NO_RESULTS, searchFailureText } from './search-rules.js';
+import {
+  EMPTY_PAGE,
+  INVALID_QUERY,
+  isSearchable,
+  mergeResults,
+  NO_RESULTS,
+  searchFailureText,
+} from './search-rules.js';
 import { search } from './search-state.js';
 
 export const SEARCH_TIMEOUT_MS = 12_000;
@@ -35,7 +42,10 @@ function request(more: boolean): SearchRequest {
 function send(body: SearchRequest, signal: AbortSignal): Promise<SearchReply> {
   const owner = identity;
   if (hasActiveSession() && owner) {
-    return searchSongs({ sessionId: owner.sessionId, participantId: owner.id, token: owner.token, ...body }, { signal });
+    return searchSongs(
+      { sessionId: owner.sessionId, participantId: owner.id, token: owner.token, ...body },
+      { signal },
+    );
   }
   return VelocantaPersonalSearch(body, signal);
 }

@@ -25,7 +25,7 @@ export const SEARCH_ERROR_TEXTS: Readonly<Record<string, string>> = {
 };
 
 const textOf = (key: unknown): string | undefined =>
-  typeof key === 'string' && Object.prototype.hasOwnProperty.call(SEARCH_ERROR_TEXTS, key) ? SEARCH_ERROR_TEXTS[key] : undefined;
+  typeof key === 'string' && Object.hasOwn(SEARCH_ERROR_TEXTS, key) ? SEARCH_ERROR_TEXTS[key] : undefined;
 
 export function searchFailureText(error: unknown): string {
   return textOf((error as { code?: unknown } | null)?.code) ?? SEARCH_DEFAULT;

@@ -44,3 +44,30 @@ export async function myQueue(control: HostControl, who: Participant): Promise<Q
   const address = `${control.host.url}/api/participants/${who.id}/state?token=${encodeURIComponent(who.token)}`;
   return ((await (await fetch(address)).json()) as { myQueue: QueueSong[] }).myQueue;
 }
+
+/** Opens the add tab and searches for `query`, waiting for the first results. */
+export async function searchFor(page: Page, query: string, channel = ''): Promise<void> {
+  if (!(await page.locator('#songSearchQuery').isVisible())) await page.locator('#btn-tab-add').click();
+  await page.fill('#songSearchQuery', query);
+  await page.fill('#songSearchChannel', channel);
+  await page.locator('#songSearchQuery').press('Enter');
+}
+
+export const resultRows = (page: Page) => page.locator('#songSearchResults .songSearchSwipe');
+
+/** A finger on the touch screen, as the phone's own touch events drive it. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i: number) => [{ x: from.x + (by.dx * i) / steps, y: from.y + (by.dy * i) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
