@@ -138,8 +138,6 @@ declare global {
   // ---- adding songs ----
   /** The song options dialog: key shift and audio channel before queueing or saving. */
   var VelocantaSongOptions: SongOptionsModule | undefined;
-  /** The link form's folder picker is open (the search keeps its section open meanwhile). */
-  var addPlaylistFolderPickerOpen: boolean | undefined;
   /** The personal-mode add form, when its module is loaded. */
   var offlineAddView: (() => import('./shell/html.js').Markup) | undefined;
 

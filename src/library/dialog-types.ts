@@ -49,4 +49,7 @@ export const DIALOG_KEYS = {
   personalModePicker: 'offline',
   join: 'join',
   name: 'name',
+  songOptions: 'song-options',
+  editSong: 'edit-song',
+  pasteFallback: 'paste-fallback',
 } as const;

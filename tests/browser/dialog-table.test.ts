@@ -6,7 +6,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { HostControl, OpenOptions } from './fixtures.js';
 import { BASE_STORAGE, openFolderMenuItem, openPlaylistTab, samplePlaylist, seeded } from './library-fixtures.js';
 import { expect, expectAccessible, test } from './support/axe.js';
-import { INDONESIAN } from './support/session.js';
+import { INDONESIAN, identityStorage } from './support/session.js';
+import { searchFor } from './support/songs.js';
 
 interface RowContext {
   page: Page;
@@ -26,8 +27,9 @@ interface DialogRow {
   open: (page: Page) => Promise<void>;
   /** Asks for the dialog once more while it is open. */
   openAgain: (page: Page) => Promise<void>;
-  /** A text field of the dialog. */
+  /** A text field of the dialog; for a dialog without one, a control (and `typed` false). */
   field: string;
+  typed?: false;
   /** False for a dialog that must be answered (it has no close control). */
   escapeCloses: boolean;
   /** Makes another participant (or personal mode) the current one. */
@@ -99,6 +101,29 @@ const DIALOGS: DialogRow[] = [
     openAgain: (page) => page.evaluate(() => render()),
     field: '#profileNameInput',
     escapeCloses: false,
+  },
+  {
+    name: 'song options dialog',
+    key: 'song-options',
+    setup: async ({ page, control, openApp }) => {
+      await openApp(page, { storage: identityStorage(await control.join('Ayu')) });
+      await searchFor(page, 'rindu');
+      await page.locator('.songSearchQueue').first().waitFor({ state: 'attached' });
+    },
+    opener: (page) => page.locator('.songSearchQueue').first(),
+    open: (page) => page.keyboard.press('Enter'),
+    openAgain: (page) =>
+      page
+        .locator('.songSearchQueue')
+        .first()
+        .evaluate((button) => (button as HTMLButtonElement).click()),
+    field: '.songOptionsStep >> nth=0',
+    typed: false,
+    escapeCloses: true,
+    changeParticipant: async ({ page }) => {
+      await page.evaluate(() => leaveSession(true));
+      await expect(page.locator('#display-session-code')).toHaveCount(0);
+    },
   },
 ];
 
@@ -188,13 +213,13 @@ test.describe('every dialog goes through the dialog layer', () => {
     }) => {
       const context = { page, control, openApp };
       const layer = await openRow(row, context);
-      await layer.locator(row.field).fill('Tulisan 123');
+      if (row.typed !== false) await layer.locator(row.field).fill('Tulisan 123');
       await page.evaluate(() => {
         render();
         render();
       });
       await expect(layer).toHaveCount(1);
-      await expect(layer.locator(row.field)).toHaveValue('Tulisan 123');
+      if (row.typed !== false) await expect(layer.locator(row.field)).toHaveValue('Tulisan 123');
       // Lifted out of the redrawn application area to the page's top level.
       expect(await layer.evaluate((element) => element.parentElement === document.body)).toBe(true);
 

@@ -4,6 +4,7 @@ import { skipSelector } from '../../src/i18n/skip.js';
 import type { TargetLanguage } from '../../src/i18n/types.js';
 import { expect, test } from './fixtures.js';
 import { queueSong, test as sessionTest } from './support/session.js';
+import { loseNextQueueReply, optionsDialog, resultRows, searchFor } from './support/songs.js';
 
 // Opens every screen and dialog the client has, in every language but Indonesian, and
 // fails on any text or translated attribute that the engine would still render
@@ -40,6 +41,35 @@ const SESSION_SCREENS: readonly Screen[] = [
   {
     name: 'host playlist sort menu',
     open: (page) => page.locator('.hostSortButton').click(),
+  },
+  // Adding songs
+  {
+    name: 'search results',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await searchFor(page, 'karaoke');
+      await resultRows(page).first().waitFor();
+    },
+  },
+  { name: 'result menu', open: (page) => resultRows(page).first().locator('.songSearchMenuButton').click() },
+  {
+    name: 'song options dialog',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await resultRows(page)
+        .first()
+        .locator('.songSearchQueue')
+        .evaluate((button) => (button as HTMLElement).click());
+      await optionsDialog(page).waitFor();
+    },
+  },
+  {
+    name: 'song options after a lost reply',
+    open: async (page) => {
+      await loseNextQueueReply(page);
+      await optionsDialog(page).locator('.songOptionsQueue').click();
+      await optionsDialog(page).locator('.songOptionsMessage').waitFor();
+    },
   },
 ];
 

@@ -1,5 +1,6 @@
 // The one song options dialog: key shift and audio channel, then queue or save.
 
+import { DIALOG_KEYS } from '../../library/dialog-types.js';
 import { bindMedia, isLocalSong } from '../../shell/media.js';
 import type { AudioChannel } from '../../shell/records.js';
 import { AUDIO_CHANNELS, normalisePreset } from '../../shell/wire-rules.js';
@@ -22,16 +23,21 @@ interface Entry {
   pitch: number;
   channel: AudioChannel;
   principal: string;
-  trigger: HTMLElement | null;
-  triggerId: string;
-  overflow: string;
   busy: boolean;
   /** A queue attempt may have reached the host: the preset is frozen for a retry. */
   locked: boolean;
   message: string;
 }
 
-let current: Entry | null = null;
+const OPTIONS_DIALOG_KEY = DIALOG_KEYS.songOptions;
+
+let entryNow: Entry | null = null;
+
+/** The open dialog; one that the dialog layer dropped (a new participant) counts as closed. */
+function liveEntry(): Entry | null {
+  if (entryNow && !entryNow.layer.isConnected) entryNow = null;
+  return entryNow;
+}
 
 const part = <T extends Element>(entry: Entry, selector: string): T | null => entry.layer.querySelector<T>(selector);
 
@@ -103,7 +109,7 @@ function bindCover(layer: HTMLElement, song: OptionsSong): void {
 }
 
 export function openOptions(config: SongOptionsConfig): void {
-  if (current?.busy || !isOpenable(config.song)) return;
+  if (liveEntry()?.busy || !isOpenable(config.song)) return;
   closeOptions(true);
   const holder = document.createElement('div');
   holder.innerHTML = optionsDialog(config.song, config.source).text;
@@ -118,37 +124,27 @@ export function openOptions(config: SongOptionsConfig): void {
     pitch: preset.audioPitch,
     channel: preset.audioChannel,
     principal: principalKey(),
-    trigger,
-    triggerId: trigger?.id ?? '',
-    overflow: document.body.style.overflow,
     busy: false,
     locked: false,
     message: config.canQueue() ? '' : JOIN_FIRST,
   };
-  current = entry;
-  document.body.appendChild(layer);
-  document.body.style.overflow = 'hidden';
+  entryNow = entry;
+  // The layer puts it on top, locks the page's scrolling and gives the focus back on close.
+  VelocantaDialogLayer.open(layer, { key: OPTIONS_DIALOG_KEY, opener: trigger, onEscape: () => closeOptions() });
   paint(entry);
   part<HTMLButtonElement>(entry, '.songOptionsStep')?.focus({ preventScroll: true });
 }
 
 export function closeOptions(force = false): void {
-  const entry = current;
+  const entry = liveEntry();
   if (!entry || (entry.busy && !force)) return;
-  current = null;
-  entry.layer.remove();
-  document.body.style.overflow = entry.overflow;
-  const trigger = entry.trigger?.isConnected
-    ? entry.trigger
-    : entry.triggerId
-      ? document.getElementById(entry.triggerId)
-      : null;
-  trigger?.focus({ preventScroll: true });
+  entryNow = null;
+  VelocantaDialogLayer.close(OPTIONS_DIALOG_KEY);
 }
 
 /** The open dialog, when `element` belongs to it and it takes input. */
 function openEntryOf(element: Element): Entry | null {
-  const entry = current;
+  const entry = liveEntry();
   return entry && !entry.busy && entry.layer.contains(element) ? entry : null;
 }
 
@@ -191,9 +187,9 @@ export async function runAction(button: HTMLElement): Promise<void> {
   const options = { audioPitch: entry.pitch, audioChannel: entry.channel };
   try {
     await (queueing ? entry.config.onQueue(options) : entry.config.onPlaylist(options));
-    if (current === entry) closeOptions(true);
+    if (liveEntry() === entry) closeOptions(true);
   } catch (error) {
-    if (current !== entry) return;
+    if (liveEntry() !== entry) return;
     if (!isValid(entry)) {
       closeOptions(true);
       return;
@@ -203,17 +199,17 @@ export async function runAction(button: HTMLElement): Promise<void> {
     entry.message = failure.publicMessage || (entry.locked ? RETRY_LOCKED : ADD_FAILED);
   } finally {
     entry.busy = false;
-    if (current === entry) paint(entry);
+    if (liveEntry() === entry) paint(entry);
   }
 }
 
 export function closeFromBackdrop(layer: HTMLElement, event: Event): void {
-  if (event.target === layer && current?.layer === layer) closeOptions();
+  if (event.target === layer && liveEntry()?.layer === layer) closeOptions();
 }
 
 /** Runs before every other key handler of the page while the dialog is open. */
 export function handleOptionsKey(event: KeyboardEvent): void {
-  const entry = current;
+  const entry = liveEntry();
   if (!entry) return;
   if (event.key === 'Escape') {
     event.preventDefault();
@@ -238,5 +234,6 @@ export function handleOptionsKey(event: KeyboardEvent): void {
 }
 
 export function repaintOptions(): void {
-  if (current) paint(current);
+  const entry = liveEntry();
+  if (entry) paint(entry);
 }

@@ -33,7 +33,7 @@ const channelButton = (channel: string, icon: Markup, label: string): Markup =>
 
 /** The dialog as first drawn; painting sets the value, the pressed channel and the disabled states. */
 export function optionsDialog(song: OptionsSong, source: OptionsSource): Markup {
-  return html`<div class="songOptionsLayer" data-action="song-options-backdrop">
+  return html`<div class="songOptionsLayer" data-dialog="song-options" data-action="song-options-backdrop">
   <div class="songOptionsDialog" role="dialog" aria-modal="true" aria-labelledby="songOptionsTitle" aria-describedby="songOptionsScope">
     <div class="songOptionsHead"><h2 class="songOptionsHeading">Atur lagu</h2><span class="songOptionsTag">${SOURCE_TAGS[source] ?? '+'}</span></div>
     <div class="songOptionsSong">${cover(song)}<div class="songOptionsText"><strong id="songOptionsTitle" class="songTitle" translate="no">${optionsTitle(song)}</strong><span class="songOptionsArtist" translate="no">${optionsArtist(song)}</span></div></div>
