@@ -1,4 +1,5 @@
 import type { ChannelHub } from './channel/hub.js';
+import type { JoinLimits } from './join-limits.js';
 import type { SongSearch } from './model/search.js';
 import type { SessionStore } from './model/store.js';
 import type { PackageOffer } from './package-file.js';
@@ -10,6 +11,7 @@ export interface HostContext {
   search: SongSearch;
   channel: ChannelHub;
   packageOffer: PackageOffer;
+  limits: JoinLimits;
   operatorKey: string;
   publicDir: string;
   /** Set in test mode only. */

@@ -1,28 +1,57 @@
 import { join } from 'node:path';
 import { projectRoot } from './paths.js';
-import { startHost } from './server.js';
+import { type RunningHost, startHost } from './server.js';
+
+/** A setting or start-up problem is one line for the person at the laptop, not a stack trace. */
+function fail(line: string): never {
+  process.stderr.write(`${line}\n`);
+  process.exit(1);
+}
 
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 8080;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65_535)
-    throw new Error(`VELOCANTA_PORT is not a port: ${value}`);
+  if (!/^\d+$/.test(value.trim()) || !Number.isInteger(parsed) || parsed > 65_535)
+    fail(`VELOCANTA_PORT must be a port number from 0 to 65535, not "${value}".`);
   return parsed;
 }
 
-const env = process.env;
-const host = await startHost({
-  port: port(env.VELOCANTA_PORT),
-  bind: env.VELOCANTA_BIND || '127.0.0.1',
-  publicDir: join(projectRoot(), 'dist', 'public'),
-  testMode: env.VELOCANTA_TEST_MODE === '1',
-  ...(env.VELOCANTA_OPERATOR_KEY ? { operatorKey: env.VELOCANTA_OPERATOR_KEY } : {}),
-  ...(env.VELOCANTA_PACKAGE_FILE ? { packageFile: env.VELOCANTA_PACKAGE_FILE } : {}),
-});
+function startFailure(error: unknown, bind: string, chosen: number): string {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code === 'EADDRINUSE')
+    return `Port ${chosen} is already in use on ${bind}: stop the program using it or choose another with VELOCANTA_PORT.`;
+  if (code === 'EACCES') return `Port ${chosen} needs rights this user does not have: choose one above 1023.`;
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND' || code === 'EAI_AGAIN')
+    return `VELOCANTA_BIND="${bind}" is not an address of this machine: use 127.0.0.1, or 0.0.0.0 for phones on the network.`;
+  return `The host could not start: ${error instanceof Error ? error.message : String(error)}`;
+}
 
+const env = process.env;
+const chosenPort = port(env.VELOCANTA_PORT);
+const bind = env.VELOCANTA_BIND || '127.0.0.1';
+let host: RunningHost;
+try {
+  host = await startHost({
+    port: chosenPort,
+    bind,
+    publicDir: join(projectRoot(), 'dist', 'public'),
+    testMode: env.VELOCANTA_TEST_MODE === '1',
+    ...(env.VELOCANTA_OPERATOR_KEY ? { operatorKey: env.VELOCANTA_OPERATOR_KEY } : {}),
+    ...(env.VELOCANTA_PACKAGE_FILE ? { packageFile: env.VELOCANTA_PACKAGE_FILE } : {}),
+  });
+} catch (error) {
+  fail(startFailure(error, bind, chosenPort));
+}
+
+const { address, port: listeningPort } = host.listening;
+const everywhere = address === '0.0.0.0' || address === '::';
+const shown = address.includes(':') ? `[${address}]` : address;
 process.stdout.write(
   [
-    `Velocanta Host listening on ${host.url}`,
+    everywhere
+      ? `Velocanta Host listening on ${shown}:${listeningPort} (every address of this machine)`
+      : `Velocanta Host listening on http://${shown}:${listeningPort} (this machine only; VELOCANTA_BIND=0.0.0.0 lets phones in)`,
+    ...(everywhere ? [`Phones on this network: ${host.publicUrl}/`] : []),
     `Session code:     ${host.demo.code}`,
     `Invitation link:  ${host.demo.invitationUrl}`,
     `Operator console: ${host.consoleUrl}`,

@@ -6,6 +6,8 @@ export interface PackageDetails {
   versionCode: number;
 }
 
+import type { JoinLimits } from './join-limits.js';
+
 export interface HostOptions {
   /** 0 picks a free port. */
   port?: number;
@@ -21,10 +23,17 @@ export interface HostOptions {
   packageInfo?: PackageDetails;
   /** Defaults to true. */
   demo?: boolean;
+  /** Join attempts per address and participants per session; defaults in join-limits. */
+  joinLimits?: Partial<JoinLimits>;
 }
 
 export interface RunningHost {
+  /** For this machine (loopback when bound to every address). */
   url: string;
+  /** The address and port the server reports it listens on. */
+  listening: { address: string; port: number };
+  /** The address phones reach the host at. */
+  publicUrl: string;
   port: number;
   operatorKey: string;
   demo: { sessionId: string; code: string; invitationUrl: string };

@@ -15,7 +15,8 @@ import { ChannelHub } from './channel/hub.js';
 import type { HostContext } from './context.js';
 import { CATALOGUE } from './demo/catalogue.js';
 import { seedDemo } from './demo/session.js';
-import { jsonErrors } from './errors.js';
+import { frameworkErrors, jsonErrors } from './errors.js';
+import { DEFAULT_JOIN_LIMITS, joinAttemptLimiter } from './join-limits.js';
 import { SongSearch } from './model/search.js';
 import { SessionStore } from './model/store.js';
 import { operatorRoutes } from './operator/routes.js';
@@ -41,6 +42,7 @@ async function createContext(options: HostOptions): Promise<HostContext> {
     search,
     channel,
     packageOffer: await loadPackage(options.packageFile, options.packageInfo),
+    limits: { ...DEFAULT_JOIN_LIMITS, ...options.joinLimits },
     operatorKey: options.operatorKey || newSecret(18),
     publicDir: options.publicDir,
     testLog: options.testMode ? new TestLog() : null,
@@ -62,7 +64,7 @@ async function createContext(options: HostOptions): Promise<HostContext> {
 /** The host's HTTP side, ready for `inject`; the channel is attached by `startHost`. */
 export async function buildHost(options: HostOptions): Promise<FastifyInstance> {
   const context = await createContext(options);
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true, frameworkErrors });
   app.decorate('host', context);
   await app.register(compress, {
     global: true,
@@ -70,6 +72,7 @@ export async function buildHost(options: HostOptions): Promise<FastifyInstance> 
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
   jsonErrors(app);
+  const limiter = await joinAttemptLimiter(app);
   const rules = new FailRules();
   if (context.testLog) testHooks(app, rules, context.testLog);
 
@@ -80,8 +83,8 @@ export async function buildHost(options: HostOptions): Promise<FastifyInstance> 
   deviceRoutes(app, context);
   mediaRoutes(app);
   await operatorRoutes(app, context);
-  if (context.testLog) testRoutes(app, context, rules, context.testLog);
-  await pageRoutes(app, options.publicDir);
+  if (context.testLog) testRoutes(app, context, { rules, log: context.testLog, limiter });
+  await pageRoutes(app, options.publicDir, Boolean(options.testMode));
   return app;
 }
 
@@ -106,13 +109,15 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
 
   const bind = options.bind ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 8080, host: bind });
-  const port = (app.server.address() as AddressInfo).port;
+  const { address, port } = app.server.address() as AddressInfo;
   const local = bind === '0.0.0.0' || bind === '::' ? '127.0.0.1' : bind;
   const url = `http://${urlHost(local)}:${port}`;
   context.publicOrigin = `http://${urlHost(reachableHost(bind))}:${port}`;
   const demo = context.demo;
   return {
     url,
+    listening: { address, port },
+    publicUrl: context.publicOrigin,
     port,
     operatorKey: context.operatorKey,
     demo: {

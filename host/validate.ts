@@ -24,12 +24,25 @@ interface TextRule {
   code?: string;
   /** Keep surrounding blanks (tokens, ids). */
   exact?: boolean;
+  /** Shown to other people (names, titles): see `shownText`. */
+  shown?: boolean;
+}
+
+// Embeddings, overrides and isolates reorder the text after them on screen ("evil" drawn as "live").
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+// What draws nothing: blanks, control and format characters, marks with no base, filler letters.
+const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Cf}\p{Cs}\p{M}\u115F\u1160\u2800\u3164\uFFA0]/gu;
+
+/** A name or title as others will see it: no direction controls, and empty unless something shows. */
+export function shownText(value: string): string {
+  const cleaned = value.replace(BIDI_CONTROLS, '').trim();
+  return cleaned.replace(INVISIBLE, '') === '' ? '' : cleaned;
 }
 
 function readText(value: unknown, key: string, rule: TextRule): string {
   const code = rule.code ?? 'INVALID_FIELD';
   if (typeof value !== 'string') throw invalid(code, `Kolom ${key} tidak valid.`);
-  const result = rule.exact ? value : value.trim();
+  const result = rule.exact ? value : rule.shown ? shownText(value) : value.trim();
   if (result.length < (rule.min ?? 0) || result.length > rule.max) throw invalid(code, `Kolom ${key} tidak valid.`);
   return result;
 }

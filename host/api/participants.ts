@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { JoinReply } from '../../src/shell/records.js';
 import type { HostContext } from '../context.js';
 import { HostError, notFound, sessionNotAvailable } from '../http-error.js';
+import { attemptLimit } from '../join-limits.js';
 import { reorder } from '../model/queue.js';
 import { participantState } from '../model/state-view.js';
 import { fields, idList, SESSION_CODE, text } from '../validate.js';
@@ -14,14 +15,15 @@ const invalidCode = (): HostError =>
   new HostError(400, 'INVALID_CODE', 'Kode sesi harus 4 digit angka atau 6 huruf dan angka.');
 
 /** Rows 1 to 4 and 8: joining, the state snapshot, leaving, finding a session, own order. */
-export function participantRoutes(app: FastifyInstance, { store, channel }: HostContext): void {
-  app.post('/api/participants/join', async (request): Promise<JoinReply> => {
+export function participantRoutes(app: FastifyInstance, { store, channel, limits }: HostContext): void {
+  app.post('/api/participants/join', attemptLimit(limits), async (request): Promise<JoinReply> => {
     const body = fields(request.body);
     const code = text(body, 'code', { max: 6, code: 'INVALID_CODE' });
     if (!SESSION_CODE.test(code)) throw invalidCode();
-    const name = text(body, 'name', { min: 1, max: 40, code: 'INVALID_NAME' });
+    const name = text(body, 'name', { min: 1, max: 40, code: 'INVALID_NAME', shown: true });
     const deviceId = text(body, 'deviceId', { min: 1, max: 200, code: 'INVALID_DEVICE' });
-    const { session, participant } = store.join(code, name, deviceId);
+    const { session, participant, returning } = store.join(code, name, deviceId, limits.participants);
+    if (returning) channel.replaced(participant.id);
     channel.announce(session.id, 'participant:joined', { participantId: participant.id });
     return {
       participant: {
@@ -51,7 +53,7 @@ export function participantRoutes(app: FastifyInstance, { store, channel }: Host
     return { ok: true };
   });
 
-  app.get<{ Params: { code: string } }>('/api/sessions/by-code/:code', async (request) => {
+  app.get<{ Params: { code: string } }>('/api/sessions/by-code/:code', attemptLimit(limits), async (request) => {
     const code = request.params.code.trim();
     if (!SESSION_CODE.test(code)) throw invalidCode();
     const session = store.byCode(code);

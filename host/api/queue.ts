@@ -29,7 +29,7 @@ export function queueRoutes(app: FastifyInstance, { store, search, channel }: Ho
     const body = fields(request.body);
     const { session, participant } = store.authenticate(body.participantId, body.token);
     const edit = {
-      title: text(body, 'title', { min: 1, max: 160, code: 'INVALID_TITLE' }),
+      title: text(body, 'title', { min: 1, max: 160, code: 'INVALID_TITLE', shown: true }),
       audioPitch: audioPitch(body),
       audioChannel: audioChannel(body),
     };
@@ -51,8 +51,8 @@ export function queueRoutes(app: FastifyInstance, { store, search, channel }: Ho
     const { session } = store.authenticateIn(body.sessionId, body.participantId, body.token);
     const videoId = text(body, 'videoId', { max: 11, code: 'VIDEO_UNAVAILABLE' });
     if (!VIDEO_ID.test(videoId)) throw new HostError(400, 'VIDEO_UNAVAILABLE', 'Video tidak tersedia.');
-    const title = text(body, 'title', { min: 1, max: 160, code: 'INVALID_TITLE' });
-    const channelName = optionalText(body, 'channel', { max: 160, code: 'INVALID_CHANNEL' }) ?? '';
+    const title = text(body, 'title', { min: 1, max: 160, code: 'INVALID_TITLE', shown: true });
+    const channelName = optionalText(body, 'channel', { max: 160, code: 'INVALID_CHANNEL', shown: true }) ?? '';
     if (!session.playlist.some((entry) => entry.videoId === videoId)) {
       session.playlist.push({ id: randomUUID(), videoId, title, channel: channelName });
       if (session.playlist.length > 200) session.playlist.shift();

@@ -13,8 +13,8 @@ import {
   VIDEO_ID,
 } from '../validate.js';
 
-const TITLE = { max: 160, code: 'INVALID_TITLE' } as const;
-const CHANNEL = { max: 160, code: 'INVALID_CHANNEL' } as const;
+const TITLE = { max: 160, code: 'INVALID_TITLE', shown: true } as const;
+const CHANNEL = { max: 160, code: 'INVALID_CHANNEL', shown: true } as const;
 const unavailable = (status: number): HostError =>
   new HostError(status, 'VIDEO_UNAVAILABLE', 'Video tidak tersedia. Pilih video lain.');
 

@@ -17,9 +17,10 @@ function record(value: unknown): Record<string, unknown> | null {
 /** Wires one channel connection: the join check, then presence, heartbeats and latency. */
 function handle(socket: Socket, store: SessionStore, log: TestLog | null): void {
   const data = (): SocketData => socket.data as SocketData;
+  // Checked on every event: a token replaced or given up since the join no longer counts.
   const joined = (): Participant | undefined => {
     const participant = store.participant(data().participantId);
-    return participant?.token ? participant : undefined;
+    return participant && sameSecret(data().token, participant.token) ? participant : undefined;
   };
 
   socket.onAny((event: string, ...args: unknown[]) => {
@@ -49,7 +50,11 @@ function handle(socket: Socket, store: SessionStore, log: TestLog | null): void 
       answer(false);
       return;
     }
-    socket.data = { participantId: participant.id, sessionId: participant.sessionId } satisfies SocketData;
+    socket.data = {
+      participantId: participant.id,
+      sessionId: participant.sessionId,
+      token: participant.token,
+    } satisfies SocketData;
     void socket.join(room(participant.sessionId));
     participant.presence.updatedAt = Date.now();
     answer(true);

@@ -6,6 +6,8 @@ export const room = (sessionId: string): string => `session:${sessionId}`;
 export interface SocketData {
   participantId?: string;
   sessionId?: string;
+  /** The token the connection joined with: once the participant has another, it speaks for no one. */
+  token?: string;
 }
 
 /** The routes' way to reach the channel; silent until a channel server is attached. */
@@ -44,14 +46,24 @@ export class ChannelHub {
   }
 
   /** A participant who left (or was reset away) hears nothing more until it joins again. */
-  forget(match: (data: SocketData) => boolean): void {
+  forget(match: (data: SocketData) => boolean, notice?: string): void {
     if (!this.io) return;
     for (const socket of this.io.sockets.sockets.values()) {
       const data = socket.data as SocketData;
       if (data.sessionId && match(data)) {
         void socket.leave(room(data.sessionId));
         socket.data = {};
+        if (notice) socket.emit('session:error', { error: notice });
       }
     }
+  }
+
+  /**
+   * A new token for the participant: the connections that joined with an older one are cut
+   * off from the session. The transport stays open, so the device that joined again can
+   * announce its new token on the same connection.
+   */
+  replaced(participantId: string): void {
+    this.forget((data) => data.participantId === participantId, 'UNAUTHORIZED');
   }
 }

@@ -106,7 +106,8 @@ export function seedDemo(store: SessionStore, seed: string): Session {
     store.addParticipant(session, {
       id: derivedUuid(seed, `participant:${name}`),
       name,
-      deviceId: `demo-device-${name.toLowerCase()}`,
+      // As secret as the token: a device id that joins takes the participant over.
+      deviceId: derive(seed, `device:${name}`).toString('base64url'),
       token: derive(seed, `token:${name}`).toString('base64url'),
     }),
   );

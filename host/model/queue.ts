@@ -84,6 +84,8 @@ export function editEntry(session: Session, participant: Participant, entryId: s
 export function cancelEntry(session: Session, participant: Participant, entryId: string): void {
   const entry = ownEntry(session, participant, entryId);
   if (!isWaiting(entry)) throw new HostError(409, 'NOT_CANCELLABLE', 'Lagu ini tidak dapat dibatalkan lagi.');
+  // A repeat of the request that queued it is answered with what became of it.
+  entry.status = 'CANCELLED';
   session.queue.splice(session.queue.indexOf(entry), 1);
   settleStatuses(session);
 }

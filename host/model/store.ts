@@ -2,6 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { HostPlaylist } from '../../src/shell/records.js';
 import { DEFAULT_QUEUE_LIMIT } from '../../src/shell/wire-rules.js';
 import { HostError, notFound, sessionNotAvailable, unauthorized } from '../http-error.js';
+import { sessionFull } from '../join-limits.js';
 import { newSecret, sameSecret } from '../security.js';
 import type { Participant, Session } from './types.js';
 
@@ -93,6 +94,7 @@ export class SessionStore {
     code: string,
     name: string,
     deviceId: string,
+    maxParticipants: number,
   ): { session: Session; participant: Participant; returning: boolean } {
     const session = this.byCode(code);
     if (!session) throw notFound('SESSION_NOT_FOUND', 'Kode sesi tidak ditemukan.');
@@ -103,6 +105,7 @@ export class SessionStore {
       known.token = newSecret();
       return { session, participant: known, returning: true };
     }
+    if (session.participants.size >= maxParticipants) throw sessionFull(maxParticipants);
     return { session, participant: this.addParticipant(session, { name, deviceId }), returning: false };
   }
 

@@ -38,7 +38,8 @@ export interface QueueEntry {
   mediaSource: MediaSource;
   localMediaId?: string;
   hostPlaylistSongId?: string;
-  status: SongStatus;
+  /** CANCELLED only on an entry no longer in the queue that a request id still names. */
+  status: SongStatus | 'CANCELLED';
   isPriority: boolean;
   audioPitch: number;
   audioChannel: AudioChannel;
@@ -76,5 +77,4 @@ export interface Session {
   requests: Map<string, QueueEntry>;
 }
 
-export const WAITING: readonly SongStatus[] = ['QUEUED', 'NEXT'];
-export const isWaiting = (entry: QueueEntry): boolean => WAITING.includes(entry.status);
+export const isWaiting = (entry: QueueEntry): boolean => entry.status === 'QUEUED' || entry.status === 'NEXT';

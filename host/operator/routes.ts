@@ -167,7 +167,7 @@ export function applySettings(
   if (mode !== undefined && !anyMode && !QUEUE_MODES.includes(mode))
     throw new HostError(400, 'INVALID_QUEUE_MODE', 'Mode antrean tidak dikenal.');
   const limit = optionalWholeNumber(body, 'maxQueuedSongsPerParticipant', 1, 50, 'INVALID_LIMIT');
-  const announcement = optionalText(body, 'announcement', { max: 500, code: 'INVALID_ANNOUNCEMENT' });
+  const announcement = optionalText(body, 'announcement', { max: 500, code: 'INVALID_ANNOUNCEMENT', shown: true });
   const open = body.open === undefined ? undefined : flag(body, 'open');
   let queueChanged = false;
   if (mode !== undefined && mode !== session.queueMode) {

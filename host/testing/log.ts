@@ -17,11 +17,15 @@ export interface ChannelRecord {
 
 const LIMIT = 5000;
 
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
+/** Deeper than any body the client sends; below it a value is logged as a mark, not walked. */
+const MAX_DEPTH = 16;
+
+export function redact(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_DEPTH) return '[nested]';
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, key === 'token' ? '***' : redact(field)]),
+    Object.entries(value).map(([key, field]) => [key, key === 'token' ? '***' : redact(field, depth + 1)]),
   );
 }
 
@@ -37,7 +41,7 @@ export class TestLog {
   }
 
   channelEvent(event: string, participantId: string | null, args: unknown[]): void {
-    this.events.push({ at: Date.now(), event, participantId, args: args.map(redact) });
+    this.events.push({ at: Date.now(), event, participantId, args: args.map((arg) => redact(arg)) });
     if (this.events.length > LIMIT) this.events.shift();
   }
 

@@ -56,7 +56,13 @@ function scriptPerformance(session: Session, value: unknown): void {
   });
 }
 
-export function testRoutes(app: FastifyInstance, context: HostContext, rules: FailRules, log: TestLog): void {
+interface TestTools {
+  rules: FailRules;
+  log: TestLog;
+  limiter: { restart(): void };
+}
+
+export function testRoutes(app: FastifyInstance, context: HostContext, { rules, log, limiter }: TestTools): void {
   const { store, channel } = context;
   const body = (request: FastifyRequest): Fields => (request.body === undefined ? {} : fields(request.body));
 
@@ -125,6 +131,7 @@ export function testRoutes(app: FastifyInstance, context: HostContext, rules: Fa
     context.resetDemo();
     rules.clear();
     log.clear();
+    limiter.restart();
     return { ok: true };
   });
 

@@ -15,16 +15,16 @@ async function readOptional(file: string): Promise<string | null> {
 }
 
 /** The participant page with its policy, its assets from publicDir and the channel client library. */
-export async function pageRoutes(app: FastifyInstance, publicDir: string): Promise<void> {
+export async function pageRoutes(app: FastifyInstance, publicDir: string, testMode: boolean): Promise<void> {
   const page = await readOptional(join(publicDir, 'index.html'));
-  const policy = pagePolicy(page ? inlineScriptHashes(page) : []);
+  const hashes = page ? inlineScriptHashes(page) : [];
   const channelClient = await readFile(channelClientFile());
 
   // Any HTML from publicDir gets the page policy unless its route set its own.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
-      reply.header('content-security-policy', policy);
+      reply.header('content-security-policy', pagePolicy(hashes, request.headers.host));
     reply.header('x-content-type-options', 'nosniff');
     return payload;
   });
@@ -47,7 +47,8 @@ export async function pageRoutes(app: FastifyInstance, publicDir: string): Promi
     // The build writes .br and .gz next to each script and style.
     preCompressed: true,
     cacheControl: false,
-    allowedPath: (path) => path !== '/index.html',
+    // Source maps name the source files: only tests get them.
+    allowedPath: (path) => path !== '/index.html' && (testMode || !path.endsWith('.map')),
     setHeaders: (reply) => {
       reply.header('cache-control', 'no-cache');
     },

@@ -175,6 +175,48 @@ describe('the channel', () => {
     expect(pushed[0]).toEqual([1, 'two']);
   });
 
+  it('cuts off connections that joined with a token the device has since replaced', async () => {
+    const deviceId = `rejoin-${Date.now()}`;
+    const first = await post<{ participant: { id: string; sessionId: string }; token: string }>(
+      '/api/participants/join',
+      { code: host.demo.code, name: 'Twice', deviceId },
+    );
+    const old = { id: first.participant.id, sessionId: first.participant.sessionId, token: first.token };
+    const stale = await joined(old);
+    const staleEvents = heard(stale.socket, 'queue:changed');
+    const notices: unknown[] = [];
+    stale.socket.on('session:error', (notice: unknown) => notices.push(notice));
+    const again = await post<{ token: string }>('/api/participants/join', {
+      code: host.demo.code,
+      name: 'Twice',
+      deviceId,
+    });
+    const current = { ...old, token: again.token };
+    await until(() => notices.length === 1);
+    expect(notices).toEqual([{ error: 'UNAUTHORIZED' }]);
+    // The old token opens nothing any more; the new one joins, on a new or on the same connection.
+    expect((await joined(old)).ok).toBe(false);
+    const fresh = await joined(current);
+    expect(fresh.ok).toBe(true);
+    const freshEvents = heard(fresh.socket, 'queue:changed');
+    stale.socket.emit('network:sample', { latencyMs: 999 });
+    await post('/api/queue', {
+      ...{ sessionId: current.sessionId, participantId: current.id, token: current.token },
+      videoId: vid(3),
+      title: 'After',
+    });
+    await until(() => freshEvents.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(staleEvents).toEqual([]);
+    expect((await operatorView()).participants.find((row) => row.id === current.id)?.latencyMs).toBeNull();
+    expect(
+      await stale.socket.emitWithAck('session:join', current.sessionId, {
+        participantId: current.id,
+        token: current.token,
+      }),
+    ).toEqual({ ok: true });
+  });
+
   it('stops announcing to a participant who left', async () => {
     const me = await join('Leaving');
     const { socket } = await joined(me);

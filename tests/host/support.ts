@@ -57,15 +57,15 @@ export class TestHost {
 
   async join(name = 'Tester', code = this.demo.code): Promise<Joined> {
     this.devices += 1;
-    const { status, body } = await this.json<{ participant: { id: string; sessionId: string }; token: string }>(
-      'POST',
-      '/api/participants/join',
-      {
-        code,
-        name,
-        deviceId: `device-${this.devices}-${name}`,
-      },
-    );
+    // Every device is a phone of its own, with its own address (attempts are counted per address).
+    const reply = await this.app.inject({
+      method: 'POST',
+      url: '/api/participants/join',
+      remoteAddress: `127.0.${Math.floor(this.devices / 250)}.${(this.devices % 250) + 1}`,
+      payload: { code, name, deviceId: `device-${this.devices}-${name}` },
+    });
+    const status = reply.statusCode;
+    const body = reply.json<{ participant: { id: string; sessionId: string }; token: string }>();
     if (status !== 200) throw new Error(`join answered ${status}`);
     return { id: body.participant.id, sessionId: body.participant.sessionId, token: body.token };
   }
