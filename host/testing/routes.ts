@@ -137,6 +137,13 @@ export function testRoutes(app: FastifyInstance, context: HostContext, { rules, 
 
   app.get('/__test/log', async () => ({ requests: log.requests, events: log.events }));
 
+  // The demo singers' device ids are secret; a test that plays one of those phones asks here.
+  app.get('/__test/demo', async () => ({
+    singers: [...(store.session(context.demo?.sessionId)?.participants.values() ?? [])].map(
+      ({ id, name, deviceId }) => ({ id, name, deviceId }),
+    ),
+  }));
+
   app.post('/__test/log/clear', async () => {
     log.clear();
     return { ok: true };

@@ -18,11 +18,13 @@ const personalCard = '#app > .participantStatusCard';
 test.describe('the host forgets the identity', () => {
   // A demo singer's device gets the same participant back after the host restarts;
   // any other device comes back as a new participant.
-  for (const [kind, deviceId] of [
-    ['the same', 'demo-device-rina'],
-    ['another', 'phone-of-ayu'],
-  ] as const) {
+  for (const kind of ['the same', 'another'] as const) {
     test(`joining again as ${kind} participant is heard on the channel at once`, async ({ page, openApp, control }) => {
+      const demo = (await (await fetch(`${control.host.url}/__test/demo`)).json()) as {
+        singers: { name: string; deviceId: string }[];
+      };
+      const rina = demo.singers.find((singer) => singer.name === 'Rina')?.deviceId ?? '';
+      const deviceId = kind === 'the same' ? rina : 'phone-of-ayu';
       await openApp(page, {
         clock: true,
         storage: { ...INDONESIAN, 'velocanta.participantName': 'Ayu', 'velocanta.deviceId': deviceId },
