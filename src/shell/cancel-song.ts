@@ -1,5 +1,6 @@
+import { failureReason } from './failure-reason.js';
 import { cancelQueuedSong } from './host-api.js';
-import { failureMessage, systemText } from './system-text.js';
+import { systemText } from './system-text.js';
 
 export const CANCEL_QUESTION = 'Yakin ingin menghapus lagu ini dari antrean?';
 export const CANCEL_FAILED_PREFIX = 'Lagu tidak dapat dihapus: ';
@@ -18,6 +19,6 @@ export async function confirmCancelQueueSong(id: string): Promise<void> {
   try {
     await cancelSong(id);
   } catch (error) {
-    alert(systemText(CANCEL_FAILED_PREFIX) + failureMessage(error));
+    alert(systemText(CANCEL_FAILED_PREFIX) + systemText(failureReason(error)));
   }
 }

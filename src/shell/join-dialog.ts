@@ -1,8 +1,8 @@
 import { DIALOG_KEYS } from '../library/dialog-types.js';
+import { failureReason } from './failure-reason.js';
 import { html } from './html.js';
 import { SESSION_CODE_PATTERN } from './session-code.js';
 import { storedParticipantName } from './storage.js';
-import { failureMessage } from './system-text.js';
 
 export const JOIN_LAYER_CLASS = 'offlineJoinLayer';
 export const JOIN_FAILED_PREFIX = 'Tidak dapat gabung: ';
@@ -56,7 +56,7 @@ function field(id: string): string {
 /** The prefix and the failure's message stay separate texts, so each translates on its own. */
 export function showJoinError(prefix: string, error: unknown): void {
   const line = document.getElementById('offlineJoinError');
-  if (line) line.replaceChildren(document.createTextNode(prefix), document.createTextNode(failureMessage(error)));
+  if (line) line.replaceChildren(document.createTextNode(prefix), document.createTextNode(failureReason(error)));
 }
 
 /** The dialog's submit. The button stays enabled: a second tap simply tries again. */

@@ -1,7 +1,8 @@
 import { dropIdentity } from './drop-identity.js';
+import { failureReason } from './failure-reason.js';
 import * as host from './host-api.js';
 import { clearSessionEnded } from './session-memory.js';
-import { failureMessage, systemText } from './system-text.js';
+import { systemText } from './system-text.js';
 
 export const LEAVE_QUESTION = 'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.';
 export const LEAVE_FAILED_PREFIX = 'Tidak dapat keluar dari sesi: ';
@@ -14,7 +15,7 @@ export async function leaveSession(skipConfirm = false): Promise<void> {
   try {
     await host.leaveSession({ participantId: owner.id, token: owner.token });
   } catch (error) {
-    alert(systemText(LEAVE_FAILED_PREFIX) + failureMessage(error));
+    alert(systemText(LEAVE_FAILED_PREFIX) + systemText(failureReason(error)));
     return;
   }
   // A join that finished meanwhile belongs to someone else; leave it alone.

@@ -2,6 +2,7 @@ import { songCover } from './artwork.js';
 import { html, type Markup } from './html.js';
 import { isLocalSong } from './media.js';
 import type { QueueSong } from './records.js';
+import { statusWord } from './status-words.js';
 import { systemText } from './system-text.js';
 import { WindowedList } from './windowed-list.js';
 
@@ -11,8 +12,9 @@ function ownerLabel(song: QueueSong): string {
   return song.participant?.name || 'Participant';
 }
 
-function sharedStatus(song: QueueSong): string {
-  return !song.status || song.status === 'QUEUED' ? 'QUEUE' : song.status;
+/** The status as a word; the name may be cut short, the status never is. */
+function statusMark(song: QueueSong): Markup {
+  return html`<span class="queueStatus" data-status="${song.status}">${systemText(statusWord(song.status))}</span>`;
 }
 
 /**
@@ -30,7 +32,7 @@ function globalQueueRow(song: QueueSong): Markup {
         ${songCover(song, previewId, { translated: true })}
         <div class="songText">
           <div class="song-title"><span class="queuePosition"></span>${song.title}</div>
-          <div class="song-artist"><span class="song-meta">${systemText(`${ownerLabel(song)} - ${sharedStatus(song)}`)}</span></div>
+          <div class="song-artist queueRowMeta"><span class="song-meta queueOwner">${ownerLabel(song)}</span> - ${statusMark(song)}</div>
         </div>
       </article>
     </div>`;
@@ -42,7 +44,7 @@ function myQueueRow(song: QueueSong): Markup {
       ${songCover(song, song.videoId, { local: false, translated: true })}
       <div class="songText">
         <div class="song-title">${song.title}</div>
-        <div class="song-meta queueStatus">${song.status}</div>
+        <div class="song-artist queueRowMeta">${statusMark(song)}</div>
       </div>
     </article>`;
 }

@@ -6,6 +6,7 @@ import { participantState, type StateCopy } from './host-api.js';
 import type { ParticipantIdentity, ParticipantState } from './records.js';
 import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
 import { noteSessionCode, noteSessionEnded } from './session-memory.js';
+import { noteSnapshot } from './session-news.js';
 
 export const REFRESH_INTERVAL_MS = 3_000;
 
@@ -23,10 +24,12 @@ function applySnapshot(snapshot: ParticipantState): void {
   const railOffset = tabHasFolderRail() ? folderRailOffset() : null;
   const recovery = connectionLost;
   // The first snapshot after a join replaces the personal-mode screen, held tab or not.
-  const first = state === null;
+  const previous = state;
+  const first = previous === null;
   connectionLost = false;
   state = snapshot;
   noteSessionCode(snapshot.session?.code);
+  noteSnapshot(previous, snapshot);
   if (globalThis.velocantaQueueOrdering === true) return;
   if (!recovery && !first && held) return;
   render();

@@ -9,6 +9,7 @@ import { initializeParticipant } from './invitation.js';
 import { joinWithCode, rememberIdentity } from './join.js';
 import { joinFromDialog, openJoinDialog } from './join-dialog.js';
 import { leaveSession } from './leave.js';
+import { installAnnouncer } from './live-announcer.js';
 import { installNameDialogObserver, saveParticipantProfileName } from './name-dialog.js';
 import { installNavigationGuard } from './navigation-guard.js';
 import { changeSavedParticipantName } from './participant-name.js';
@@ -60,6 +61,7 @@ export function defineSessionCore(): void {
 export function installSessionObservers(): void {
   installNameDialogObserver();
   installCoverFallback();
+  installAnnouncer();
 }
 
 /** Decides between personal mode, resuming and an invitation. */

@@ -1,6 +1,7 @@
 import { onAction } from './actions.js';
 import { closeJoinDialog } from './join-dialog.js';
 import { rejoinEndedSession } from './rejoin.js';
+import { dismissAnnouncement } from './session-news.js';
 
 export function installShellActions(): void {
   onAction('open-join', () => openJoinSessionPopup());
@@ -10,6 +11,7 @@ export function installShellActions(): void {
   onAction('change-participant-name', () => changeSavedParticipantName());
   onAction('leave-session', () => void leaveSession());
   onAction('rejoin-session', (button) => void rejoinEndedSession(button));
+  onAction('dismiss-announcement', () => dismissAnnouncement());
   onAction('preview-song', (element) => {
     const id = element.dataset.previewId;
     if (id && typeof openVideoPreview === 'function') openVideoPreview(id);

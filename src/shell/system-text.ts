@@ -4,8 +4,3 @@
 export function systemText(text: string): string {
   return window.VelocantaI18n?.translate(text) ?? text;
 }
-
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}

@@ -6,6 +6,14 @@ import { expect, pauseClock, queueSong, test } from './support/session.js';
 const LOCAL_MEDIA_ID = '7a2d9c4b-1e3f-4a5b-8c6d-2e4f6a8b0c22';
 const content = (page: Page) => page.locator('#app > .participantContent');
 const snapshot = (page: Page) => page.evaluate(() => state as ParticipantState);
+/** What a guest reads for each status the host sends. */
+const STATUS_WORDS: Record<string, string> = {
+  QUEUED: 'Menunggu',
+  NEXT: 'Berikutnya',
+  PLAYING: 'Sedang bernyanyi',
+  COMPLETED: 'Selesai',
+  SKIPPED: 'Dilewati',
+};
 
 test.describe('home', () => {
   test('shared queue rows follow the host order and carry their marks', async ({ page, openJoined, control }) => {
@@ -18,7 +26,7 @@ test.describe('home', () => {
     await control.operator(`/sessions/${me.sessionId}/queue/${promoted.id}/priority`, { isPriority: true });
     await expect(page.locator(`.globalQueueSongCard[data-id="${mine}"]`)).toBeVisible();
     await expect(page.locator(`.globalQueueSwipeRow[data-song-id="${promoted.id}"]`)).toContainText(
-      /★ Priority - (QUEUE|NEXT)/,
+      /★ Priority - (Menunggu|Berikutnya)/,
     );
 
     const queue = (await snapshot(page)).globalQueue;
@@ -37,8 +45,9 @@ test.describe('home', () => {
       await expect(card).toHaveAttribute('data-mine', song.participantId === me.id ? '1' : '0');
       await expect(card.locator('.song-title')).toHaveText(`${index + 1}. ${song.title}`);
       const owner = song.isPriority ? '★ Priority' : song.participant.name;
-      const status = song.status === 'QUEUED' ? 'QUEUE' : song.status;
+      const status = STATUS_WORDS[song.status] ?? song.status;
       await expect(card.locator('.song-artist')).toHaveText(`${owner} - ${status}`);
+      await expect(card.locator('.queueStatus')).toHaveAttribute('data-status', song.status);
       const cover = card.locator('.songCover img');
       if (local) {
         await expect(cover).toHaveAttribute('src', `/api/local-media/${song.localMediaId}/thumbnail`);
@@ -114,35 +123,56 @@ test.describe('home', () => {
     const card = page.locator('#app > .participantStatusCard');
     const cases = [
       {
-        current: { title: 'Di Panggung', channel: 'Kanal A' },
+        current: { title: 'Di Panggung', channel: 'Kanal A', participant: { name: 'Budi' } },
         next: null,
+        label: 'Giliran Anda sekarang!',
         singersBefore: 0,
-        lines: ['Di Panggung', 'Kanal A', 'Giliranmu berikutnya.'],
+        stage: ['Sedang bernyanyi', 'Di Panggung', 'Budi · Kanal A'],
+        turnLine: 'Giliranmu berikutnya.',
       },
       {
         current: null,
-        next: { title: 'Berikutnya', channel: '' },
+        next: { title: 'Lagu Berikut', channel: '' },
+        label: 'Menunggu giliran',
         singersBefore: 3,
-        lines: ['Berikutnya', 'YouTube', '3 penyanyi sebelum kamu'],
+        stage: ['Berikutnya', 'Lagu Berikut', 'YouTube'],
+        turnLine: '3 penyanyi sebelum kamu',
       },
-      { current: null, next: null, singersBefore: null, lines: ['Belum ada lagu dalam antrean.'] },
+      // The headline says it already: no second line saying the same.
+      {
+        current: null,
+        next: { title: 'Lagu Berikut', channel: 'Kanal B', participant: { name: 'Ayu' } },
+        label: 'Anda berikutnya',
+        singersBefore: 0,
+        stage: ['Berikutnya', 'Ayu · Kanal B'],
+        turnLine: null,
+      },
+      {
+        current: null,
+        next: null,
+        label: 'Belum ada lagu Anda di antrean',
+        singersBefore: null,
+        stage: ['Belum ada lagu dalam antrean.'],
+        turnLine: null,
+      },
     ];
-    for (const { current, next, singersBefore, lines } of cases) {
+    for (const { current, next, label, singersBefore, stage, turnLine } of cases) {
       await page.evaluate(
-        ([stage, upNext, before]) => {
+        ([onStage, upNext, headline, before]) => {
           state = {
             ...(state as ParticipantState),
-            current: stage,
+            current: onStage,
             nextSong: upNext,
-            turn: { label: 'Giliran', singersBefore: before },
+            turn: { label: headline, singersBefore: before },
           } as ParticipantState;
           render();
         },
-        [current, next, singersBefore] as const,
+        [current, next, label, singersBefore] as const,
       );
-      await expect(card.locator('.statusHeadline')).toHaveText('Giliran');
-      for (const line of lines) await expect(card).toContainText(line);
-      await expect(card.locator('.turnLine')).toHaveCount(singersBefore === null ? 0 : 1);
+      await expect(card.locator('.statusHeadline')).toHaveText(label);
+      for (const line of stage) await expect(card).toContainText(line);
+      if (turnLine) await expect(card.locator('.turnLine')).toHaveText(turnLine);
+      else await expect(card.locator('.turnLine')).toHaveCount(0);
     }
     await page.locator('#btn-tab-settings').click();
     await expect(card).toBeHidden();
@@ -150,7 +180,7 @@ test.describe('home', () => {
 });
 
 test.describe('My Queue, settings and cancelling', () => {
-  test('My Queue lists only own songs with the status as sent; local songs get an empty cover', async ({
+  test('My Queue lists only own songs with a word for the status; local songs get an empty cover', async ({
     page,
     openJoined,
     control,
@@ -176,7 +206,8 @@ test.describe('My Queue, settings and cancelling', () => {
       const row = rows.nth(index);
       await expect(row).toHaveClass(/item row song-card participantQueueSong/);
       await expect(row).toHaveAttribute('data-id', song.id);
-      await expect(row.locator('.song-meta')).toHaveText(song.status);
+      await expect(row.locator('.queueStatus')).toHaveText(STATUS_WORDS[song.status] as string);
+      await expect(row.locator('.queueStatus')).toHaveAttribute('data-status', song.status);
       const cover = row.locator('img');
       if (song.mediaSource === 'LOCAL_MP4') {
         await expect(cover).not.toHaveAttribute('src', /./);
@@ -264,7 +295,7 @@ test.describe('My Queue, settings and cancelling', () => {
     await expect(row.locator('.song-title')).toHaveText(
       new RegExp(`\\d+\\. ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
     );
-    await expect(row.locator('.song-artist')).toHaveText(`${name} - QUEUE`);
+    await expect(row.locator('.song-artist')).toHaveText(`${name} - Menunggu`);
     await expect(page.locator('#display-user-name')).toHaveText(`Halo, ${name}`);
     await expect(row.locator('.songCover img')).toHaveAttribute('alt', `Gambar mini ${title}`);
 

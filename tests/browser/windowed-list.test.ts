@@ -85,7 +85,7 @@ test.describe('long lists', () => {
     const kept = await taggedIds(page);
     expect(kept).toHaveLength(before - 1);
     expect(kept).not.toContain('long-3');
-    await expect(page.locator('[data-song-id="long-3"] .song-artist')).toHaveText('Tamu - PLAYING');
+    await expect(page.locator('[data-song-id="long-3"] .song-artist')).toHaveText('Tamu - Sedang bernyanyi');
 
     // The top song leaves: every other row stays, only its number moves.
     await tagRows(page);
@@ -103,7 +103,7 @@ test.describe('long lists', () => {
   test('rows are translated when built and built again on a language switch', async ({ page }) => {
     await drawQueue(page, 60);
     const status = page.locator('[data-song-id="long-0"] .song-artist');
-    await expect(status).toHaveText('Tamu - QUEUE');
+    await expect(status).toHaveText('Tamu - Menunggu');
     await page.evaluate(() => window.VelocantaI18n?.setLanguage('en'));
     await expect(status).toHaveText('Tamu - Waiting');
     await expect(page.locator('[data-song-id="long-0"] .song-title')).toHaveText('1. Lagu 0');

@@ -251,6 +251,22 @@ export const en: LanguageCatalogue = {
       'The session code must be 4 digits or 6 letters and digits.',
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       'Leave the Velocanta session? You stay a participant and your queued songs are kept.',
+    'Sedang bernyanyi': 'Now singing',
+    'Pengumuman dari host:': 'Announcement from the Host:',
+    'Nama participant harus 1 sampai 40 karakter.': 'The participant name must be 1 to 40 characters.',
+    'Kode sesi tidak ditemukan.': 'Session code not found.',
+    'Sesi sudah berakhir atau tidak tersedia.': 'The session has ended or is not available.',
+    'Sesi peserta tidak valid. Gabung lagi ke sesi.':
+      'Your place in the session is no longer valid. Join the session again.',
+    'Lagu tidak ada dalam antrean.': 'The song is not in the queue.',
+    'Lagu ini milik peserta lain.': 'This song belongs to another participant.',
+    'Lagu ini tidak dapat dibatalkan lagi.': 'This song can no longer be cancelled.',
+    'Lagu ini tidak dapat diubah lagi.': 'This song can no longer be changed.',
+    'Host tidak dapat memproses permintaan ini.': 'The Host could not process this request.',
+    'Host tidak menjawab. Periksa Wi-Fi lalu coba lagi.': 'The Host is not answering. Check the Wi-Fi and try again.',
+    'Tidak ada koneksi ke host.': 'No connection to the Host.',
+    'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': 'Too many attempts. Wait a moment and try again.',
+    'Jawaban host tidak dapat dibaca.': "The Host's reply could not be read.",
     // end of session core block
     // Language selector: loading a language
     'Memuat bahasa…': 'Loading the language…',

@@ -278,6 +278,24 @@ export const ja: LanguageCatalogue = {
       'セッションコードは4桁の数字、または6文字の英数字で入力してください。',
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       'Velocanta のセッションから退出しますか？参加者と予約した曲はそのまま残ります。',
+    'Sedang bernyanyi': '歌唱中',
+    'Pengumuman dari host:': 'ホストからのお知らせ：',
+    'Nama participant harus 1 sampai 40 karakter.': '参加者名は1〜40文字で入力してください。',
+    'Kode sesi tidak ditemukan.': 'セッションコードが見つかりません。',
+    'Sesi sudah berakhir atau tidak tersedia.': 'セッションは終了したか、利用できません。',
+    'Sesi peserta tidak valid. Gabung lagi ke sesi.':
+      '参加情報が無効になりました。もう一度セッションに参加してください。',
+    'Lagu tidak ada dalam antrean.': 'この曲は予約リストにありません。',
+    'Lagu ini milik peserta lain.': 'この曲は他の参加者の曲です。',
+    'Lagu ini tidak dapat dibatalkan lagi.': 'この曲はもう取り消せません。',
+    'Lagu ini tidak dapat diubah lagi.': 'この曲はもう変更できません。',
+    'Host tidak dapat memproses permintaan ini.': 'ホストがこのリクエストを処理できませんでした。',
+    'Host tidak menjawab. Periksa Wi-Fi lalu coba lagi.':
+      'ホストが応答しません。Wi-Fi を確認してからもう一度お試しください。',
+    'Tidak ada koneksi ke host.': 'ホストに接続できません。',
+    'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.':
+      '試行回数が多すぎます。少し待ってからもう一度お試しください。',
+    'Jawaban host tidak dapat dibaca.': 'ホストからの応答を読み取れませんでした。',
     // end of session core block
     // Language selector: loading a language
     'Memuat bahasa…': '言語を読み込み中…',

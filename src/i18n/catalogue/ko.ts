@@ -274,6 +274,22 @@ export const ko: LanguageCatalogue = {
       '세션 코드는 숫자 4자리 또는 영문자와 숫자 6자리여야 합니다.',
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       'Velocanta 세션에서 나갈까요? 참가자 정보와 예약한 곡은 그대로 유지됩니다.',
+    'Sedang bernyanyi': '노래하는 중',
+    'Pengumuman dari host:': '호스트 공지:',
+    'Nama participant harus 1 sampai 40 karakter.': '참가자 이름은 1~40자여야 합니다.',
+    'Kode sesi tidak ditemukan.': '세션 코드를 찾을 수 없습니다.',
+    'Sesi sudah berakhir atau tidak tersedia.': '세션이 종료되었거나 사용할 수 없습니다.',
+    'Sesi peserta tidak valid. Gabung lagi ke sesi.': '참가 정보가 더 이상 유효하지 않습니다. 세션에 다시 참가하세요.',
+    'Lagu tidak ada dalam antrean.': '이 곡은 대기열에 없습니다.',
+    'Lagu ini milik peserta lain.': '이 곡은 다른 참가자의 곡입니다.',
+    'Lagu ini tidak dapat dibatalkan lagi.': '이 곡은 더 이상 취소할 수 없습니다.',
+    'Lagu ini tidak dapat diubah lagi.': '이 곡은 더 이상 변경할 수 없습니다.',
+    'Host tidak dapat memproses permintaan ini.': '호스트가 이 요청을 처리할 수 없습니다.',
+    'Host tidak menjawab. Periksa Wi-Fi lalu coba lagi.':
+      '호스트가 응답하지 않습니다. Wi-Fi를 확인한 뒤 다시 시도하세요.',
+    'Tidak ada koneksi ke host.': '호스트에 연결되어 있지 않습니다.',
+    'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': '시도가 너무 많습니다. 잠시 후 다시 시도하세요.',
+    'Jawaban host tidak dapat dibaca.': '호스트의 응답을 읽을 수 없습니다.',
     // end of session core block
     // Language selector: loading a language
     'Memuat bahasa…': '언어를 불러오는 중…',

@@ -262,6 +262,21 @@ export const th: LanguageCatalogue = {
     'Kode sesi harus 4 digit angka atau 6 huruf dan angka.': 'รหัสเซสชันต้องเป็นตัวเลข 4 หลัก หรือตัวอักษรและตัวเลข 6 ตัว',
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       'ออกจากเซสชัน Velocanta ไหม? ผู้เข้าร่วมและคิวเพลงของคุณยังคงถูกเก็บไว้',
+    'Sedang bernyanyi': 'กำลังร้อง',
+    'Pengumuman dari host:': 'ประกาศจากโฮสต์:',
+    'Nama participant harus 1 sampai 40 karakter.': 'ชื่อผู้เข้าร่วมต้องมี 1 ถึง 40 ตัวอักษร',
+    'Kode sesi tidak ditemukan.': 'ไม่พบรหัสเซสชันนี้',
+    'Sesi sudah berakhir atau tidak tersedia.': 'เซสชันสิ้นสุดแล้วหรือไม่พร้อมใช้งาน',
+    'Sesi peserta tidak valid. Gabung lagi ke sesi.': 'การเข้าร่วมของคุณใช้ไม่ได้แล้ว โปรดเข้าร่วมเซสชันอีกครั้ง',
+    'Lagu tidak ada dalam antrean.': 'เพลงนี้ไม่อยู่ในคิว',
+    'Lagu ini milik peserta lain.': 'เพลงนี้เป็นของผู้เข้าร่วมคนอื่น',
+    'Lagu ini tidak dapat dibatalkan lagi.': 'ยกเลิกเพลงนี้ไม่ได้แล้ว',
+    'Lagu ini tidak dapat diubah lagi.': 'แก้ไขเพลงนี้ไม่ได้แล้ว',
+    'Host tidak dapat memproses permintaan ini.': 'โฮสต์ดำเนินการคำขอนี้ไม่ได้',
+    'Host tidak menjawab. Periksa Wi-Fi lalu coba lagi.': 'โฮสต์ไม่ตอบสนอง ตรวจสอบ Wi-Fi แล้วลองอีกครั้ง',
+    'Tidak ada koneksi ke host.': 'ไม่มีการเชื่อมต่อกับโฮสต์',
+    'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': 'ลองหลายครั้งเกินไป รอสักครู่แล้วลองอีกครั้ง',
+    'Jawaban host tidak dapat dibaca.': 'อ่านคำตอบจากโฮสต์ไม่ได้',
     // end of session core block
     // Language selector: loading a language
     'Memuat bahasa…': 'กำลังโหลดภาษา…',

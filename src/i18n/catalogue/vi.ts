@@ -270,6 +270,21 @@ export const vi: LanguageCatalogue = {
     'Kode sesi harus 4 digit angka atau 6 huruf dan angka.': 'Mã phiên phải gồm 4 chữ số hoặc 6 chữ cái và chữ số.',
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       'Rời phiên Velocanta? Người tham gia và hàng chờ bài hát của bạn vẫn được giữ lại.',
+    'Sedang bernyanyi': 'Đang hát',
+    'Pengumuman dari host:': 'Thông báo từ Host:',
+    'Nama participant harus 1 sampai 40 karakter.': 'Tên người tham gia phải từ 1 đến 40 ký tự.',
+    'Kode sesi tidak ditemukan.': 'Không tìm thấy mã phiên.',
+    'Sesi sudah berakhir atau tidak tersedia.': 'Phiên đã kết thúc hoặc không khả dụng.',
+    'Sesi peserta tidak valid. Gabung lagi ke sesi.': 'Việc tham gia của bạn không còn hợp lệ. Hãy tham gia lại phiên.',
+    'Lagu tidak ada dalam antrean.': 'Bài hát không có trong hàng chờ.',
+    'Lagu ini milik peserta lain.': 'Bài hát này thuộc về người tham gia khác.',
+    'Lagu ini tidak dapat dibatalkan lagi.': 'Không thể hủy bài hát này nữa.',
+    'Lagu ini tidak dapat diubah lagi.': 'Không thể thay đổi bài hát này nữa.',
+    'Host tidak dapat memproses permintaan ini.': 'Host không thể xử lý yêu cầu này.',
+    'Host tidak menjawab. Periksa Wi-Fi lalu coba lagi.': 'Host không phản hồi. Hãy kiểm tra Wi-Fi rồi thử lại.',
+    'Tidak ada koneksi ke host.': 'Không có kết nối tới Host.',
+    'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': 'Thử quá nhiều lần. Hãy đợi một chút rồi thử lại.',
+    'Jawaban host tidak dapat dibaca.': 'Không đọc được phản hồi của Host.',
     // end of session core block
     // Language selector: loading a language
     'Memuat bahasa…': 'Đang tải ngôn ngữ…',

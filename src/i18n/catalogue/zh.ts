@@ -261,6 +261,21 @@ export const zh: LanguageCatalogue = {
     'Kode sesi harus 4 digit angka atau 6 huruf dan angka.': '房间码必须是 4 位数字，或 6 位字母和数字。',
     'Keluar dari sesi Velocanta? Peserta dan antrean lagu Anda tetap tersimpan.':
       '要离开 Velocanta 房间吗？你的参与者身份和已点歌曲都会保留。',
+    'Sedang bernyanyi': '正在演唱',
+    'Pengumuman dari host:': '主机公告：',
+    'Nama participant harus 1 sampai 40 karakter.': '参与者名称必须为 1 到 40 个字符。',
+    'Kode sesi tidak ditemukan.': '找不到这个房间码。',
+    'Sesi sudah berakhir atau tidak tersedia.': '房间已结束或暂不可用。',
+    'Sesi peserta tidak valid. Gabung lagi ke sesi.': '你的参与者身份已失效，请重新加入房间。',
+    'Lagu tidak ada dalam antrean.': '这首歌不在队列中。',
+    'Lagu ini milik peserta lain.': '这首歌属于其他参与者。',
+    'Lagu ini tidak dapat dibatalkan lagi.': '这首歌已无法取消。',
+    'Lagu ini tidak dapat diubah lagi.': '这首歌已无法修改。',
+    'Host tidak dapat memproses permintaan ini.': '主机无法处理这个请求。',
+    'Host tidak menjawab. Periksa Wi-Fi lalu coba lagi.': '主机没有响应。请检查 Wi-Fi 后重试。',
+    'Tidak ada koneksi ke host.': '无法连接到主机。',
+    'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': '尝试次数过多，请稍等片刻再试。',
+    'Jawaban host tidak dapat dibaca.': '无法读取主机的回复。',
     // end of session core block
     // Language selector: loading a language
     'Memuat bahasa…': '正在加载语言…',
