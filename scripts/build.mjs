@@ -95,6 +95,14 @@ async function main() {
       }),
     ),
   );
+  // The companion app's simulated native part: served only by the companion stand-in.
+  await build({
+    ...browser,
+    // It stands in for native code and runs only in the test browser, not on old phones.
+    target: ['chrome100'],
+    entryPoints: [`${root}host/companion/native-sim.ts`],
+    outfile: `${out}/companion/native.js`,
+  });
   await cp(`${root}src/assets`, `${out}/public`, { recursive: true });
   await precompress(`${out}/public`);
   await build({

@@ -2,6 +2,7 @@
 // channel over the native bridge; in every setting, offers the clipboard, the personal
 // song search and the app's release information.
 
+import { publish } from '../shell/publish.js';
 import { deviceBridge } from './bridge.js';
 import { velocantaNativeResponse } from './bridged-request.js';
 import { emulateChannel, velocantaNativeSocketEvent } from './channel-emulation.js';
@@ -15,7 +16,7 @@ if (bridge) {
   routeApiRequests(bridge);
   emulateChannel(bridge);
 }
-Object.assign(globalThis, {
+publish({
   velocantaNativeResponse,
   velocantaNativeSocketEvent,
   VelocantaClipboard: clipboardModule,

@@ -1,9 +1,8 @@
+import { PERSONAL_SEARCH_ADDRESS } from '../shell/host-api.js';
 import type { SearchReply, SearchRequest } from '../shell/records.js';
 import { boundHost, deviceBridge } from './bridge.js';
 import { bridgedRequest } from './bridged-request.js';
 import { abortFailure } from './failures.js';
-
-export const PERSONAL_SEARCH_PATH = '/api/personal-song-search';
 
 export type PersonalSearch = (query: SearchRequest, signal?: AbortSignal) => Promise<SearchReply>;
 
@@ -25,7 +24,7 @@ async function searchOverBridge(bridge: VelocantaDeviceBridge, body: string, sig
   const options = { method: 'POST', body, signal: signal ?? null };
   if (boundHost(bridge)) {
     try {
-      return await bridgedRequest(bridge, 'host', PERSONAL_SEARCH_PATH, options);
+      return await bridgedRequest(bridge, 'host', PERSONAL_SEARCH_ADDRESS, options);
     } catch {
       // No host answered: the app's own search takes over, unless the caller gave up.
       if (signal?.aborted) throw abortFailure();
@@ -39,7 +38,7 @@ export const personalSearch: PersonalSearch = async (query, signal) => {
   const bridge = deviceBridge();
   const reply = bridge
     ? await searchOverBridge(bridge, body, signal)
-    : await fetch(PERSONAL_SEARCH_PATH, {
+    : await fetch(PERSONAL_SEARCH_ADDRESS, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body,

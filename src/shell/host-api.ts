@@ -128,3 +128,5 @@ export function vote(performanceId: string, request: VoteRequest, options?: Call
 /** Addresses the page loads directly (a ping, the package information) rather than through `api`. */
 export const PING_ADDRESS = '/api/network/ping';
 export const PACKAGE_ADDRESS = '/api/participant-apk';
+/** The personal search outside a session, sent without `api` (its own limit, a fallback in the app). */
+export const PERSONAL_SEARCH_ADDRESS = '/api/personal-song-search';

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { RunningCompanion } from '../../host/companion/server.js';
 import { type RunningHost, startHost } from '../../host/server.js';
-import { type BridgeOptions, installBridge } from './support/device-bridge.js';
+import { type BridgeOptions, setSimOptions, startCompanionOrigin } from './support/device-bridge.js';
 import { installVideoService } from './support/video-service.js';
 
 const publicDir = fileURLToPath(new URL('../../dist/public', import.meta.url));
@@ -91,7 +92,7 @@ export interface OpenOptions {
   path?: string;
   /** localStorage entries written before the first script runs (first load only). */
   storage?: Record<string, string>;
-  /** Inject a simulated native bridge. */
+  /** Open the page as the companion app shows it: from the second origin, with the simulated native part. */
   bridge?: BridgeOptions;
   /** Install Playwright's clock before navigation. */
   clock?: boolean;
@@ -104,12 +105,20 @@ type Fixtures = {
   openApp: (page: Page, options?: OpenOptions) => Promise<void>;
 };
 
-export const test = base.extend<Fixtures, { host: RunningHost }>({
+export const test = base.extend<Fixtures, { host: RunningHost; companion: RunningCompanion }>({
   host: [
     async ({}, use) => {
       const host = await startHost({ port: 0, testMode: true, publicDir });
       await use(host);
       await host.close();
+    },
+    { scope: 'worker' },
+  ],
+  companion: [
+    async ({}, use) => {
+      const companion = await startCompanionOrigin();
+      await use(companion);
+      await companion.close();
     },
     { scope: 'worker' },
   ],
@@ -122,7 +131,7 @@ export const test = base.extend<Fixtures, { host: RunningHost }>({
     await installVideoService(context);
     await use(context);
   },
-  openApp: async ({ host }, use) => {
+  openApp: async ({ host, companion }, use) => {
     await use(async (page, options = {}) => {
       if (options.storage) {
         // Seed once: a reload must see what the page itself stored since.
@@ -132,9 +141,10 @@ export const test = base.extend<Fixtures, { host: RunningHost }>({
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
         }, options.storage);
       }
-      if (options.bridge) await page.addInitScript(installBridge, options.bridge);
+      if (options.bridge) await page.addInitScript(setSimOptions, options.bridge);
       if (options.clock) await page.clock.install();
-      await page.goto(`${host.url}${options.path ?? '/'}`);
+      const origin = options.bridge ? companion.url : host.url;
+      await page.goto(`${origin}${options.path ?? '/'}`);
       if (options.waitForScreen !== false) await page.locator('#app > :not(.startupCard)').first().waitFor();
     });
   },
