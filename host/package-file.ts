@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { PackageInfo } from '../src/shell/records.js';
+import { PACKAGE_DOWNLOAD_PATH } from '../src/shell/wire-rules.js';
 import { DEFAULT_PACKAGE, type PackageDetails } from './options.js';
 
-export const PACKAGE_DOWNLOAD_PATH = '/downloads/Velocanta-Participant.apk';
+export { PACKAGE_DOWNLOAD_PATH };
 
 export interface PackageOffer {
   file: string | null;

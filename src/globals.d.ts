@@ -181,6 +181,14 @@ declare global {
   /** Called by the native part: an event of the bridged channel with its argument list. */
   function velocantaNativeSocketEvent(event: string, args: unknown[]): void;
 
+  // ---- companion app: QR joining and updates (participant-companion) ----
+  /** Whether a release record may be offered for download. */
+  var VelocantaValidRelease: (record: unknown) => boolean;
+  /** Called by the native part after a scan; empty when nothing was scanned. */
+  function velocantaQrResult(text: string): void;
+  /** Called by the native part with a session code the app received. */
+  function velocantaJoinInvitation(code: string): void;
+
   // ---- translation engine (the i18n script) ----
   interface Window {
     VelocantaI18n?: import('./i18n/types.js').I18nModule;

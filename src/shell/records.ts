@@ -234,3 +234,14 @@ export const REFRESH_EVENTS = [
   'session:announcement',
 ] as const;
 export type RefreshEvent = (typeof REFRESH_EVENTS)[number];
+
+/** The companion app's newest release, as the app's release service describes it. */
+export interface ReleaseRecord {
+  applicationId: string;
+  version: string;
+  versionCode: number;
+  fileSize: number;
+  sha256: string;
+  releaseDate: string;
+  downloadUrl: string;
+}

@@ -30,6 +30,9 @@ export const DEFAULT_QUEUE_LIMIT = 5;
 /** The companion app's application id; the host's package information carries the same. */
 export const PARTICIPANT_APP_ID = 'app.velocanta.participant';
 
+/** Where the host offers the companion app's package to phone browsers. */
+export const PACKAGE_DOWNLOAD_PATH = '/downloads/Velocanta-Participant.apk';
+
 export function isAudioChannel(value: unknown): value is AudioChannel {
   return AUDIO_CHANNELS.some((channel) => channel === value);
 }
