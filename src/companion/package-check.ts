@@ -26,7 +26,7 @@ function ownDownload(address: unknown, page: string): URL | null {
 export function checkPackage(info: unknown, page: string): PackageOffer | null {
   try {
     const offer = info as Partial<Record<keyof PackageInfo, unknown>> | null;
-    if (!offer || offer.available !== true || offer.applicationId !== PARTICIPANT_APP_ID) return null;
+    if (offer?.available !== true || offer.applicationId !== PARTICIPANT_APP_ID) return null;
     if (typeof offer.version !== 'string' || !VERSION.test(offer.version)) return null;
     if (!isCount(offer.versionCode) || !isCount(offer.fileSize)) return null;
     if (typeof offer.sha256 !== 'string' || !/^[0-9a-f]{64}$/.test(offer.sha256)) return null;
