@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { companionFromEnv } from './companion/from-env.js';
 import { projectRoot } from './paths.js';
 import { type RunningHost, startHost } from './server.js';
 
@@ -42,6 +43,7 @@ try {
 } catch (error) {
   fail(startFailure(error, bind, chosenPort));
 }
+const companion = await companionFromEnv(env, host);
 
 const { address, port: listeningPort } = host.listening;
 const everywhere = address === '0.0.0.0' || address === '::';
@@ -55,12 +57,13 @@ process.stdout.write(
     `Session code:     ${host.demo.code}`,
     `Invitation link:  ${host.demo.invitationUrl}`,
     `Operator console: ${host.consoleUrl}`,
+    ...(companion ? [`Companion app (simulated): ${companion.url}/`] : []),
     '',
   ].join('\n'),
 );
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void host.close().then(() => process.exit(0));
+    void Promise.all([host.close(), companion?.close()]).then(() => process.exit(0));
   });
 }

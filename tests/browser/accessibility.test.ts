@@ -25,3 +25,27 @@ test.describe('personal mode is accessible', () => {
     });
   }
 });
+
+test.describe('the companion app is accessible', () => {
+  for (const language of LANGUAGES) {
+    test(`the app join dialog and the update card in ${language}`, async ({ page, openApp, host }) => {
+      await openApp(page, {
+        bridge: {},
+        storage: { 'velocanta.uiLanguage': language, 'velocanta.participantName': 'Ayu' },
+      });
+      await page.evaluate(() => openJoinSessionPopup());
+      await page.locator('.appScanQr').waitFor();
+      await expectAccessible(page, `${language} app join dialog before a scan`);
+      await page.evaluate((text) => velocantaQrResult(text), `${host.url}/?session=${host.demo.code}`);
+      await page.evaluate(() => velocantaQrResult('not a code'));
+      await page.locator('#offlineJoinError:not(:empty)').waitFor();
+      await expectAccessible(page, `${language} app join dialog after scans`);
+
+      await page.locator('[data-action="close-join"]').click();
+      await page.evaluate(() => setTab('settings'));
+      await page.locator('[data-action="check-app-update"]').click();
+      await page.locator('[data-apk-download]').waitFor();
+      await expectAccessible(page, `${language} app settings with the update result`);
+    });
+  }
+});

@@ -213,3 +213,30 @@ for (const language of LANGUAGES) {
     expect(clean(report)).toEqual({});
   });
 }
+
+const APP_SCREENS: readonly Screen[] = [
+  { name: 'app join dialog', open: (page) => page.locator('.joinCircle').click() },
+  { name: 'invalid scan', open: (page) => page.evaluate(() => velocantaQrResult('velocanta://join?session=1')) },
+  { name: 'join without a scan', open: (page) => page.evaluate(() => joinFromOffline(new Event('submit'))) },
+  {
+    name: 'app settings',
+    open: async (page) => {
+      await page.locator('[data-action="close-join"]').click();
+      await page.evaluate(() => setTab('settings'));
+    },
+  },
+  { name: 'update check', open: (page) => page.locator('[data-action="check-app-update"]').click() },
+];
+
+for (const language of LANGUAGES) {
+  test(`the companion app shows no source text in ${language}`, async ({ page, openApp }) => {
+    await openApp(page, {
+      bridge: { release: null },
+      storage: { 'velocanta.uiLanguage': language, 'velocanta.participantName': 'Rina' },
+    });
+    const report = await visit(page, APP_SCREENS);
+    await expect(page.locator('#participantAppUpdate [role="status"]')).not.toBeEmpty();
+    report['update failure'] = await leftovers(page);
+    expect(clean(report)).toEqual({});
+  });
+}
