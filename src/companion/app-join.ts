@@ -41,6 +41,16 @@ function transportCode(error: unknown): unknown {
   return error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
 }
 
+/** The control that opened the dialog went with the old screen: the focus goes to the new one. */
+function focusJoinedScreen(): void {
+  const target =
+    app.querySelector<HTMLElement>('.participantStatusCard:not([hidden]) .statusHeadline') ??
+    app.querySelector<HTMLElement>('.participantContent h2');
+  if (!target) return;
+  target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
 /** The app's submit: only two fixed messages, never the host's own text. */
 async function joinScanned(): Promise<void> {
   const line = byId('offlineJoinError');
@@ -55,6 +65,7 @@ async function joinScanned(): Promise<void> {
   try {
     await joinWithCode(code, byId<HTMLInputElement>('offlineParticipantName')?.value ?? '');
     document.querySelector('.offlineJoinLayer')?.remove();
+    focusJoinedScreen();
   } catch (error) {
     if (line)
       line.textContent = transportCode(error) === 'CERTIFICATE_ERROR' ? CERTIFICATE_NOT_TRUSTED : CANNOT_CONNECT;

@@ -10,7 +10,7 @@ test.describe('bridged requests', () => {
     openApp,
   }) => {
     await openApp(page, { bridge: {}, storage: INDONESIAN, clock: true });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await sim(page, 'holdAnswers');
     await sim(page, 'setRelease', { version: 'late' });
     await page.evaluate(() => {

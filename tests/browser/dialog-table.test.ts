@@ -125,6 +125,22 @@ const DIALOGS: DialogRow[] = [
       await expect(page.locator('#display-session-code')).toHaveCount(0);
     },
   },
+  {
+    name: 'app join dialog',
+    key: 'join',
+    setup: ({ page, openApp }) => openApp(page, { bridge: {}, storage: BASE_STORAGE }),
+    opener: (page) => page.getByRole('button', { name: 'Belum bergabung · Gabung sekarang?' }),
+    open: (page) => page.keyboard.press('Enter'),
+    // A scan while the dialog is open opens it anew, ready to join.
+    openAgain: (page) => page.evaluate(() => velocantaQrResult(`${location.origin}/?session=1234`)),
+    field: '#offlineParticipantName',
+    escapeCloses: true,
+    changeParticipant: async ({ page, control }) => {
+      const { url, demo } = control.host;
+      await page.evaluate(([host, code]) => velocantaQrResult(`${host}/?session=${code}`), [url, demo.code]);
+      await joinDemo({ page, control, openApp: async () => undefined });
+    },
+  },
 ];
 
 function layerOf(page: Page, key: string): Locator {
