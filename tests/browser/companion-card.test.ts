@@ -62,8 +62,18 @@ test.describe('the package card in a phone browser', () => {
       await page.locator('#btn-tab-settings').click();
       await expect(card(page)).toHaveClass(/participantApkCard/);
       await expect.poll(() => countRequests(control, 'GET', PACKAGE_PATH)).toBe(1);
-      await page.evaluate(() => setTab('settings'));
+      // A redraw that leaves the settings screen as it was keeps the card as it is.
+      await page.evaluate(() => render());
+      await page.locator('#btn-tab-home').click();
+      await page.locator('#btn-tab-settings').click();
       await expect.poll(() => countRequests(control, 'GET', PACKAGE_PATH)).toBe(2);
+      await page.evaluate(() => {
+        const snapshot = state as NonNullable<typeof state>;
+        state = { ...snapshot, participant: { ...snapshot.participant, name: 'Ayu Baru' } };
+        render();
+      });
+      await expect(page.locator('.participantDetailName')).toHaveText('Ayu Baru');
+      await expect.poll(() => countRequests(control, 'GET', PACKAGE_PATH)).toBe(3);
       await expect(card(page)).toHaveCount(1);
     },
   );
