@@ -4,6 +4,7 @@
 // connection of its own. Test hooks live on `window.__nativeSim`.
 
 import { io, type Socket } from 'socket.io-client';
+import { RELAY } from './relay-events.js';
 import { DEFAULT_RELEASE, INSTALLED_VERSION, type SimOptions } from './sim-options.js';
 
 type Answer = { id: string; status: number; body: string | null };
@@ -126,13 +127,11 @@ function openChannel(): void {
   const host = boundHost();
   if (!host) return;
   const mine = ++generation;
-  const report = (event: string, args: unknown[]) => {
+  // The companion server holds the connection to the host and relays it here.
+  const connection = io({ query: { host }, transports: ['websocket'], reconnection: true, reconnectionDelay: 500 });
+  connection.on(RELAY.event, (event: string, args: unknown[]) => {
     if (mine === generation) page.velocantaNativeSocketEvent?.(event, args);
-  };
-  const connection = io(host, { transports: ['websocket'], reconnection: true, reconnectionDelay: 500 });
-  connection.on('connect', () => report('connect', []));
-  connection.on('disconnect', (reason) => report('disconnect', [reason]));
-  connection.onAny((event: string, ...args: unknown[]) => report(event, args));
+  });
   channel = connection;
 }
 
@@ -195,8 +194,7 @@ const bridge: VelocantaDeviceBridge = {
   },
   socketEmit(event, args) {
     record('socketEmit', [event, args]);
-    const list: unknown = JSON.parse(args);
-    channel?.emit(event, ...(Array.isArray(list) ? list : []));
+    channel?.emit(RELAY.emit, event, JSON.parse(args));
   },
   getHost() {
     return boundHost();
@@ -250,5 +248,5 @@ page.__nativeSim = {
     release = next;
   },
   /** The bound host's channel drops, as on a Wi-Fi hiccup; the connection comes back by itself. */
-  dropChannel: () => channel?.io.engine.close(),
+  dropChannel: () => channel?.emit(RELAY.drop),
 };

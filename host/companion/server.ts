@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import { jsonErrors } from '../errors.js';
 import { channelClientFile } from '../paths.js';
 import { inlineScriptHashes, pagePolicy } from '../web/csp.js';
+import { relayChannels } from './channel-relay.js';
 import { companionPage, SIMULATOR_PATH } from './companion-page.js';
 import { nativeRoutes } from './native-routes.js';
 
@@ -33,7 +34,7 @@ export interface RunningCompanion {
 export async function startCompanion(options: CompanionOptions): Promise<RunningCompanion> {
   const source = await readFile(join(options.publicDir, 'index.html'), 'utf8');
   const page = companionPage(source, options.scanDefault ?? '');
-  const policy = pagePolicy(inlineScriptHashes(page));
+  const hashes = inlineScriptHashes(page);
   const simulator = await readFile(options.simulatorFile);
   const channelClient = await readFile(channelClientFile());
 
@@ -44,10 +45,10 @@ export async function startCompanion(options: CompanionOptions): Promise<Running
     return payload;
   });
   nativeRoutes(app);
-  app.get('/', async (_request, reply) =>
+  app.get('/', async (request, reply) =>
     reply
       .header('content-type', 'text/html; charset=utf-8')
-      .header('content-security-policy', policy)
+      .header('content-security-policy', pagePolicy(hashes, request.headers.host))
       .header('cache-control', 'no-cache')
       .send(page),
   );
@@ -69,11 +70,16 @@ export async function startCompanion(options: CompanionOptions): Promise<Running
     },
   });
 
+  await app.ready();
+  const relay = relayChannels(app.server);
   const bind = options.bind ?? '127.0.0.1';
   await app.listen({ port: options.port, host: bind });
   const port = (app.server.address() as AddressInfo).port;
   return {
     url: `http://${bind.includes(':') ? `[${bind}]` : bind}:${port}`,
-    close: () => app.close(),
+    async close() {
+      relay.disconnectSockets(true);
+      await app.close();
+    },
   };
 }

@@ -44,6 +44,10 @@ test.describe('joining in the app', () => {
     expect(await page.evaluate(() => localStorage.getItem('velocanta.identityHost'))).toBe(host.url);
     await expect.poll(async () => (await countEvents(control, 'session:join', me?.id)).length).toBe(1);
     await page.waitForFunction(() => Boolean(socket?.connected));
+    // The native part reconnects by itself after a drop; the page announces itself again.
+    await sim(page, 'dropChannel');
+    await expect.poll(async () => (await countEvents(control, 'session:join', me?.id)).length).toBe(2);
+    await expect(page.locator('#display-session-code')).toBeVisible();
 
     await page.evaluate(() => queuePlaylist('song-a'));
     await optionsDialog(page).getByRole('button', { name: 'Antrekan', exact: true }).click();
