@@ -1,1 +1,28 @@
-export {};
+// The participant-queue-order script: reordering one's own waiting songs on My Queue.
+
+import { cancelGesture, gestureExists, installGesture } from './order-gesture.js';
+import { installKeyboard } from './order-keyboard.js';
+import { paintOrder } from './order-paint.js';
+import { orderSaving, saveOrder } from './order-save.js';
+import { installOrderStyle } from './order-style.js';
+
+const idle = (): boolean => !gestureExists() && !orderSaving();
+const paint = (): void => {
+  if (!gestureExists()) paintOrder(orderSaving());
+};
+
+globalThis.velocantaQueueOrdering = false;
+installOrderStyle();
+installGesture({
+  idle: () => !orderSaving(),
+  paint,
+  save: (ids, before, key) => void saveOrder(ids, before, key, paint),
+});
+installKeyboard({ idle, save: (ids, before, key, focusId) => void saveOrder(ids, before, key, paint, focusId) });
+wrapHook('setTab', 'queue-order', (previous) => (next) => {
+  cancelGesture({ redraw: false });
+  previous(next);
+});
+window.addEventListener('velocanta:language-changed', paint);
+new MutationObserver(paint).observe(app, { childList: true, subtree: true });
+paint();
