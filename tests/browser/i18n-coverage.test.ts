@@ -240,3 +240,33 @@ for (const language of LANGUAGES) {
     expect(clean(report)).toEqual({});
   });
 }
+
+// Reordering one's own songs and the vote card, each in its states.
+for (const language of LANGUAGES) {
+  sessionTest(
+    `queue ordering and the vote card show no source text in ${language}`,
+    async ({ page, openJoined, control }) => {
+      const singer = await control.join('Budi');
+      await control.setState({ performance: { singerId: singer.id, songTitle: 'Batal' } });
+      const me = await openJoined(page, { storage: { 'velocanta.uiLanguage': language }, clock: true });
+      for (const [index, title] of ['Simpan', 'Tutup'].entries())
+        await queueSong(control, me, { videoId: `coverageSg${index}`, title });
+      await page.evaluate(() => setTab('queue'));
+      await page.evaluate(() => refresh());
+      await page.clock.runFor(2_000);
+      await expect(page.locator('#participantVoting')).toBeVisible();
+      await expect(page.locator('.queueOrderHint')).toBeVisible();
+      await installCheck(page);
+      const report: Record<string, Leftover[]> = { 'my queue and the vote card': await leftovers(page) };
+      await page.locator('.participantVotingStar[data-score="7"]').click();
+      await page.locator('.participantVotingSubmit').click();
+      await expect(page.locator('.participantVotingSubmit')).toBeDisabled();
+      report['vote sent'] = await leftovers(page);
+      await page.locator('#app .queueOrderMovable').nth(1).focus();
+      await page.keyboard.press('Alt+ArrowUp');
+      await expect(page.locator('#queueOrderAnnouncer')).not.toBeEmpty();
+      report['moved by keyboard'] = await leftovers(page);
+      expect(clean(report)).toEqual({});
+    },
+  );
+}
