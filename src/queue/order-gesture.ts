@@ -84,6 +84,7 @@ function floatingCopy(row: HTMLElement, rect: DOMRect): HTMLElement {
   copy.setAttribute('aria-hidden', 'true');
   copy.setAttribute('translate', 'no');
   copy.removeAttribute('tabindex');
+  copy.removeAttribute('role');
   Object.assign(copy.style, {
     left: `${rect.left}px`,
     top: `${rect.top}px`,

@@ -42,8 +42,10 @@ function placeHint(first: HTMLElement | undefined, text: string | null): void {
     hint.setAttribute('translate', 'no');
   }
   if (hint.textContent !== text) hint.textContent = text;
+  // A list of rows holds list items only: the hint then stands before the list.
   const row = rowOf(first);
-  if (row.previousElementSibling !== hint) row.before(hint);
+  const anchor = row.parentElement?.getAttribute('role') === 'list' ? row.parentElement : row;
+  if (anchor.previousElementSibling !== hint) anchor.before(hint);
 }
 
 /**

@@ -4,7 +4,8 @@ import type { I18nModule } from '../../../src/i18n/types.js';
 import { orderCopy } from '../../../src/queue/order-copy.js';
 
 const speak = (language: string | undefined) => {
-  window.VelocantaI18n = language === undefined ? undefined : ({ language } as unknown as I18nModule);
+  if (language === undefined) delete window.VelocantaI18n;
+  else window.VelocantaI18n = { language } as unknown as I18nModule;
 };
 
 afterEach(() => speak(undefined));
