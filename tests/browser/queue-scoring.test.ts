@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { holdClock } from './support/queue.js';
-import { expect, identityStorage, type Participant, test } from './support/session.js';
+import { expect, identityStorage, type Participant, pauseClock, test } from './support/session.js';
 import { Finger } from './support/touch.js';
 
 const card = (page: Page) => page.locator('#participantVoting');
@@ -26,7 +25,7 @@ async function openVote(control: import('./fixtures.js').HostControl, title = 'B
 
 async function openFan(page: Page, openJoined: (page: Page, options: object) => Promise<Participant>) {
   const fan = await openJoined(page, { name: 'Fan', clock: true });
-  await holdClock(page);
+  await pauseClock(page);
   return fan;
 }
 
@@ -102,7 +101,7 @@ test.describe('choosing and sending', () => {
     await expect(submit(page)).toBeEnabled();
 
     await page.reload();
-    await holdClock(page);
+    await pauseClock(page);
     await nextPoll(page);
     await expect(pressedStars(page)).toHaveCount(7);
 

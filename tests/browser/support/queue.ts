@@ -1,7 +1,7 @@
 // My Queue with songs of one's own: the participant, their songs and small probes.
 import type { Page } from '@playwright/test';
 import type { HostControl } from '../fixtures.js';
-import { identityStorage, type Participant, queueSong } from './session.js';
+import { identityStorage, type Participant, pauseClock, queueSong } from './session.js';
 
 export const ORDER_PATH = (participant: Participant) => `/api/participants/${participant.id}/queue/order`;
 
@@ -30,21 +30,13 @@ export async function openOwnQueue(
   await control.clearLog();
   await openApp(page, { storage: identityStorage(me), clock: true });
   await page.locator('#display-session-code').waitFor();
-  await holdClock(page);
+  await pauseClock(page);
   await page.evaluate(() => setTab('queue'));
   await page
     .locator('.participantQueueSong')
     .nth(titles.length - 1)
     .waitFor();
   return { me, ids };
-}
-
-/**
- * Stops the page's clock a little ahead, so timers fire only when the test runs them; the
- * margin keeps a busy page from passing the pause point first.
- */
-export async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
 
 /** The ids of the My Queue cards in their on-screen order. */
