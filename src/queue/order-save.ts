@@ -19,7 +19,7 @@ async function freshState(): Promise<void> {
 
 /**
  * Sends a new order of the movable songs. Whatever the outcome the screen ends up with the
- * host's order: the following refresh draws it. `focusId` keeps the keyboard's place.
+ * host's order, drawn after the following refresh. `focusId` keeps the keyboard's place.
  */
 export async function saveOrder(
   ids: string[],
@@ -46,6 +46,8 @@ export async function saveOrder(
   globalThis.velocantaQueueOrdering = false;
   if (key === participantKey()) globalThis.showPlaylistToast?.(message);
   await freshState();
+  // A state that arrived while the screen was held is not drawn again by the refresh.
+  if (tab === 'queue') render();
   paint();
   if (focusId && tab === 'queue' && !app.contains(document.activeElement)) cardById(focusId)?.focus();
 }

@@ -132,7 +132,7 @@ test.describe('dragging with a finger', () => {
     control,
     openApp,
   }) => {
-    await page.setViewportSize({ width: 390, height: 500 });
+    await page.setViewportSize({ width: 390, height: 640 });
     const { ids } = await openOwnQueue(page, control, openApp, ['A', 'B', 'C', 'D', 'E']);
     await cards(page).nth(4).scrollIntoViewIfNeeded();
     await page.evaluate(() => window.scrollBy(0, 400));
