@@ -136,6 +136,8 @@ declare global {
   function saveHostSongToMyPlaylist(songId: string): void;
 
   // ---- adding songs ----
+  /** The video id of a link to the video service, or null. */
+  function videoId(text: string): string | null;
   /** The song options dialog: key shift and audio channel before queueing or saving. */
   var VelocantaSongOptions: SongOptionsModule | undefined;
   /** The personal-mode add form, when its module is loaded. */

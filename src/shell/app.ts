@@ -2,6 +2,7 @@
 
 import { installHostPlaylist } from '../host_playlist/host-playlist-setup.js';
 import { installLibraryScreens, installPersonalLibrary } from '../library/app-setup.js';
+import { installAddingSongs } from '../songs/app-setup.js';
 import { onAction } from './actions.js';
 import { api, apiReply } from './api.js';
 import { ApiError } from './api-error.js';
@@ -36,6 +37,7 @@ installSessionObservers();
 installModeSwitch();
 installLibraryScreens();
 installHostPlaylist();
+installAddingSongs();
 installShellActions();
 onAction('set-tab', (element) => {
   const next = element.dataset.tab;

@@ -103,6 +103,30 @@ const DIALOGS: DialogRow[] = [
     escapeCloses: false,
   },
   {
+    name: 'add-link folder picker',
+    key: 'add-link',
+    setup: async ({ page, openApp }) => {
+      await openLinkForm(page, openApp);
+      await page.fill('#videoUrl', 'https://youtu.be/abcDEF12345');
+    },
+    opener: (page) => page.getByRole('button', { name: 'Simpan ke playlist' }),
+    open: (page) => page.keyboard.press('Enter'),
+    openAgain: (page) => runAction(page, 'save-link-playlist'),
+    field: 'input[name="addLinkFolder"] >> nth=0',
+    typed: false,
+    escapeCloses: true,
+  },
+  {
+    name: 'manual paste dialog',
+    key: 'paste-fallback',
+    setup: ({ page, openApp }) => openLinkForm(page, openApp),
+    opener: (page) => page.getByRole('button', { name: 'Tempel URL YouTube' }),
+    open: (page) => page.keyboard.press('Enter'),
+    openAgain: (page) => runAction(page, 'paste-link'),
+    field: '#youtubePasteFallbackInput',
+    escapeCloses: true,
+  },
+  {
     name: 'song options dialog',
     key: 'song-options',
     setup: async ({ page, control, openApp }) => {
@@ -142,6 +166,14 @@ const DIALOGS: DialogRow[] = [
     },
   },
 ];
+
+/** The link form in personal mode, unfolded under the search. */
+async function openLinkForm(page: Page, openApp: RowContext['openApp']): Promise<void> {
+  await openApp(page, { storage: BASE_STORAGE });
+  await page.locator('#btn-tab-add').click();
+  await page.locator('#songSearchFallback > summary').click();
+  await page.locator('#videoUrl').waitFor();
+}
 
 function layerOf(page: Page, key: string): Locator {
   return page.locator(`[data-dialog="${key}"]`);

@@ -64,6 +64,34 @@ const SESSION_SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'link form',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.locator('#songSearchFallback > summary').click();
+      await page.locator('#videoUrl').fill('https://youtu.be/abcDEF12345');
+    },
+  },
+  { name: 'add-link folder picker', open: (page) => page.locator('[data-action="save-link-playlist"]').click() },
+  {
+    name: 'manual paste dialog',
+    open: async (page) => {
+      await page.locator('[data-action="add-link-cancel"]').click();
+      await page.locator('#pasteYoutubeUrl').click();
+      await page.locator('#youtubePasteFallbackInput').waitFor();
+    },
+  },
+  {
+    name: 'song options dialog again',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await resultRows(page)
+        .first()
+        .locator('.songSearchQueue')
+        .evaluate((button) => (button as HTMLElement).click());
+      await optionsDialog(page).waitFor();
+    },
+  },
+  {
     name: 'song options after a lost reply',
     open: async (page) => {
       await loseNextQueueReply(page);

@@ -21,5 +21,17 @@ for (const language of ['id', 'en', 'th'] as const) {
     await page.keyboard.press('Enter');
     await optionsDialog(page).waitFor();
     await expectAccessible(page, `${language} song options`);
+    await page.keyboard.press('Escape');
+
+    await page.locator('#songSearchFallback > summary').click();
+    await page.locator('#videoUrl').fill('https://youtu.be/abcDEF12345');
+    await expectAccessible(page, `${language} link form`);
+    await page.locator('[data-action="save-link-playlist"]').click();
+    await page.locator('[data-dialog="add-link"]').waitFor();
+    await expectAccessible(page, `${language} add-link folder picker`);
+    await page.keyboard.press('Escape');
+    await page.locator('#pasteYoutubeUrl').click();
+    await page.locator('#youtubePasteFallbackInput').waitFor();
+    await expectAccessible(page, `${language} manual paste dialog`);
   });
 }

@@ -1,0 +1,57 @@
+// The link form's part of the app script: the add tab's shell view, its controls and
+// the draft kept across renders.
+import { defineHook } from '../../shell/hooks.js';
+import { publish } from '../../shell/publish.js';
+import { defineShellView } from '../../shell/tab-view.js';
+import { videoId } from '../link-parser.js';
+import {
+  addSong,
+  closeAddPlaylistFolderPicker,
+  commitAddPlaylistToFolders,
+  savePlaylist,
+  updateAddPlaylistFolderSelection,
+} from './link-actions.js';
+import { linkFormView } from './link-form-view.js';
+import { isDraftField, participantDraft } from './link-state.js';
+import { DEFAULT_TARGETS, pasteYoutubeDetails, useYoutubePasteFallback } from './paste.js';
+import { closeYoutubePasteFallback } from './paste-fallback.js';
+
+function pasteTargets(button: HTMLElement) {
+  return { ...DEFAULT_TARGETS, urlId: button.dataset.pasteUrlId || DEFAULT_TARGETS.urlId };
+}
+
+export function installLinkForm(): void {
+  publish({ videoId });
+  globalThis.addPlaylistFolderPickerOpen = false;
+  defineShellView('add', linkFormView);
+  defineHook('savePlaylist', () => savePlaylist());
+
+  onAction('add-song', () => void addSong(), 'submit');
+  onAction('save-link-playlist', () => globalThis.savePlaylist(''));
+  onAction(
+    'link-draft',
+    (field) => {
+      // Values set by a paste raise input events too, so they are kept as well.
+      if (field instanceof HTMLInputElement && isDraftField(field.id)) participantDraft[field.id] = field.value;
+    },
+    'input',
+  );
+  onAction('paste-link', (button) => void pasteYoutubeDetails(pasteTargets(button)));
+  onAction(
+    'add-link-tick',
+    (box) => {
+      if (box instanceof HTMLInputElement) updateAddPlaylistFolderSelection(box.value, box.checked);
+    },
+    'change',
+  );
+  onAction('add-link-backdrop', (layer, event) => {
+    if (event.target === layer) closeAddPlaylistFolderPicker();
+  });
+  onAction('add-link-cancel', () => closeAddPlaylistFolderPicker());
+  onAction('add-link-save', () => commitAddPlaylistToFolders());
+  onAction('paste-fallback-backdrop', (layer, event) => {
+    if (event.target === layer) closeYoutubePasteFallback();
+  });
+  onAction('paste-fallback-cancel', () => closeYoutubePasteFallback());
+  onAction('paste-fallback-use', () => useYoutubePasteFallback());
+}
