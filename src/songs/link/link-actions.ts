@@ -1,9 +1,10 @@
 // Queueing a pasted link, or keeping it in chosen folders of the personal playlist.
 import { DEFAULT_FOLDER } from '../../library/document-types.js';
 import { sameLibrarySong } from '../../library/library-identity.js';
+import { failureReason } from '../../shell/failure-reason.js';
 import { queueSong, reportPlaylistSong } from '../../shell/host-api.js';
 import type { QueueRequest } from '../../shell/records.js';
-import { failureMessage, systemText } from '../../shell/system-text.js';
+import { systemText } from '../../shell/system-text.js';
 import { hasActiveSession } from '../../shell/tabs.js';
 import { linkQueueRequest } from '../link-request.js';
 import { linkPicker } from './link-state.js';
@@ -29,7 +30,7 @@ export async function addSong(): Promise<void> {
     if (!hasActiveSession()) throw new Error('Gabung ke sesi terlebih dahulu untuk mengantrekan lagu.');
     await queueSong(payload());
   } catch (error) {
-    if (!showQueueLimitNotice(error)) alert(systemText(failureMessage(error)));
+    if (!showQueueLimitNotice(error)) alert(systemText(failureReason(error)));
     return;
   }
   setTab('queue');
@@ -49,7 +50,7 @@ export function savePlaylist(): void {
   try {
     request = payload();
   } catch (error) {
-    alert(systemText(failureMessage(error)));
+    alert(systemText(failureReason(error)));
     return;
   }
   const videoId = request.videoId ?? '';

@@ -1,6 +1,7 @@
 // Pasting a link: the clipboard (or the manual dialog), then the service's title and channel
 // for the fields the guest did not touch meanwhile.
-import { failureMessage, systemText } from '../../shell/system-text.js';
+import { failureReason } from '../../shell/failure-reason.js';
+import { systemText } from '../../shell/system-text.js';
 import { videoId } from '../link-parser.js';
 import { lookUpLink } from './oembed.js';
 import {
@@ -81,7 +82,7 @@ export async function pasteYoutubeDetails(targets: PasteTargets = DEFAULT_TARGET
     try {
       applyPastedYoutubeUrl(text, targets);
     } catch (error) {
-      alert(systemText(failureMessage(error) || PASTE_FAILED));
+      alert(systemText(failureReason(error) || PASTE_FAILED));
     }
   } finally {
     youtubePasteBusy = false;
@@ -99,6 +100,6 @@ export function useYoutubePasteFallback(): void {
   try {
     applyPastedYoutubeUrl(fallbackValue(), targets);
   } catch (error) {
-    alert(systemText(failureMessage(error) || PASTE_FAILED));
+    alert(systemText(failureReason(error) || PASTE_FAILED));
   }
 }
