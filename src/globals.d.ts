@@ -108,8 +108,8 @@ declare global {
   function selectLibraryFolder(name: string): void;
   function storeLibrarySong(data: LibrarySongData, folder?: string): LibrarySong;
   function deleteLibrarySong(id: string): void;
-  /** The song rows' confirmation toast, installed with the song menus. */
-  var showPlaylistToast: ((message: string) => void) | undefined;
+  /** The short confirmation toast; callers pass the text in the interface language. */
+  function showPlaylistToast(message: string): void;
 
   // ---- host playlist ----
   var hostPlaylistGender: 'MALE' | 'FEMALE';

@@ -129,6 +129,9 @@ const RULES: readonly Rule[] = [
   rule(/^Hapus lagu "([\s\S]*)" dari playlist\?$/, (g, copy) => fill(copy.deleteSong, { title: g(1) })),
   rule(/^Gambar mini ([\s\S]+)$/, (g, copy) => fill(copy.thumbnail, { title: g(1) })),
   rule(/^Gambar folder ([\s\S]+)$/, (g, copy) => fill(copy.folderImage, { name: g(1) })),
+  rule(/^Hapus folder "([\s\S]*)"\? Lagu di dalamnya akan dipindahkan ke folder ([\s\S]+)\.$/, (g, copy) =>
+    fill(copy.deleteFolder, { name: g(1), target: g(2) }),
+  ),
 ];
 
 /** The rendering of a composed message, or undefined when the text is none of them. */

@@ -1,5 +1,6 @@
 // The personal library's part of the app script.
 import { defineHook, wrapHook } from '../shell/hooks.js';
+import { publish } from '../shell/publish.js';
 import { installImageFallbacks } from './artwork.js';
 import { installFolderToolbar } from './folder-toolbar.js';
 import { installLibraryActions } from './library-actions.js';
@@ -7,10 +8,17 @@ import { loadPersonalLibrary } from './library-load.js';
 import { installLibraryModel } from './library-model.js';
 import { installLibrarySync } from './library-sync.js';
 import { libraryView } from './library-view.js';
+import { showPlaylistToast } from './playlist-toast.js';
+
+let libraryInstalled = false;
+let screensInstalled = false;
 
 /** Loads the personal playlist while the app script starts. */
 export function installPersonalLibrary(): void {
+  if (libraryInstalled) return;
+  libraryInstalled = true;
   installLibraryModel();
+  publish({ showPlaylistToast });
   loadPersonalLibrary();
   // The song options dialog replaces this whole when it loads; before that there is no
   // dialog to open, so queueing a playlist song does nothing.
@@ -19,7 +27,9 @@ export function installPersonalLibrary(): void {
 
 /** Installs the My Playlist screen and its dialogs once the shell hooks exist. */
 export function installLibraryScreens(): void {
-  globalThis.libraryView = libraryView;
+  if (screensInstalled) return;
+  screensInstalled = true;
+  publish({ libraryView });
   wrapHook('tabView', 'personal-library', (previous) => () => (tab === 'playlist' ? libraryView() : previous()));
   installImageFallbacks();
   installFolderToolbar();

@@ -3,7 +3,7 @@
 import { html, type Markup } from '../shell/html.js';
 import { systemText } from '../shell/system-text.js';
 import { DIALOG_KEYS } from './dialog-types.js';
-import { deleteFolder, folderNameFrom } from './folder-edits.js';
+import { deleteFolder, deletionTarget, folderNameFrom } from './folder-edits.js';
 
 export const DUPLICATE_FOLDER = 'Folder dengan nama tersebut sudah ada.';
 export const NEW_FOLDER_FIELD = 'folderDialogName';
@@ -18,7 +18,7 @@ export function newFolderDialog(): Markup {
       <h3 id="playlistNewFolderTitle">Folder baru</h3>
       <form class="playlistDialogForm" data-submit="create-folder">
         <label for="${NEW_FOLDER_FIELD}">Nama folder</label>
-        <input type="text" id="${NEW_FOLDER_FIELD}" maxlength="60" placeholder="Nama Folder Baru" autocomplete="off" translate="no">
+        <input type="text" id="${NEW_FOLDER_FIELD}" maxlength="60" placeholder="Nama Folder Baru" autocomplete="off" translate="no" data-translate-placeholder>
         <div class="playlistDialogActions">
           <button type="button" class="btn secondary" data-action="close-folder-dialog" data-dialog-close>Batal</button>
           <button type="submit" class="btn">＋ Tambah Folder</button>
@@ -50,8 +50,13 @@ export function createFolderFromDialog(): void {
   personalFolders.push(name);
   selectedLibraryFolder = name;
   folderDialogOpen = false;
-  savePersonalLibrary();
-  render();
+  // The folder exists in memory whether or not the save went through (the next save stores
+  // it), so the screen shows it and the dialog closes either way.
+  try {
+    savePersonalLibrary();
+  } finally {
+    render();
+  }
 }
 
 export function deleteSelectedFolder(): void {
@@ -60,7 +65,8 @@ export function deleteSelectedFolder(): void {
     alert(systemText('Minimal harus ada satu folder.'));
     return;
   }
-  const question = `Hapus folder "${name}"? Lagu di dalamnya akan dipindahkan ke folder Umum.`;
+  // Names the folder the songs really go to; translated whole, names kept as they are.
+  const question = `Hapus folder "${name}"? Lagu di dalamnya akan dipindahkan ke folder ${deletionTarget(personalFolders, name)}.`;
   if (!confirm(systemText(question))) return;
   const target = deleteFolder(lists(), name);
   if (target === undefined) return;

@@ -58,5 +58,5 @@ export async function importPersonalPlaylist(input: HTMLInputElement): Promise<v
     input.value = '';
   }
   render();
-  showPlaylistToast?.(systemText('Playlist restored'));
+  showPlaylistToast(systemText('Playlist restored'));
 }

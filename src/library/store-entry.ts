@@ -1,5 +1,7 @@
 // The participant-library-store script: installs `VelocantaPlaylistStore` before the app loads.
+import { publish } from '../shell/publish.js';
 import { createPlaylistStore } from './document-store.js';
 import { pageBackends } from './store-backends.js';
 
-globalThis.VelocantaPlaylistStore = createPlaylistStore(pageBackends);
+// A second load keeps the store the page already uses.
+if (!globalThis.VelocantaPlaylistStore) publish({ VelocantaPlaylistStore: createPlaylistStore(pageBackends) });

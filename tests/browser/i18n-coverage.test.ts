@@ -27,6 +27,21 @@ const PERSONAL_SCREENS: readonly Screen[] = [
   { name: 'playlist folder menu', open: (page) => page.locator('[data-action="open-folder-menu"]').click() },
   { name: 'new folder dialog', open: (page) => page.locator('[data-action="folder-menu-add"]').click() },
   { name: 'playlist after the dialog', open: (page) => page.locator('[data-action="close-folder-dialog"]').click() },
+  {
+    name: 'folder editor',
+    open: async (page) => {
+      await page.locator('[data-action="open-folder-menu"]').click();
+      await page.locator('[data-action="folder-menu-edit"]').click();
+    },
+  },
+  { name: 'playlist after the editor', open: (page) => page.locator('[data-action="close-folder-edit"]').click() },
+  {
+    name: 'folder delete refused',
+    open: async (page) => {
+      await page.locator('[data-action="open-folder-menu"]').click();
+      await page.locator('[data-action="folder-menu-delete"]').click();
+    },
+  },
   { name: 'settings', open: (page) => tabButton(page, 'btn-tab-settings') },
   { name: 'join dialog', open: (page) => page.evaluate(() => openJoinSessionPopup()) },
 ];

@@ -135,6 +135,30 @@ test.describe('backup and restore', () => {
     });
   }
 
+  test('a successful restore says so in the toast, which fades 1.8 s after the last message', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp(page, { clock: true, storage: seeded(samplePlaylist()) });
+    await openPlaylistTab(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    const file = await backUp(page);
+    await restore(page, 'Velocanta-My-Playlist.json', file.text);
+    const toast = page.getByRole('status').filter({ hasText: 'Playlist dipulihkan' });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCSS('pointer-events', 'none');
+
+    // A second message within the 1.8 s replaces the text and shows for a full 1.8 s.
+    await page.clock.runFor(1_000);
+    await page.evaluate(() => showPlaylistToast('Disimpan ke Playlist Saya'));
+    await page.clock.runFor(1_000);
+    await expect(page.locator('#playlistToast')).toHaveText('Disimpan ke Playlist Saya');
+    await expect(page.locator('#playlistToast')).toHaveClass(/shown/);
+    await page.clock.runFor(850);
+    await expect(page.locator('#playlistToast')).not.toHaveClass(/shown/);
+    await expect(page.locator('.playlistToast')).toHaveCount(1);
+  });
+
   test('at phone size: restore songs, make folders with covers, rename, delete, back up, clear storage, restore', async ({
     page,
     openApp,

@@ -226,7 +226,7 @@ test.describe('folder dialogs', () => {
       const dialogs = recordDialogs(page);
       await page.locator('.playlistFolderCard', { hasText: remove }).click();
       await openFolderMenuItem(page, 'Hapus Folder');
-      expect(dialogs).toEqual([`Hapus folder "${remove}"? Lagu di dalamnya akan dipindahkan ke folder Umum.`]);
+      expect(dialogs).toEqual([`Hapus folder "${remove}"? Lagu di dalamnya akan dipindahkan ke folder ${target}.`]);
       expect(await carousel(page)).toEqual({ names: left, active: target });
       const stored = JSON.parse(
         (await page.evaluate(() => localStorage.getItem('velocanta.personalPlaylist'))) ?? '{}',
@@ -247,4 +247,50 @@ test.describe('folder dialogs', () => {
     expect(declined.at(-1)).toBe('Hapus folder "Pop"? Lagu di dalamnya akan dipindahkan ke folder Umum.');
     expect((await carousel(page)).names).toEqual(['Umum', 'Pop']);
   });
+
+  // The question names the folder the songs really go to ("Umum" is the one deleted here).
+  for (const { language, question, placeholder } of [
+    {
+      language: 'en',
+      question: 'Delete the folder "Umum"? Its songs will be moved to the Pop folder.',
+      placeholder: 'New folder name',
+    },
+    { language: 'zh', question: '要删除文件夹“Umum”吗？其中的歌曲将移到“Pop”文件夹。', placeholder: '新文件夹名称' },
+    {
+      language: 'th',
+      question: 'ลบโฟลเดอร์ "Umum" ไหม? เพลงในโฟลเดอร์จะถูกย้ายไปที่โฟลเดอร์ Pop',
+      placeholder: 'ชื่อโฟลเดอร์ใหม่',
+    },
+    {
+      language: 'vi',
+      question: 'Xóa thư mục "Umum"? Các bài hát trong đó sẽ được chuyển sang thư mục Pop.',
+      placeholder: 'Tên thư mục mới',
+    },
+    {
+      language: 'ko',
+      question: "'Umum' 폴더를 삭제할까요? 폴더 안의 곡은 Pop 폴더로 옮겨집니다.",
+      placeholder: '새 폴더 이름',
+    },
+    {
+      language: 'ja',
+      question: '「Umum」フォルダーを削除しますか？中の曲は Pop フォルダーに移動します。',
+      placeholder: '新しいフォルダー名',
+    },
+  ]) {
+    test(`in ${language} the delete question and the new-folder placeholder are translated`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp(page, { storage: { ...seeded(samplePlaylist()), 'velocanta.uiLanguage': language } });
+      await openPlaylistTab(page);
+      const dialogs = recordDialogs(page, false);
+      await page.locator('[data-action="open-folder-menu"]').click();
+      await page.locator('[data-action="folder-menu-add"]').click();
+      await expect(page.locator('#folderDialogName')).toHaveAttribute('placeholder', placeholder);
+      await page.keyboard.press('Escape');
+      await page.locator('[data-action="open-folder-menu"]').click();
+      await page.locator('[data-action="folder-menu-delete"]').click();
+      expect(dialogs).toEqual([question]);
+    });
+  }
 });

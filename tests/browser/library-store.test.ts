@@ -100,12 +100,24 @@ test.describe('playlist store in the page', () => {
     await page.evaluate(() => render());
     expect((await visibleTitles(page))[0]).toBe('Lagu baru');
 
-    // A folder made while the storage is full stays in memory too; the dialog is not redrawn.
+    // A folder made while the storage is full stays in memory too, shown and selected, and
+    // its dialog closes; once there is room again the next folder saves both.
     await openFolderMenuItem(page, 'Tambah Folder');
     await page.locator('#folderDialogName').fill('Penuh');
     await page.getByRole('button', { name: '＋ Tambah Folder' }).click();
     await expect.poll(() => dialogs.length).toBe(2);
-    expect(await page.evaluate(() => personalFolders)).toContain('Penuh');
+    await expect(page.locator('[data-dialog="new-folder"]')).toHaveCount(0);
+    expect(await carousel(page)).toEqual({ names: ['Umum', 'Pop', 'Penuh'], active: 'Penuh' });
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
+    });
+    await openFolderMenuItem(page, 'Tambah Folder');
+    await page.locator('#folderDialogName').fill('Lagi');
+    await page.getByRole('button', { name: '＋ Tambah Folder' }).click();
+    await expect(page.locator('[data-dialog="new-folder"]')).toHaveCount(0);
+    expect(dialogs).toHaveLength(2);
+    const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PLAYLIST_KEY)) ?? '{}');
+    expect(stored.folders).toEqual(['Umum', 'Pop', 'Penuh', 'Lagi']);
   });
 
   test("two pages of the same origin follow each other's saves", async ({ page, context, openApp }) => {

@@ -220,8 +220,6 @@ export const en: LanguageCatalogue = {
       'Pick a photo from your gallery or files. It is cropped automatically to fit the folder card.',
     'Pilih file gambar.': 'Choose an image file.',
     'Minimal harus ada satu folder.': 'There must be at least one folder.',
-    'Hapus folder': 'Delete folder',
-    'Lagu di dalamnya akan dipindahkan ke folder Umum.': 'Its songs will be moved to the Umum folder.',
     'Gambar folder gagal disimpan. Coba pilih gambar yang lebih kecil atau format JPG/PNG.':
       'The folder image could not be saved. Try a smaller image or a JPG/PNG file.',
     // Song rows and the playlist song editor
@@ -339,6 +337,7 @@ export const en: LanguageCatalogue = {
     deleteSong: 'Delete "{title}" from the playlist?',
     thumbnail: 'Thumbnail {title}',
     folderImage: 'Folder image {name}',
+    deleteFolder: 'Delete the folder "{name}"? Its songs will be moved to the {target} folder.',
     orOpen: 'Or open: {rest}',
     statuses: { PLAYING: 'Now playing', QUEUE: 'Waiting', NEXT: 'Up next', COMPLETED: 'Completed', SKIPPED: 'Skipped' },
   },

@@ -226,8 +226,6 @@ export const ja: LanguageCatalogue = {
       'ギャラリーやファイルから写真を選んでください。フォルダーカードに合わせて自動でトリミングされます。',
     'Pilih file gambar.': '画像ファイルを選んでください。',
     'Minimal harus ada satu folder.': 'フォルダーは少なくとも1つ必要です。',
-    'Hapus folder': 'フォルダーを削除',
-    'Lagu di dalamnya akan dipindahkan ke folder Umum.': '中の曲は Umum フォルダーに移動します。',
     'Gambar folder gagal disimpan. Coba pilih gambar yang lebih kecil atau format JPG/PNG.':
       'フォルダーの画像を保存できませんでした。もっと小さい画像か、JPG/PNG 形式を選んでください。',
     // Song rows and the playlist song editor
@@ -369,5 +367,6 @@ export const ja: LanguageCatalogue = {
     deleteSong: '「{title}」をプレイリストから削除しますか？',
     thumbnail: 'サムネイル {title}',
     folderImage: 'フォルダー画像 {name}',
+    deleteFolder: '「{name}」フォルダーを削除しますか？中の曲は {target} フォルダーに移動します。',
   },
 };

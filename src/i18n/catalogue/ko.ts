@@ -222,8 +222,6 @@ export const ko: LanguageCatalogue = {
       '갤러리나 파일에서 사진을 고르세요. 폴더 카드에 맞게 자동으로 잘립니다.',
     'Pilih file gambar.': '이미지 파일을 선택하세요.',
     'Minimal harus ada satu folder.': '폴더가 하나 이상 있어야 합니다.',
-    'Hapus folder': '폴더 삭제',
-    'Lagu di dalamnya akan dipindahkan ke folder Umum.': '폴더 안의 곡은 Umum 폴더로 옮겨집니다.',
     'Gambar folder gagal disimpan. Coba pilih gambar yang lebih kecil atau format JPG/PNG.':
       '폴더 이미지를 저장하지 못했습니다. 더 작은 이미지나 JPG/PNG 파일을 선택해 보세요.',
     // Song rows and the playlist song editor
@@ -363,5 +361,6 @@ export const ko: LanguageCatalogue = {
     deleteSong: "'{title}' 곡을 플레이리스트에서 삭제할까요?",
     thumbnail: '썸네일 {title}',
     folderImage: '폴더 이미지 {name}',
+    deleteFolder: "'{name}' 폴더를 삭제할까요? 폴더 안의 곡은 {target} 폴더로 옮겨집니다.",
   },
 };

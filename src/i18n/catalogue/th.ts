@@ -208,8 +208,6 @@ export const th: LanguageCatalogue = {
       'เลือกรูปจากแกลเลอรีหรือไฟล์ รูปจะถูกครอบให้พอดีกับการ์ดโฟลเดอร์โดยอัตโนมัติ',
     'Pilih file gambar.': 'โปรดเลือกไฟล์รูปภาพ',
     'Minimal harus ada satu folder.': 'ต้องมีโฟลเดอร์อย่างน้อยหนึ่งโฟลเดอร์',
-    'Hapus folder': 'ลบโฟลเดอร์',
-    'Lagu di dalamnya akan dipindahkan ke folder Umum.': 'เพลงในโฟลเดอร์จะถูกย้ายไปที่โฟลเดอร์ Umum',
     'Gambar folder gagal disimpan. Coba pilih gambar yang lebih kecil atau format JPG/PNG.':
       'บันทึกรูปโฟลเดอร์ไม่สำเร็จ ลองเลือกรูปที่เล็กลงหรือไฟล์ JPG/PNG',
     // Song rows and the playlist song editor
@@ -348,6 +346,7 @@ export const th: LanguageCatalogue = {
     deleteSong: 'ลบเพลง "{title}" ออกจากเพลย์ลิสต์ไหม?',
     thumbnail: 'ภาพตัวอย่าง {title}',
     folderImage: 'รูปโฟลเดอร์ {name}',
+    deleteFolder: 'ลบโฟลเดอร์ "{name}" ไหม? เพลงในโฟลเดอร์จะถูกย้ายไปที่โฟลเดอร์ {target}',
     orOpen: 'หรือเปิด: {rest}',
     statuses: { PLAYING: 'กำลังเล่น', QUEUE: 'รอคิว', NEXT: 'คิวถัดไป', COMPLETED: 'เสร็จแล้ว', SKIPPED: 'ข้ามแล้ว' },
   },

@@ -61,6 +61,8 @@ interface SharedCopy {
   readonly thumbnail: string;
   /** "Gambar folder {name}": a folder's cover image. */
   readonly folderImage: string;
+  /** 'Hapus folder "{name}"? Lagu di dalamnya akan dipindahkan ke folder {target}.' */
+  readonly deleteFolder: string;
 }
 
 /** English, Chinese and Thai word the "Atau buka:" prefix and the queue statuses themselves. */

@@ -220,8 +220,6 @@ export const vi: LanguageCatalogue = {
       'Chọn ảnh từ thư viện hoặc tệp. Ảnh sẽ được tự động cắt cho vừa thẻ thư mục.',
     'Pilih file gambar.': 'Hãy chọn một tệp ảnh.',
     'Minimal harus ada satu folder.': 'Phải có ít nhất một thư mục.',
-    'Hapus folder': 'Xóa thư mục',
-    'Lagu di dalamnya akan dipindahkan ke folder Umum.': 'Các bài hát trong đó sẽ được chuyển sang thư mục Umum.',
     'Gambar folder gagal disimpan. Coba pilih gambar yang lebih kecil atau format JPG/PNG.':
       'Không lưu được ảnh thư mục. Hãy thử ảnh nhỏ hơn hoặc định dạng JPG/PNG.',
     // Song rows and the playlist song editor
@@ -358,5 +356,6 @@ export const vi: LanguageCatalogue = {
     deleteSong: 'Xóa bài hát "{title}" khỏi playlist?',
     thumbnail: 'Ảnh thu nhỏ {title}',
     folderImage: 'Ảnh thư mục {name}',
+    deleteFolder: 'Xóa thư mục "{name}"? Các bài hát trong đó sẽ được chuyển sang thư mục {target}.',
   },
 };

@@ -207,8 +207,6 @@ export const zh: LanguageCatalogue = {
       '从相册或文件中选择照片。图片会自动裁剪以适合文件夹卡片。',
     'Pilih file gambar.': '请选择图片文件。',
     'Minimal harus ada satu folder.': '至少要保留一个文件夹。',
-    'Hapus folder': '删除文件夹',
-    'Lagu di dalamnya akan dipindahkan ke folder Umum.': '其中的歌曲将移到“Umum”文件夹。',
     'Gambar folder gagal disimpan. Coba pilih gambar yang lebih kecil atau format JPG/PNG.':
       '文件夹图片保存失败。请尝试更小的图片或 JPG/PNG 格式。',
     // Song rows and the playlist song editor
@@ -346,6 +344,7 @@ export const zh: LanguageCatalogue = {
     deleteSong: '要将歌曲“{title}”从歌单中删除吗？',
     thumbnail: '缩略图 {title}',
     folderImage: '文件夹图片 {name}',
+    deleteFolder: '要删除文件夹“{name}”吗？其中的歌曲将移到“{target}”文件夹。',
     orOpen: '或打开：{rest}',
     statuses: { PLAYING: '正在播放', QUEUE: '等待中', NEXT: '即将播放', COMPLETED: '已完成', SKIPPED: '已跳过' },
   },
