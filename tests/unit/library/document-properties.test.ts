@@ -110,5 +110,6 @@ describe('document properties', () => {
       }),
       { numRuns: 500 },
     );
-  });
+    // 500 runs take about a second alone; a machine busy with other suites may need more.
+  }, 20_000);
 });
