@@ -1,14 +1,21 @@
-// What each figure must stay within; tighten these as the client improves.
-// First-screen bytes as the host sends them: half of the lightest comparable client (124 KB compressed).
+// The goal of each figure, keyed by its name, in the figure's unit. A figure over its goal
+// is printed as OVER: mend the code, never the goal.
 export const BUDGETS: Record<string, number> = {
-  'first screen script and style, as sent': 62,
-  'navigation to first drawn screen (CPU 4x slower)': 1000,
+  // The first screen: half of the lightest comparable client, less what the catalogues saved.
+  'first screen script and style, English, as a LAN phone gets them': 50,
+  'first contentful paint (CPU 4x slower)': 1000,
   'state requests per idle minute': 20,
-  'home render, 50 queue rows (CPU 4x slower)': 100,
-  'home render, 500 queue rows (CPU 4x slower)': 400,
-  'refresh with an unchanged state, 500 rows (CPU 4x slower)': 60,
-  'language switch, 500 queue rows (CPU 4x slower)': 100,
-  'save of a 10,000-song playlist (CPU 4x slower)': 250,
-  'read of a 10,000-song playlist (CPU 4x slower)': 120,
-  'My Playlist render, 2,000 songs in one folder (CPU 4x slower)': 1000,
+  // Drawing: one frame for any update, a cold draw of a long list in three.
+  'home render, 50 queue rows (CPU 4x slower)': 50,
+  'home render, 500 queue rows (CPU 4x slower)': 50,
+  'home redraw, one of 500 rows changed (CPU 4x slower)': 16,
+  'refresh with an unchanged state, 500 rows (CPU 4x slower)': 2,
+  'My Playlist render, 2,000 songs in one folder (CPU 4x slower)': 50,
+  'language switch, 500 queue rows (CPU 4x slower)': 50,
+  // The personal playlist at its limit.
+  'save of a 10,000-song playlist, one song changed (CPU 4x slower)': 80,
+  'read of a changed 10,000-song playlist (CPU 4x slower)': 120,
+  're-read of an unchanged 10,000-song playlist (CPU 4x slower)': 1,
+  // Memory: what many refreshes leave behind stays flat once the page has warmed up.
+  'heap growth over 4 blocks of 100 refreshes, 500 rows': 256,
 };

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-/** One measured figure; `budget` is what we hold ourselves to, in the same unit. */
+/** One measured figure; its goal, if it has one, is in budgets.ts under the same name. */
 export interface BenchFigure {
   name: string;
   value: number;
@@ -10,7 +10,13 @@ export interface BenchFigure {
 
 export interface BenchEnv {
   browser: Browser;
+  /** The host as the bench process reaches it (setup requests from Node). */
   hostUrl: string;
+  /**
+   * The host as a phone on the party's Wi-Fi reaches it: a name that is not a secure
+   * origin, so Chromium asks for gzip only, as it does from a LAN address.
+   */
+  pageUrl: string;
   /** A phone-sized page with the CPU slowed 4x, as a cheap phone would run it. */
   newPage(): Promise<Page>;
 }
@@ -19,12 +25,50 @@ export type BenchSuite = (env: BenchEnv) => Promise<BenchFigure[]>;
 
 export const CPU_SLOWDOWN = 4;
 
+/** The name the browser resolves to the bench's own host (see the launch arguments in run.ts). */
+export const LAN_HOST = 'party.lan';
+
+declare global {
+  /**
+   * In bench pages: runs `action` at the start of a frame and gives the milliseconds until
+   * that frame has been drawn (script, observers, style, layout and paint; no idle wait).
+   */
+  function benchFrame(action: () => void): Promise<number>;
+}
+
+/** Installed in every bench page before its scripts. */
+function installFrameTimer(): void {
+  globalThis.benchFrame = (action) =>
+    new Promise((resolve, reject) => {
+      requestAnimationFrame(() => {
+        const started = performance.now();
+        try {
+          action();
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        // A message posted now is handled after this frame's style, layout and paint.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - started);
+        channel.port2.postMessage(null);
+      });
+    });
+}
+
 export async function slowPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(installFrameTimer);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await setCpuSlowdown(page, CPU_SLOWDOWN);
   return page;
+}
+
+/** Memory and counts do not depend on the CPU's speed: such runs may go at full speed. */
+export async function setCpuSlowdown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.detach();
 }
 
 export function median(values: number[]): { median: number; min: number; max: number } {
@@ -39,3 +83,10 @@ export function spread(values: number[], digits = 1): string {
   const { min, max } = median(values);
   return `min ${min.toFixed(digits)}, max ${max.toFixed(digits)}, ${values.length} runs`;
 }
+
+/** A figure in milliseconds: the median of the runs, with their spread and how it was taken. */
+export function timeFigure(name: string, times: number[], how: string): BenchFigure {
+  return { name, value: Math.round(median(times).median * 10) / 10, unit: 'ms', detail: `${how}; ${spread(times)}` };
+}
+
+export const kilobytes = (bytes: number): number => Math.round((bytes / 1024) * 10) / 10;

@@ -1,73 +1,155 @@
-import { get } from 'node:http';
-import { gzipSync } from 'node:zlib';
-import { type BenchFigure, type BenchSuite, median, spread } from './env.js';
+// The first screen as a phone on the party's Wi-Fi gets it: the bytes it receives
+// (gzip, as Chromium asks of a non-secure origin) and when it first paints.
+import type { CDPSession, Page } from '@playwright/test';
+import { type BenchEnv, type BenchFigure, type BenchSuite, kilobytes, median, spread } from './env.js';
 
 const RUNS = 7;
 
-/** Bytes on the wire for one asset, as the host sends it to a browser that accepts brotli. */
-function sentBytes(url: URL): Promise<number> {
-  return new Promise((resolve, reject) => {
-    get(url, { headers: { 'accept-encoding': 'br, gzip' } }, (reply) => {
-      let total = 0;
-      reply.on('data', (chunk: Buffer) => (total += chunk.length));
-      reply.on('end', () => resolve(total));
-      reply.on('error', reject);
-    }).on('error', reject);
+interface Received {
+  url: string;
+  type: string;
+  encoding: string;
+  /** Bytes on the wire, headers included. */
+  wire: number;
+  /** Bytes of the body as sent (compressed). */
+  body: number;
+}
+
+/** Everything the page receives, as Chromium's network layer counts it. */
+async function recordNetwork(page: Page): Promise<{ cdp: CDPSession; received: Received[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  const pending = new Map<string, Omit<Received, 'wire' | 'body'>>();
+  const received: Received[] = [];
+  cdp.on('Network.responseReceived', (event) => {
+    const headers = Object.fromEntries(
+      Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), String(value)]),
+    );
+    pending.set(event.requestId, {
+      url: event.response.url,
+      type: event.type,
+      encoding: headers['content-encoding'] ?? 'none',
+    });
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const response = pending.get(event.requestId);
+    if (!response) return;
+    received.push({ ...response, wire: event.encodedDataLength, body: 0 });
+  });
+  await cdp.send('Network.enable');
+  return { cdp, received };
+}
+
+/** Body sizes as sent, from the resource timing of the page (the document included). */
+function bodySizes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const sizes: Record<string, number> = {};
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    if (navigation) sizes[navigation.name] = navigation.encodedBodySize;
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      sizes[entry.name] = entry.encodedBodySize;
+    return sizes;
   });
 }
 
-/** Script and style bytes the page asks for before its first screen. */
-async function firstScreenBytes(hostUrl: string): Promise<BenchFigure[]> {
-  const page = await (await fetch(`${hostUrl}/`)).text();
-  const assets = [...page.matchAll(/<(?:script[^>]*src|link[^>]*href)="([^"]+\.(?:js|css)[^"]*)"/g)].map(
-    (m) => m[1] as string,
-  );
-  const totals = { js: { raw: 0, gzip: 0, sent: 0 }, css: { raw: 0, gzip: 0, sent: 0 } };
-  for (const path of assets) {
-    const body = Buffer.from(await (await fetch(new URL(path, hostUrl))).arrayBuffer());
-    const kind = /\.css(\?|$)/.test(path) ? 'css' : 'js';
-    totals[kind].raw += body.length;
-    totals[kind].gzip += gzipSync(body, { level: 9 }).length;
-    totals[kind].sent += await sentBytes(new URL(path, hostUrl));
+const firstScreenDrawn = (page: Page) => page.locator('#app > :not(.startupCard)').first().waitFor({ timeout: 30_000 });
+
+/** What a fresh device in `language` receives until its first screen is drawn and the network is quiet. */
+async function firstScreenBytes(env: BenchEnv, language: string): Promise<Received[]> {
+  const page = await env.newPage();
+  try {
+    await page.addInitScript((code) => {
+      localStorage.setItem('velocanta.participantName', 'Bench');
+      localStorage.setItem('velocanta.uiLanguage', code);
+    }, language);
+    const { received } = await recordNetwork(page);
+    await page.goto(`${env.pageUrl}/`, { waitUntil: 'networkidle' });
+    await firstScreenDrawn(page);
+    const sizes = await bodySizes(page);
+    return received.map((entry) => ({ ...entry, body: sizes[entry.url] ?? entry.wire }));
+  } finally {
+    await page.context().close();
   }
-  const inline = Buffer.from(page);
-  const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
+}
+
+function bytesFigures(received: Received[], label: string): BenchFigure[] {
+  const assets = received.filter((entry) => entry.type === 'Script' || entry.type === 'Stylesheet');
+  const document = received.filter((entry) => entry.type === 'Document');
+  const sum = (entries: Received[], key: 'wire' | 'body') => entries.reduce((total, entry) => total + entry[key], 0);
+  const encodings = [...new Set(assets.map((entry) => entry.encoding))].join(', ');
+  const catalogues = assets
+    .map((entry) => /\/(i18n-\w+)\.js/.exec(entry.url)?.[1])
+    .filter(Boolean)
+    .join(', ');
   return [
-    { name: 'first screen script, raw', value: kb(totals.js.raw), unit: 'KB' },
-    { name: 'first screen script, gzip', value: kb(totals.js.gzip), unit: 'KB' },
-    { name: 'first screen style, raw', value: kb(totals.css.raw), unit: 'KB' },
-    { name: 'first screen style, gzip', value: kb(totals.css.gzip), unit: 'KB' },
-    { name: 'first screen script and style, as sent', value: kb(totals.js.sent + totals.css.sent), unit: 'KB' },
-    { name: 'page document, gzip', value: kb(gzipSync(inline, { level: 9 }).length), unit: 'KB' },
+    {
+      name: `first screen script and style, ${label}, as a LAN phone gets them`,
+      value: kilobytes(sum(assets, 'body')),
+      unit: 'KB',
+      detail: `${assets.length} files, ${encodings}; catalogues ${catalogues || 'none'}; ${kilobytes(sum(assets, 'wire'))} KB with headers`,
+    },
+    {
+      name: `first screen page document, ${label}`,
+      value: kilobytes(sum(document, 'body')),
+      unit: 'KB',
+      detail: `${document.map((entry) => entry.encoding).join(', ')}; ${kilobytes(sum(document, 'wire'))} KB with headers`,
+    },
   ];
 }
 
-export const firstScreen: BenchSuite = async (env) => {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const page = await env.newPage();
+/** Paint timing of a fresh page: its first contentful and largest contentful paint. */
+async function paints(env: BenchEnv): Promise<{ first: number; largest: number }> {
+  const page = await env.newPage();
+  try {
     await page.addInitScript(() => {
-      // Note when the startup card first gives way to a drawn screen.
-      new MutationObserver((_records, observer) => {
-        const root = document.getElementById('app');
-        if (root?.firstElementChild && !root.firstElementChild.classList.contains('startupCard')) {
-          (window as unknown as { __firstScreen: number }).__firstScreen = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
+      localStorage.setItem('velocanta.participantName', 'Bench');
+      const seen = { largest: 0 };
+      (window as unknown as { __paints: typeof seen }).__paints = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.largest = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
-    await page.goto(`${env.hostUrl}/`);
-    await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined);
-    times.push(await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen));
+    await page.goto(`${env.pageUrl}/`);
+    await firstScreenDrawn(page);
+    // The paint entries come with the frame after the first screen is drawn.
+    return await page.evaluate(
+      () =>
+        new Promise<{ first: number; largest: number }>((resolve) => {
+          const read = () => {
+            const first = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+            const largest = (window as unknown as { __paints: { largest: number } }).__paints.largest;
+            if (first !== undefined && largest > 0) resolve({ first, largest });
+            else requestAnimationFrame(() => setTimeout(read, 0));
+          };
+          read();
+        }),
+    );
+  } finally {
     await page.context().close();
   }
+}
+
+export const firstScreen: BenchSuite = async (env) => {
+  const first: number[] = [];
+  const largest: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const paint = await paints(env);
+    first.push(paint.first);
+    largest.push(paint.largest);
+  }
   return [
-    ...(await firstScreenBytes(env.hostUrl)),
+    ...bytesFigures(await firstScreenBytes(env, 'en'), 'English'),
+    ...bytesFigures(await firstScreenBytes(env, 'ko'), 'Korean'),
     {
-      name: 'navigation to first drawn screen (CPU 4x slower)',
-      value: Math.round(median(times).median),
+      name: 'first contentful paint (CPU 4x slower)',
+      value: Math.round(median(first).median),
       unit: 'ms',
-      detail: spread(times, 0),
+      detail: `paint timing of a fresh page; ${spread(first, 0)}`,
+    },
+    {
+      name: 'largest contentful paint (CPU 4x slower)',
+      value: Math.round(median(largest).median),
+      unit: 'ms',
+      detail: `paint timing of a fresh page; ${spread(largest, 0)}`,
     },
   ];
 };

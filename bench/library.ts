@@ -1,18 +1,20 @@
 // The personal playlist at its limits: saving and reading a 10,000-song document, and
 // drawing My Playlist with 2,000 songs in one folder.
-import { type BenchFigure, type BenchSuite, median, spread } from './env.js';
+import { type BenchFigure, type BenchSuite, timeFigure } from './env.js';
 
 const RUNS = 7;
+const PLAYLIST_KEY = 'velocanta.personalPlaylist';
 
 interface Timings {
   save: number[];
-  read: number[];
+  changedRead: number[];
+  unchangedRead: number[];
   render: number[];
   documentLength: number;
 }
 
 /** Runs in the page: every figure measured there, with the page's own clock. */
-async function measure(runs: number): Promise<Timings> {
+async function measure({ runs, key }: { runs: number; key: string }): Promise<Timings> {
   const songs = (count: number, folder: string) =>
     Array.from({ length: count }, (_, index) => ({
       id: `bench-${folder}-${index}`,
@@ -32,27 +34,42 @@ async function measure(runs: number): Promise<Timings> {
     folders: ['Umum', 'Pop'],
     covers: {},
   };
-  const timings: Timings = { save: [], read: [], render: [], documentLength: JSON.stringify(big).length };
+  const timings: Timings = {
+    save: [],
+    changedRead: [],
+    unchangedRead: [],
+    render: [],
+    documentLength: JSON.stringify(big).length,
+  };
+  // A first save and read, as the page makes them once at start.
+  VelocantaPlaylistStore.save(big);
+  VelocantaPlaylistStore.read();
   for (let run = 0; run < runs; run += 1) {
-    let start = performance.now();
-    VelocantaPlaylistStore.save(big);
-    timings.save.push(performance.now() - start);
-    start = performance.now();
+    // What a guest's edit costs: one song changed in a long playlist, then saved whole.
+    const at = (run * 997) % big.songs.length;
+    big.songs[at] = { ...(big.songs[at] as (typeof big.songs)[number]), title: `Lagu diubah ${run}` };
+    let started = performance.now();
+    VelocantaPlaylistStore.save({ ...big, songs: [...big.songs] });
+    timings.save.push(performance.now() - started);
+
+    started = performance.now();
     VelocantaPlaylistStore.read();
-    timings.read.push(performance.now() - start);
+    timings.unchangedRead.push(performance.now() - started);
+
+    // Another page of the client saved a changed copy.
+    const stored = localStorage.getItem(key) ?? '';
+    localStorage.setItem(key, stored.replace(`Lagu diubah ${run}`, `Lagu diubah lagi ${run}`));
+    started = performance.now();
+    VelocantaPlaylistStore.read();
+    timings.changedRead.push(performance.now() - started);
   }
   personalLibrary = songs(2_000, 'Pop');
   personalFolders = ['Umum', 'Pop'];
   selectedLibraryFolder = 'Pop';
-  tab = 'playlist';
   for (let run = 0; run < runs; run += 1) {
-    const start = performance.now();
-    render();
-    // Let the screen observers run, then lay the screen out.
-    await Promise.resolve();
-    void document.body.offsetHeight;
-    timings.render.push(performance.now() - start);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    setTab('settings');
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    timings.render.push(await benchFrame(() => setTab('playlist')));
   }
   return timings;
 }
@@ -63,20 +80,24 @@ export const librarySuite: BenchSuite = async (env) => {
     localStorage.setItem('velocanta.participantName', 'Bench');
     localStorage.setItem('velocanta.uiLanguage', 'en');
   });
-  await page.goto(`${env.hostUrl}/`);
+  await page.goto(`${env.pageUrl}/`);
   await page.locator('#app > :not(.startupCard)').first().waitFor();
-  const timings = await page.evaluate(measure, RUNS);
+  const timings = await page.evaluate(measure, { runs: RUNS, key: PLAYLIST_KEY });
   await page.context().close();
-  const figure = (name: string, values: number[]): BenchFigure => ({
-    name,
-    value: Math.round(median(values).median * 10) / 10,
-    unit: 'ms',
-    detail: spread(values),
-  });
-  return [
-    figure('save of a 10,000-song playlist (CPU 4x slower)', timings.save),
-    figure('read of a 10,000-song playlist (CPU 4x slower)', timings.read),
-    figure('My Playlist render, 2,000 songs in one folder (CPU 4x slower)', timings.render),
-    { name: '10,000-song document, JSON length', value: Math.round(timings.documentLength / 1000), unit: 'K units' },
+  const figures: BenchFigure[] = [
+    timeFigure('save of a 10,000-song playlist, one song changed (CPU 4x slower)', timings.save, 'store save'),
+    timeFigure('read of a changed 10,000-song playlist (CPU 4x slower)', timings.changedRead, 'another page saved it'),
+    timeFigure(
+      're-read of an unchanged 10,000-song playlist (CPU 4x slower)',
+      timings.unchangedRead,
+      'the copy the page holds',
+    ),
+    timeFigure(
+      'My Playlist render, 2,000 songs in one folder (CPU 4x slower)',
+      timings.render,
+      'from settings to the frame drawn',
+    ),
+    { name: '10,000-song document, JSON length', value: Math.round(timings.documentLength / 1000), unit: 'K chars' },
   ];
+  return figures;
 };

@@ -1,13 +1,19 @@
-// Builds nothing itself (npm run bench builds first): starts the reference host,
-// runs every suite in Chromium with the CPU slowed, and prints the figures.
+// Builds nothing itself (npm run bench builds first): starts the reference host, runs
+// every suite in Chromium with the CPU slowed, and prints each figure against its goal.
+//
+// Adding a figure: return it from a suite (a function of the bench environment that
+// gives a list of figures), list a new suite below, and put its goal in budgets.ts
+// under the figure's name. `npm run bench -- <words>` runs only the suites whose title
+// contains one of the words.
 
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startHost } from '../host/server.js';
 import { chromiumPath } from '../scripts/chromium-path.js';
 import { BUDGETS } from './budgets.js';
-import { type BenchFigure, type BenchSuite, slowPage } from './env.js';
+import { type BenchFigure, type BenchSuite, LAN_HOST, slowPage } from './env.js';
 import { firstScreen } from './first-screen.js';
+import { heapBench } from './heap.js';
 import { i18nBench } from './i18n.js';
 import { librarySuite } from './library.js';
 import { sessionScreenBench } from './session.js';
@@ -17,25 +23,49 @@ const suites: Array<[string, BenchSuite]> = [
   ['session screen', sessionScreenBench],
   ['personal playlist', librarySuite],
   ['translation', i18nBench],
+  ['memory', heapBench],
 ];
+
+const over: string[] = [];
 
 function print(title: string, figures: BenchFigure[]): void {
   console.log(`\n${title}`);
   for (const figure of figures) {
     const budget = BUDGETS[figure.name];
-    const ratio = budget ? `  ${((figure.value / budget) * 100).toFixed(0)}% of ${budget} ${figure.unit}` : '';
-    const detail = figure.detail ? `  (${figure.detail})` : '';
-    console.log(`  ${figure.name.padEnd(52)} ${String(figure.value).padStart(9)} ${figure.unit}${ratio}${detail}`);
+    let verdict = '';
+    if (budget !== undefined) {
+      const overGoal = figure.value > budget;
+      if (overGoal) over.push(`${figure.name}: ${figure.value} ${figure.unit}, goal ${budget}`);
+      verdict = `  ${overGoal ? 'OVER' : 'ok  '} goal ${budget} ${figure.unit} (${((figure.value / budget) * 100).toFixed(0)}%)`;
+    }
+    const detail = figure.detail ? `  [${figure.detail}]` : '';
+    console.log(
+      `  ${figure.name.padEnd(64)} ${String(figure.value).padStart(9)} ${figure.unit.padEnd(3)}${verdict}${detail}`,
+    );
   }
 }
 
+const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+const chosen = suites.filter(([title]) => wanted.length === 0 || wanted.some((word) => title.includes(word)));
+
 const publicDir = fileURLToPath(new URL('../public', import.meta.url));
 const host = await startHost({ port: 0, publicDir, testMode: true });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  // The page is opened under a LAN name, not the loopback address, which Chromium treats
+  // as a secure origin (and asks brotli of): a phone on the party's Wi-Fi gets gzip.
+  args: [`--host-resolver-rules=MAP ${LAN_HOST} 127.0.0.1`],
+});
 try {
-  for (const [title, suite] of suites) {
-    print(title, await suite({ browser, hostUrl: host.url, newPage: () => slowPage(browser) }));
+  const pageUrl = `http://${LAN_HOST}:${host.port}`;
+  for (const [title, suite] of chosen) {
+    print(title, await suite({ browser, hostUrl: host.url, pageUrl, newPage: () => slowPage(browser) }));
   }
+  console.log(
+    over.length === 0
+      ? '\nEvery figure is within its goal.'
+      : `\n${over.length} figure(s) OVER their goal:\n${over.map((line) => `  ${line}`).join('\n')}`,
+  );
 } finally {
   await browser.close();
   await host.close();
