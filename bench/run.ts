@@ -14,6 +14,7 @@ import { BUDGETS } from './budgets.js';
 import { type BenchFigure, type BenchSuite, LAN_HOST, slowPage } from './env.js';
 import { firstScreen } from './first-screen.js';
 import { heapBench } from './heap.js';
+import { hostPlaylistBench } from './host-playlist.js';
 import { i18nBench } from './i18n.js';
 import { librarySuite } from './library.js';
 import { sessionScreenBench } from './session.js';
@@ -24,6 +25,7 @@ const suites: Array<[string, BenchSuite]> = [
   ['personal playlist', librarySuite],
   ['translation', i18nBench],
   ['memory', heapBench],
+  ['host playlist', hostPlaylistBench],
 ];
 
 const over: string[] = [];

@@ -115,7 +115,8 @@ export function testRoutes(app: FastifyInstance, context: HostContext, { rules, 
   });
 
   // Tests give a session the host playlist they need (empty, huge, odd names) as a host would.
-  app.post('/__test/host-playlist', async (request) => {
+  // Large folders are what some tests and the bench need, so this route takes a larger body.
+  app.post('/__test/host-playlist', { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
     const fieldsIn = body(request);
     const session = sessionOf(context, { sessionId: fieldsIn.sessionId ?? context.demo?.sessionId });
     const playlist = fields(fieldsIn.hostPlaylist);

@@ -2,11 +2,10 @@
 // field keeps its focus and caret while the guest types.
 import { onAction } from '../shell/actions.js';
 import { folderRailOffset, restoreFolderRailOffset } from '../shell/folder-rail.js';
-import { html } from '../shell/html.js';
 import type { HostSong } from '../shell/records.js';
 import { type HostGender, hostFolders, shownHostFolder, visibleHostSongs } from './host-playlist-view.js';
 import { hostQuery, isHostSortMode } from './host-song-order.js';
-import { hostSongRow } from './host-song-row.js';
+import { hostSongList } from './host-song-row.js';
 import {
   closeHostSongFolderPicker,
   saveHostSongToMyPlaylist,
@@ -32,7 +31,8 @@ export function filterParticipantHostSongs(text: string): void {
   if (!list) return;
   const folder = shownHostFolder();
   const songs = visibleHostSongs(folder);
-  list.innerHTML = html`${songs.map(hostSongRow)}`.text;
+  // The whole folder is filtered; the list draws what is near the viewport.
+  hostSongList.show(list, songs);
   const noMatch = app.querySelector<HTMLElement>('.hostNoMatch');
   if (noMatch) noMatch.hidden = !(hostQuery(text) !== '' && (folder?.songs.length ?? 0) > 0 && songs.length === 0);
 }

@@ -3,7 +3,7 @@
 import { html, type Markup } from '../shell/html.js';
 import type { HostFolder, HostPlaylist, HostSong } from '../shell/records.js';
 import { hostQuery, matchingHostSongs, orderHostSongs } from './host-song-order.js';
-import { hostSongRow } from './host-song-row.js';
+import { hostSongList } from './host-song-row.js';
 import { pickerFor } from './song-folder-picker.js';
 
 export type HostGender = keyof HostPlaylist;
@@ -70,7 +70,7 @@ export function hostPlaylistView(): Markup {
       ${sortMenu()}
     </div>
     <p class="muted hostSwipeHint">Geser ke kanan untuk antrekan lagu ⇒</p>
-    <div class="hostSongList" id="hostSongList">${songs.map(hostSongRow)}</div>
+    <div class="hostSongList" id="hostSongList" ${hostSongList.host(songs)}></div>
     ${emptyLines(folder, songs.length)}
     ${pickerFor('host', folder?.songs ?? [])}
   </div>`;

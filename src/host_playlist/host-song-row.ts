@@ -3,6 +3,8 @@
 import { html, type Markup } from '../shell/html.js';
 import { isLocalSong } from '../shell/media.js';
 import type { HostSong } from '../shell/records.js';
+import { systemText } from '../shell/system-text.js';
+import { WindowedList } from '../shell/windowed-list.js';
 import { videoThumbnailUrl } from '../shell/wire-rules.js';
 import { hostSearchText } from './host-song-order.js';
 
@@ -18,12 +20,22 @@ function cover(song: HostSong): Markup {
   const previewId = isLocalSong(song) ? song.localMediaId : song.videoId;
   const source = coverSource(song);
   if (!previewId || !source) {
-    return html`<span class="songCover hostCoverPlaceholder" role="img" aria-label="Preview local video">▣</span>`;
+    return html`<span class="songCover hostCoverPlaceholder" role="img" aria-label="${systemText('Preview local video')}">▣</span>`;
   }
-  return html`<button type="button" class="songCover" data-action="preview-song" data-preview-id="${previewId}" aria-label="Pratinjau video"><img class="hostSongCoverImage" src="${source}" alt="" loading="lazy" decoding="async" data-fallback="cover"></button>`;
+  return html`<button type="button" class="songCover" data-action="preview-song" data-preview-id="${previewId}" aria-label="${systemText('Pratinjau video')}"><img class="hostSongCoverImage" src="${source}" alt="" loading="lazy" decoding="async" data-fallback="cover"></button>`;
 }
 
-export function hostSongRow(song: HostSong): Markup {
+/** Rows are built translated: the list marks them, and the translation walk passes them by. */
+function hostSongRow(song: HostSong): Markup {
+  const queueLabel = systemText('Antrekan lagu');
   // One line: a folder of thousands of songs must not carry whitespace nodes per row.
-  return html`<div class="swipe-container hostSongSwipeRow"><div class="swipe-actions"><button type="button" class="swipeQueueButton" data-action="queue-host-song" title="Antrekan lagu" aria-label="Antrekan lagu">${QUEUE_ICON}</button></div><article class="song-card hostSongCard" data-id="${song.id}" data-video-id="${song.videoId}" data-host-song-row="1" data-host-search="${hostSearchText(song)}">${cover(song)}<div class="songText"><div class="song-title">${song.title}</div><div class="song-meta">${song.channel || 'YouTube'}</div></div></article></div>`;
+  return html`<div class="swipe-container hostSongSwipeRow"><div class="swipe-actions"><button type="button" class="swipeQueueButton" data-action="queue-host-song" title="${queueLabel}" aria-label="${queueLabel}">${QUEUE_ICON}</button></div><article class="song-card hostSongCard" data-id="${song.id}" data-video-id="${song.videoId}" data-host-song-row="1" data-host-search="${hostSearchText(song)}">${cover(song)}<div class="songText"><div class="song-title">${song.title}</div><div class="song-meta">${song.channel || 'YouTube'}</div></div></article></div>`;
 }
+
+/** The shown folder's songs: drawn near the viewport, rows reused by song id. */
+export const hostSongList = new WindowedList<HostSong>({
+  name: 'host-songs',
+  key: (song) => song.id,
+  row: hostSongRow,
+  rowHeight: 82,
+});

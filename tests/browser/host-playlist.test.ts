@@ -120,6 +120,20 @@ test.describe('host playlist', () => {
     await expect(card).toHaveAttribute('data-host-search', 'dua satu y');
   });
 
+  test('a large folder draws only what is near and filters the whole folder', async ({ page, openJoined, control }) => {
+    await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
+    await openList(page);
+    const songs = Array.from({ length: 2000 }, (_, index) => song(String(index), `Lagu ${index}`, `Penyanyi ${index}`));
+    await showPlaylist(page, control, { MALE: [folder('big', songs)], FEMALE: [] });
+    const drawn = await rows(page).count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(200);
+    await expect(page.locator('#hostSongList [role="listitem"]').first()).toHaveAttribute('aria-setsize', '2000');
+    await page.locator('#participantHostSearch').fill('penyanyi 1999');
+    await expect.poll(() => titles(page)).toEqual(['Lagu 1999']);
+    await expect(page.locator('#hostSongList [role="listitem"]').first()).toHaveAttribute('aria-setsize', '1');
+  });
+
   for (const language of ['en', 'th'] as const) {
     test(`the screen has no serious accessibility finding in ${language}, covers failing`, async ({
       page,
