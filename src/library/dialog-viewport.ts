@@ -17,7 +17,9 @@ function setPx(layer: HTMLElement, property: string, value: number): void {
   layer.style.setProperty(property, `${value}px`, 'important');
 }
 
-export function fitToViewport(layers: Iterable<HTMLElement>): void {
+export function fitToViewport(layers: readonly HTMLElement[]): void {
+  // Reading the viewport lays the page out at once: every render would pay for it.
+  if (layers.length === 0) return;
   const view = window.visualViewport;
   const left = view?.offsetLeft ?? 0;
   const top = view?.offsetTop ?? 0;

@@ -3,6 +3,7 @@
 import { onAction } from '../shell/actions.js';
 import { html } from '../shell/html.js';
 import { SONGS_HEADING_CLASS } from './library-view.js';
+import { librarySongList, songMatches } from './song-list.js';
 
 const TOOLBAR_CLASS = 'playlistToolbar';
 
@@ -16,20 +17,14 @@ function addToolbar(): void {
   const heading = app.querySelector<HTMLElement>(`.myPlaylist > .${SONGS_HEADING_CLASS}`);
   if (!heading || heading.previousElementSibling?.classList.contains(TOOLBAR_CLASS)) return;
   heading.insertAdjacentHTML('beforebegin', TOOLBAR);
+  // A fresh toolbar has an empty search field: the list shows the whole folder again.
+  filterSongRows('');
 }
 
-function rowText(row: Element, selector: string): string {
-  return (row.querySelector(selector)?.textContent ?? '').toLocaleLowerCase();
-}
-
-/** Hides the rows of the shown folder whose title and second line both miss the query. */
+/** Narrows the shown folder, all of its songs and not only the drawn rows, to those matching the query. */
 export function filterSongRows(value: string): void {
   const query = value.trim().toLocaleLowerCase();
-  for (const row of app.querySelectorAll<HTMLElement>('.myPlaylist .playlistSongRow')) {
-    const match =
-      query === '' || rowText(row, '.song-title').includes(query) || rowText(row, '.song-meta').includes(query);
-    if (row.hidden === match) row.hidden = !match;
-  }
+  librarySongList.filter(query === '' ? null : (song) => songMatches(song, query));
 }
 
 export function installFolderToolbar(): void {

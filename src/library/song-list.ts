@@ -1,6 +1,8 @@
 // The selected folder's songs, newest first. Rows carry the marks the song-row gestures
 // and menus look for: the swipe row around a `playlist-song-card` with the song's id.
 import { html, type Markup } from '../shell/html.js';
+import { systemText } from '../shell/system-text.js';
+import { WindowedList } from '../shell/windowed-list.js';
 import { songRowImage } from './artwork.js';
 import type { LibrarySong } from './document-types.js';
 
@@ -13,7 +15,7 @@ function secondLine(song: LibrarySong): string {
 function thumb(song: LibrarySong): Markup {
   const image = html`<img src="${songRowImage(song)}" alt="" loading="lazy" data-fallback="cover">`;
   if (typeof openVideoPreview !== 'function') return html`<span class="songThumb">${image}</span>`;
-  return html`<button type="button" class="songThumb" data-action="preview-library-song" aria-label="Pratinjau video">${image}</button>`;
+  return html`<button type="button" class="songThumb" data-action="preview-library-song" aria-label="${systemText('Pratinjau video')}">${image}</button>`;
 }
 
 function songRow(song: LibrarySong): Markup {
@@ -22,7 +24,20 @@ function songRow(song: LibrarySong): Markup {
   return html`<div class="swipeRow playlistSongRow"><article class="songCard playlist-song-card" data-id="${song.id}" data-video-id="${videoId}">${thumb(song)}<div class="songText"><span class="song-title">${song.title ?? ''}</span><span class="song-meta">${secondLine(song)}</span></div></article></div>`;
 }
 
+/** Whether a song's title or second line holds the query (already trimmed and lower-cased). */
+export function songMatches(song: LibrarySong, query: string): boolean {
+  return (song.title ?? '').toLocaleLowerCase().includes(query) || secondLine(song).toLocaleLowerCase().includes(query);
+}
+
+/** The folder's rows are drawn near the viewport; the search filters all of them, drawn or not. */
+export const librarySongList = new WindowedList<LibrarySong>({
+  name: 'library-songs',
+  key: (song) => song.id,
+  row: songRow,
+  rowHeight: 68,
+});
+
 export function songList(songs: readonly LibrarySong[]): Markup {
   if (songs.length === 0) return html`<p class="muted playlistEmpty">Belum ada lagu di folder ini.</p>`;
-  return html`<div class="playlistSongList">${songs.map(songRow)}</div>`;
+  return html`<div class="playlistSongList" ${librarySongList.host(songs)}></div>`;
 }

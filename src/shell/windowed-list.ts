@@ -87,9 +87,7 @@ export class WindowedList<T> {
   /** Draws `items` into `container`, reusing the rows already drawn for the same ids. */
   show(container: HTMLElement, items: readonly T[]): void {
     if (container !== this.container) {
-      // A new container is a new screen: a filter typed into the old one is gone with it.
       this.container = container;
-      this.predicate = null;
       this.count = 0;
       container.setAttribute('role', 'list');
     }
@@ -98,7 +96,7 @@ export class WindowedList<T> {
     this.refilter();
   }
 
-  /** Narrows the list to the items that match; `null` shows them all. */
+  /** Narrows the list to the items that match, until changed (new containers too); `null` shows them all. */
   filter(predicate: ((item: T) => boolean) | null): void {
     this.predicate = predicate;
     this.count = 0;
