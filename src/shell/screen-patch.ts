@@ -47,7 +47,8 @@ function ownText(element: ParentNode): string {
 function patchable(old: Element, next: Element): boolean {
   if (old.tagName !== next.tagName) return false;
   if (next.matches(HOST)) return old.getAttribute(LIST_HOST_ATTRIBUTE) === next.getAttribute(LIST_HOST_ATTRIBUTE);
-  return next.querySelector(HOST) !== null && ownText(old) === ownText(next);
+  // Only an element drawn with a list inside had its children recorded, so only it can be patched.
+  return next.querySelector(HOST) !== null && old.querySelector(HOST) !== null && ownText(old) === ownText(next);
 }
 
 /** Changes only the attributes that the markup changed; decorations' own stay. */

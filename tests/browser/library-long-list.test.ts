@@ -54,3 +54,17 @@ test.describe('My Playlist with a long folder', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
   });
 });
+
+test('a folder that fills up after being drawn empty keeps one toolbar and one heading', async ({ page, openApp }) => {
+  await openApp(page, { storage: seeded(playlist(['Umum'], [])) });
+  await openPlaylistTab(page);
+  await expect(page.locator('.playlistEmpty')).toBeVisible();
+  await page.evaluate(() => {
+    storeLibrarySong({ videoId: 'dQw4w9WgXcQ', title: 'Lagu Baru' });
+    render();
+  });
+  await expect(page.locator('.myPlaylist .playlistSongRow')).toHaveCount(1);
+  await expect(page.locator('.myPlaylist .playlistToolbar')).toHaveCount(1);
+  await expect(page.locator('.myPlaylist .playlistSongsHeading')).toHaveCount(1);
+  await expect(page.locator('.playlistEmpty')).toHaveCount(0);
+});
