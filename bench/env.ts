@@ -28,17 +28,25 @@ export const CPU_SLOWDOWN = 4;
 /** The name the browser resolves to the bench's own host (see the launch arguments in run.ts). */
 export const LAN_HOST = 'party.lan';
 
+/** One frame's main-thread time, and the share of it that the action's own script took. */
+export interface FrameTime {
+  script: number;
+  total: number;
+}
+
 declare global {
   /**
    * In bench pages: runs `action` at the start of a frame and gives the milliseconds until
    * that frame has been drawn (script, observers, style, layout and paint; no idle wait).
    */
   function benchFrame(action: () => void): Promise<number>;
+  /** As benchFrame, with the action's own script (listeners and observers included) apart. */
+  function benchFrameSplit(action: () => void): Promise<FrameTime>;
 }
 
 /** Installed in every bench page before its scripts. */
 function installFrameTimer(): void {
-  globalThis.benchFrame = (action) =>
+  globalThis.benchFrameSplit = (action) =>
     new Promise((resolve, reject) => {
       requestAnimationFrame(() => {
         const started = performance.now();
@@ -48,12 +56,17 @@ function installFrameTimer(): void {
           reject(error);
           return;
         }
-        // A message posted now is handled after this frame's style, layout and paint.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - started);
-        channel.port2.postMessage(null);
+        // Observers run as microtasks, before the frame's style and layout.
+        queueMicrotask(() => {
+          const script = performance.now() - started;
+          // A message posted now is handled after this frame's style, layout and paint.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ script, total: performance.now() - started });
+          channel.port2.postMessage(null);
+        });
       });
     });
+  globalThis.benchFrame = (action) => globalThis.benchFrameSplit(action).then((time) => time.total);
 }
 
 export async function slowPage(browser: Browser): Promise<Page> {

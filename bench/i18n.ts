@@ -23,16 +23,40 @@ export const i18nBench: BenchSuite = async (env) => {
       );
     }
     const switches: number[] = [];
+    const scripts: number[] = [];
     for (let round = 0; round < 2; round += 1) {
       for (const code of SWITCH_ORDER) {
-        switches.push(await page.evaluate((next) => benchFrame(() => window.VelocantaI18n?.setLanguage(next)), code));
+        const time = await page.evaluate(
+          (next) => benchFrameSplit(() => window.VelocantaI18n?.setLanguage(next)),
+          code,
+        );
+        switches.push(time.total);
+        scripts.push(time.script);
       }
     }
+    // The share of a switch that is the browser's: the document tag alone, no text changed.
+    const tagOnly: number[] = [];
+    for (const tag of ['th-TH', 'ko', 'en', 'zh-CN', 'ja', 'vi', 'th-TH', 'ko', 'en', 'zh-CN', 'ja', 'vi']) {
+      tagOnly.push(
+        await page.evaluate((next) => benchFrame(() => document.documentElement.setAttribute('lang', next)), tag),
+      );
+    }
+    await page.evaluate(() => window.VelocantaI18n?.setLanguage(window.VelocantaI18n.language));
     return [
       timeFigure(
         `language switch, ${BIG_QUEUE} queue rows (CPU 4x slower)`,
         switches,
         'catalogue loaded; from the choice to the frame drawn',
+      ),
+      timeFigure(
+        `language switch, ${BIG_QUEUE} queue rows, script only (CPU 4x slower)`,
+        scripts,
+        'the engine, its observer and the listeners; the rest of the frame is style, layout and paint',
+      ),
+      timeFigure(
+        `document language tag changed alone, ${BIG_QUEUE} queue rows (CPU 4x slower)`,
+        tagOnly,
+        "no text changed: the browser's restyle, fonts and layout for the new language",
       ),
       timeFigure(
         `first choice of a language, ${BIG_QUEUE} queue rows (CPU 4x slower)`,

@@ -41,7 +41,7 @@ async function joinedPage(env: BenchEnv, name: string): Promise<{ page: Page; pa
     localStorage.setItem('velocanta.identity', stored);
     localStorage.setItem('velocanta.participantName', 'Bench');
   }, identity);
-  await page.goto(`${env.hostUrl}/`);
+  await page.goto(`${env.pageUrl}/`);
   await page.locator('#display-session-code').waitFor();
   await page.waitForFunction(() => Boolean(socket?.connected));
   return { page, participantId: joined.participant.id };
