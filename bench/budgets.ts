@@ -21,4 +21,6 @@ export const BUDGETS: Record<string, number> = {
   // The host playlist's largest folder: drawn in three frames, narrowed in one.
   'host playlist, 2,000-song folder drawn (CPU 4x slower)': 50,
   'host playlist filter keystroke, 2,000 songs (CPU 4x slower)': 16,
+  // A drag keeps 60 frames a second.
+  'longest frame during a drag, 20 own songs (CPU 4x slower)': 16.7,
 };

@@ -17,6 +17,7 @@ import { heapBench } from './heap.js';
 import { hostPlaylistBench } from './host-playlist.js';
 import { i18nBench } from './i18n.js';
 import { librarySuite } from './library.js';
+import { queueDragBench } from './queue-drag.js';
 import { sessionScreenBench } from './session.js';
 
 const suites: Array<[string, BenchSuite]> = [
@@ -26,6 +27,7 @@ const suites: Array<[string, BenchSuite]> = [
   ['translation', i18nBench],
   ['memory', heapBench],
   ['host playlist', hostPlaylistBench],
+  ['queue reordering', queueDragBench],
 ];
 
 const over: string[] = [];
