@@ -25,6 +25,9 @@ export const PAGE_SCRIPTS = [
   ['participant-companion', 'src/companion/companion-entry.ts'],
 ];
 
+/** Page scripts loaded on first use rather than with the page. */
+const ON_DEMAND_SCRIPTS = [['participant-invite', 'src/queue/invite-entry.ts']];
+
 /** Scripts of the host's own pages (operator console). */
 const HOST_PAGE_SCRIPTS = [['operator/console', 'host/console/console.ts']];
 
@@ -86,7 +89,7 @@ async function main() {
     logLevel: 'warning',
   };
   await Promise.all(
-    [...PAGE_SCRIPTS, ...HOST_PAGE_SCRIPTS].map(([name, entry]) =>
+    [...PAGE_SCRIPTS, ...ON_DEMAND_SCRIPTS, ...HOST_PAGE_SCRIPTS].map(([name, entry]) =>
       build({
         ...browser,
         entryPoints: [`${root}${entry}`],

@@ -146,6 +146,8 @@ declare global {
   // ---- dialog layer (the participant-overlays script) ----
   /** Every modal goes through it; published when the participant-overlays script loads. */
   var VelocantaDialogLayer: DialogLayer;
+  /** The invitation dialog, published by the participant-invite script once it is loaded. */
+  var VelocantaInvite: { open(opener: HTMLElement): void } | undefined;
 
   // ---- platform ----
   /** The companion app's native bridge; absent in a phone browser. */

@@ -1,5 +1,8 @@
-// The participant-scoring script: the vote card for the performance the host puts to a vote.
+// The participant-scoring script: the vote card for the performance the host puts to a
+// vote, and the header's button that invites a friend.
 
+import { decorateHeader, installInviteButton } from './invite-button.js';
+import { installInviteStyle } from './invite-style.js';
 import { choose, keepCard, POLL_MS, poll, repaintLanguage, submit } from './scoring.js';
 import { installScoringStyle } from './scoring-style.js';
 
@@ -7,6 +10,12 @@ installScoringStyle();
 onAction('vote-star', (element) => choose(Number(element.dataset.score)));
 onAction('vote-submit', () => void submit());
 window.addEventListener('velocanta:language-changed', repaintLanguage);
-new MutationObserver(keepCard).observe(app, { childList: true });
+installInviteStyle();
+installInviteButton();
+new MutationObserver(() => {
+  keepCard();
+  decorateHeader();
+}).observe(app, { childList: true });
+decorateHeader();
 setInterval(poll, POLL_MS);
 poll();

@@ -284,10 +284,10 @@ for (const language of LANGUAGES) {
   });
 }
 
-// Reordering one's own songs and the vote card, each in its states.
+// Reordering one's own songs, the vote card, the turn notice switch and the invitation.
 for (const language of LANGUAGES) {
   sessionTest(
-    `queue ordering and the vote card show no source text in ${language}`,
+    `queue ordering, voting and inviting show no source text in ${language}`,
     async ({ page, openJoined, control }) => {
       const singer = await control.join('Budi');
       await control.setState({ performance: { singerId: singer.id, songTitle: 'Batal' } });
@@ -309,6 +309,12 @@ for (const language of LANGUAGES) {
       await page.keyboard.press('Alt+ArrowUp');
       await expect(page.locator('#queueOrderAnnouncer')).not.toBeEmpty();
       report['moved by keyboard'] = await leftovers(page);
+      await page.evaluate(() => setTab('settings'));
+      await expect(page.locator('#turnAlertSetting')).toBeVisible();
+      report['turn notice setting'] = await leftovers(page);
+      await page.locator('.inviteButton').click();
+      await expect(page.locator('#inviteDialog')).toBeVisible();
+      report['invitation'] = await leftovers(page);
       expect(clean(report)).toEqual({});
     },
   );

@@ -1,10 +1,11 @@
-// My Queue with songs to reorder and the vote card, without serious or critical findings,
-// at the narrowest phone width, in the languages whose texts run longest.
+// My Queue with songs to reorder, the vote card, the turn notice switch and the invitation,
+// without serious or critical findings, at the narrowest phone width, in the languages
+// whose texts run longest.
 import { expectAccessible, test } from './support/axe.js';
 import { expect, queueSong } from './support/session.js';
 
 for (const language of ['id', 'en', 'th', 'vi'] as const) {
-  test(`reordering and voting in ${language}`, async ({ page, openJoined, control }) => {
+  test(`reordering, voting and inviting in ${language}`, async ({ page, openJoined, control }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     const singer = await control.join('Budi');
     await control.setState({ performance: { singerId: singer.id, songTitle: 'Bengawan Solo' } });
@@ -27,5 +28,11 @@ for (const language of ['id', 'en', 'th', 'vi'] as const) {
         ).length,
     );
     expect(overflow).toBe(0);
+    await page.evaluate(() => setTab('settings'));
+    await expect(page.locator('#turnAlertSetting')).toBeVisible();
+    await expectAccessible(page, `${language} settings with the turn notice switch`);
+    await page.locator('.inviteButton').click();
+    await expect(page.locator('#inviteDialog')).toBeVisible();
+    await expectAccessible(page, `${language} invitation dialog`);
   });
 }

@@ -1,11 +1,17 @@
 import type { Page } from '@playwright/test';
-import { hostOrder, ORDER_PATH, openOwnQueue, recordToasts, screenOrder, toasts } from './support/queue.js';
+import { hostOrder, ORDER_PATH, openOwnQueue, screenOrder } from './support/queue.js';
 import { countRenders, countRequests, expect, renders, test } from './support/session.js';
 import { Finger, grabPoint } from './support/touch.js';
 
 const cards = (page: Page) => page.locator('#app .participantQueueSong');
 const ordering = (page: Page) => page.evaluate(() => globalThis.velocantaQueueOrdering === true);
 const saved = (page: Page) => page.waitForFunction(() => globalThis.velocantaQueueOrdering === false);
+
+/** Brings the list to the middle of the screen, clear of the header and the bottom bar. */
+const centre = (page: Page) =>
+  cards(page)
+    .nth(1)
+    .evaluate((card) => card.scrollIntoView({ block: 'center' }));
 
 /** Presses the card at `index` and holds until the drag starts. */
 async function pickUp(page: Page, finger: Finger, index: number): Promise<void> {
@@ -58,8 +64,8 @@ test.describe('marking the movable songs', () => {
 test.describe('dragging with a finger', () => {
   test('hold, drag below the last song and drop: the host takes the new order', async ({ page, control, openApp }) => {
     const { me, ids } = await openOwnQueue(page, control, openApp);
-    await recordToasts(page);
     const finger = await Finger.on(page);
+    await centre(page);
     await pickUp(page, finger, 0);
     expect(await ordering(page)).toBe(true);
     await expect(cards(page).first()).toHaveClass(/queueOrderPlaceholder/);
@@ -68,7 +74,7 @@ test.describe('dragging with a finger', () => {
     expect(await screenOrder(page)).toEqual([ids[1], ids[2], ids[0]]);
     await finger.up();
     await saved(page);
-    await expect.poll(() => toasts(page)).toEqual(['Urutan antrean disimpan']);
+    await expect(page.locator('#playlistToast')).toHaveText('Urutan antrean disimpan');
     expect(await hostOrder(control, me)).toEqual([ids[1], ids[2], ids[0]]);
     expect(await screenOrder(page)).toEqual([ids[1], ids[2], ids[0]]);
     await expect(page.locator('.queueOrderCopy')).toHaveCount(0);
@@ -165,6 +171,7 @@ test.describe('dragging with a finger', () => {
     const { me, ids } = await openOwnQueue(page, control, openApp);
     await countRenders(page);
     const finger = await Finger.on(page);
+    await centre(page);
     await pickUp(page, finger, 0);
     const before = await page.evaluate(() => JSON.stringify(state));
     await control.operator(`/sessions/${me.sessionId}/settings`, { announcement: 'Istirahat sebentar' });
@@ -188,6 +195,7 @@ test.describe('dragging with a finger', () => {
     ];
     for (const [name, cancel] of cancels) {
       await page.evaluate(() => setTab('queue'));
+      await centre(page);
       await pickUp(page, finger, 0);
       await finger.move(await below(page, 2), 4);
       await cancel();
@@ -207,8 +215,8 @@ test.describe('dragging with a finger', () => {
     openApp,
   }) => {
     const { me, ids } = await openOwnQueue(page, control, openApp);
-    await recordToasts(page);
     const finger = await Finger.on(page);
+    await centre(page);
     await pickUp(page, finger, 0);
     await finger.move(await below(page, 2), 4);
     // Another of the guest's devices cancels a song during the drag.
@@ -220,7 +228,7 @@ test.describe('dragging with a finger', () => {
     await page.evaluate(() => refresh());
     await finger.up();
     await saved(page);
-    await expect.poll(() => toasts(page)).toEqual(['Antrean berubah. Urutan terbaru sudah dimuat.']);
+    await expect(page.locator('#playlistToast')).toHaveText('Antrean berubah. Urutan terbaru sudah dimuat.');
     await expect.poll(() => screenOrder(page)).toEqual(await hostOrder(control, me));
     expect(await screenOrder(page)).toEqual([ids[0], ids[2]]);
   });
@@ -231,14 +239,14 @@ test.describe('dragging with a finger', () => {
     openApp,
   }) => {
     const { me, ids } = await openOwnQueue(page, control, openApp);
-    await recordToasts(page);
     await control.fail({ path: ORDER_PATH(me), method: 'PUT', status: 500, body: { error: 'INTERNAL' } });
     const finger = await Finger.on(page);
+    await centre(page);
     await pickUp(page, finger, 0);
     await finger.move(await below(page, 2), 4);
     await finger.up();
     await saved(page);
-    await expect.poll(() => toasts(page)).toEqual(['Urutan belum tersimpan. Coba lagi.']);
+    await expect(page.locator('#playlistToast')).toHaveText('Urutan belum tersimpan. Coba lagi.');
     expect(await screenOrder(page)).toEqual(ids);
   });
 });

@@ -78,3 +78,14 @@ describe('POST /api/scoring/:id/vote', () => {
     });
   });
 });
+
+describe('the vote on the console', () => {
+  it("sums the other guests' stars for the operator", async () => {
+    const { id, fan, performance } = await votingSession();
+    const second = await host.join('Second', (await host.state(fan)).session.code);
+    await vote(fan, performance.id, 7);
+    await vote(second, performance.id, 10);
+    const view = await host.operator(`/sessions/${id}`);
+    expect(JSON.parse(view.body).performance).toMatchObject({ phase: 'VOTING', votes: 2, average: 8.5 });
+  });
+});

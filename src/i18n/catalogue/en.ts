@@ -270,6 +270,28 @@ export const en: LanguageCatalogue = {
     'Memuat bahasa…': 'Loading the language…',
     'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
       'The language could not be loaded. Check your connection and try again.',
+    // Turn notice, friend invitation and the host's vote refusals
+    'Giliranmu sebentar lagi!': 'Your turn is coming!',
+    'Lagumu mulai!': 'Your song is starting!',
+    'Beri tahu saat giliranku hampir tiba': 'Tell me when my turn is coming',
+    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
+      'The page title changes and the phone buzzes briefly when my song is up next or starts.',
+    'Ajak teman': 'Invite a friend',
+    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
+      'Ask your friend to scan this code with their phone camera, or send them the link.',
+    'Kode QR undangan': 'Invitation QR code',
+    'Tautan undangan': 'Invitation link',
+    'Bagikan tautan': 'Share link',
+    'Salin tautan': 'Copy link',
+    'Tautan disalin': 'Link copied',
+    'Tautan belum dapat disalin. Salin dari kotak di atas.':
+      'The link could not be copied. Copy it from the box above.',
+    'Undangan belum dapat dimuat. Coba lagi.': 'The invitation could not load. Please try again.',
+    'Gabung sesi karaoke Velocanta': 'Join the Velocanta karaoke session',
+    'Penilaian sudah ditutup.': 'Voting has closed.',
+    'Anda sudah memberi nilai.': 'You have already voted.',
+    'Anda tidak dapat menilai penampilan sendiri.': 'You cannot vote on your own performance.',
+    'Penampilan tidak ditemukan.': 'Performance not found.',
   },
   searchMenu: {
     'Opsi lagu': 'Song options',

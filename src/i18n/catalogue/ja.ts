@@ -299,6 +299,28 @@ export const ja: LanguageCatalogue = {
     'Memuat bahasa…': '言語を読み込み中…',
     'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
       '言語を読み込めませんでした。接続を確認して、もう一度お試しください。',
+    // Turn notice, friend invitation and the host's vote refusals
+    'Giliranmu sebentar lagi!': 'もうすぐあなたの番です！',
+    'Lagumu mulai!': 'あなたの曲が始まります！',
+    'Beri tahu saat giliranku hampir tiba': '自分の番が近づいたら知らせる',
+    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
+      '自分の曲が次になったときや始まったときに、ページのタイトルが変わり、スマホが短く振動します。',
+    'Ajak teman': '友だちを招待',
+    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
+      '友だちにスマホのカメラでこのコードを読み取ってもらうか、リンクを送ってください。',
+    'Kode QR undangan': '招待用QRコード',
+    'Tautan undangan': '招待リンク',
+    'Bagikan tautan': 'リンクを共有',
+    'Salin tautan': 'リンクをコピー',
+    'Tautan disalin': 'リンクをコピーしました',
+    'Tautan belum dapat disalin. Salin dari kotak di atas.':
+      'リンクをコピーできませんでした。上の欄からコピーしてください。',
+    'Undangan belum dapat dimuat. Coba lagi.': '招待を読み込めませんでした。もう一度お試しください。',
+    'Gabung sesi karaoke Velocanta': 'Velocantaのカラオケセッションに参加',
+    'Penilaian sudah ditutup.': '投票は締め切られました。',
+    'Anda sudah memberi nilai.': 'すでに投票しました。',
+    'Anda tidak dapat menilai penampilan sendiri.': '自分の歌唱には投票できません。',
+    'Penampilan tidak ditemukan.': 'その歌唱は見つかりません。',
   },
   searchMenu: {
     'Opsi lagu': '曲のオプション',

@@ -53,15 +53,3 @@ export async function hostOrder(control: HostControl, me: Participant): Promise<
   const snapshot = (await reply.json()) as { myQueue: Array<{ id: string }> };
   return snapshot.myQueue.map((song) => song.id);
 }
-
-/** Records what the page toasts from now on. */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const probe = window as unknown as { __toasts: string[] };
-    probe.__toasts = [];
-    globalThis.showPlaylistToast = (message: string) => probe.__toasts.push(message);
-  });
-}
-
-export const toasts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);

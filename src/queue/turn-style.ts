@@ -1,0 +1,18 @@
+// The turn notice switch's look, added to the page once under its own id.
+
+const STYLE_ID = 'turnAlertStyle';
+
+const RULES = `
+.turnAlertSetting { margin-top: 16px; padding-top: 12px; border-top: 1px solid var(--line); }
+.turnAlertToggle { display: flex; gap: 10px; align-items: center; min-height: 44px; cursor: pointer; }
+.turnAlertToggle input { flex: none; width: 22px; height: 22px; margin: 0; accent-color: var(--accent); }
+.turnAlertSetting p { margin: 4px 0 0 32px; }
+`;
+
+export function installTurnStyle(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = RULES;
+  document.head.append(style);
+}
