@@ -294,8 +294,8 @@ export const ko: LanguageCatalogue = {
     'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
       '언어를 불러올 수 없습니다. 연결을 확인한 후 다시 시도하세요.',
     // Turn notice, friend invitation and the host's vote refusals
-    'Giliranmu sebentar lagi!': '곧 당신 차례예요!',
-    'Lagumu mulai!': '당신의 노래가 시작돼요!',
+    'Giliranmu sebentar lagi!': '곧 차례가 돌아와요!',
+    'Lagumu mulai!': '노래가 시작돼요!',
     'Beri tahu saat giliranku hampir tiba': '내 차례가 다가오면 알려 주기',
     'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
       '내 노래가 다음 순서가 되거나 시작되면 페이지 제목이 바뀌고 휴대폰이 잠깐 진동합니다.',
