@@ -39,6 +39,16 @@ test.describe('catalogue files', () => {
     });
   }
 
+  test('the engine script carries no language of its own but the override texts in Indonesian', async ({ host }) => {
+    const engine = await (await fetch(`${host.url}/i18n.js`)).text();
+    expect(engine).toContain('Kirim nilai');
+    for (const rendering of ['Song List', 'รายการเพลง', '곡 목록', '曲リスト', '歌曲列表'])
+      expect(engine).not.toContain(rendering);
+    const thai = await (await fetch(`${host.url}/i18n-th.js`)).text();
+    expect(thai).toContain('รายการเพลง');
+    expect(thai).not.toContain('Song List');
+  });
+
   test('choosing a language loads its file without a reload; choosing it again loads nothing', async ({
     page,
     openApp,
