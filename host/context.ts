@@ -1,6 +1,8 @@
 import type { ChannelHub } from './channel/hub.js';
 import type { JoinLimits } from './join-limits.js';
+import type { DiskStore } from './model/disk-store.js';
 import type { SongSearch } from './model/search.js';
+import type { Snapshots } from './model/snapshot.js';
 import type { SessionStore } from './model/store.js';
 import type { PackageOffer } from './package-file.js';
 import type { TestLog } from './testing/log.js';
@@ -8,6 +10,11 @@ import type { TestLog } from './testing/log.js';
 /** Everything the routes share: the session model, the search, the channel and settings. */
 export interface HostContext {
   store: SessionStore;
+  /** Where the party is kept between starts; null keeps it in memory only (tests). */
+  disk: DiskStore | null;
+  snapshots: Snapshots;
+  /** Different at every start, so a tag from before a restart never matches. */
+  stateEpoch: string;
   search: SongSearch;
   channel: ChannelHub;
   packageOffer: PackageOffer;
@@ -22,6 +29,8 @@ export interface HostContext {
   publicOrigin: string | null;
   /** Rebuilds the demo exactly as at start. */
   resetDemo(): void;
+  /** Called once per accepted change. */
+  changed(): void;
 }
 
 declare module 'fastify' {

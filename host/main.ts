@@ -17,8 +17,10 @@ function port(value: string | undefined): number {
   return parsed;
 }
 
-function startFailure(error: unknown, bind: string, chosen: number): string {
-  const code = (error as NodeJS.ErrnoException | null)?.code;
+function startFailure(error: unknown, bind: string, chosen: number, dataDir: string): string {
+  const { code, syscall } = (error ?? {}) as NodeJS.ErrnoException;
+  if (code?.startsWith('SQLITE_') || syscall === 'mkdir' || syscall === 'open' || syscall === 'chmod')
+    return `The party data in ${dataDir} cannot be used (${error instanceof Error ? error.message : String(error)}): set VELOCANTA_DATA to a folder this user can write.`;
   if (code === 'EADDRINUSE')
     return `Port ${chosen} is already in use on ${bind}: stop the program using it or choose another with VELOCANTA_PORT.`;
   if (code === 'EACCES') return `Port ${chosen} needs rights this user does not have: choose one above 1023.`;
@@ -30,6 +32,7 @@ function startFailure(error: unknown, bind: string, chosen: number): string {
 const env = process.env;
 const chosenPort = port(env.VELOCANTA_PORT);
 const bind = env.VELOCANTA_BIND || '127.0.0.1';
+const dataDir = env.VELOCANTA_DATA || join(projectRoot(), 'data');
 let host: RunningHost;
 try {
   host = await startHost({
@@ -37,11 +40,12 @@ try {
     bind,
     publicDir: join(projectRoot(), 'dist', 'public'),
     testMode: env.VELOCANTA_TEST_MODE === '1',
+    dataDir,
     ...(env.VELOCANTA_OPERATOR_KEY ? { operatorKey: env.VELOCANTA_OPERATOR_KEY } : {}),
     ...(env.VELOCANTA_PACKAGE_FILE ? { packageFile: env.VELOCANTA_PACKAGE_FILE } : {}),
   });
 } catch (error) {
-  fail(startFailure(error, bind, chosenPort));
+  fail(startFailure(error, bind, chosenPort, dataDir));
 }
 const companion = await companionFromEnv(env, host);
 
@@ -57,6 +61,7 @@ process.stdout.write(
     `Session code:     ${host.demo.code}`,
     `Invitation link:  ${host.demo.invitationUrl}`,
     `Operator console: ${host.consoleUrl}`,
+    `Party data:       ${dataDir} (remove it, or point VELOCANTA_DATA elsewhere, for a fresh party)`,
     ...(companion ? [`Companion app (simulated): ${companion.url}/`] : []),
     '',
   ].join('\n'),

@@ -23,6 +23,8 @@ export interface HostOptions {
   packageInfo?: PackageDetails;
   /** Defaults to true. */
   demo?: boolean;
+  /** Folder of the party's data on disk; without it the host keeps everything in memory. */
+  dataDir?: string;
   /** Join attempts per address and participants per session; defaults in join-limits. */
   joinLimits?: Partial<JoinLimits>;
 }

@@ -1,6 +1,5 @@
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import { constants } from 'node:zlib';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
@@ -10,6 +9,7 @@ import { participantRoutes } from './api/participants.js';
 import { queueRoutes } from './api/queue.js';
 import { scoringRoutes } from './api/scoring.js';
 import { searchRoutes } from './api/search.js';
+import { countChanges } from './changes.js';
 import { acceptConnections } from './channel/connection.js';
 import { ChannelHub } from './channel/hub.js';
 import type { HostContext } from './context.js';
@@ -17,7 +17,9 @@ import { CATALOGUE } from './demo/catalogue.js';
 import { seedDemo } from './demo/session.js';
 import { frameworkErrors, jsonErrors } from './errors.js';
 import { DEFAULT_JOIN_LIMITS, joinAttemptLimiter } from './join-limits.js';
+import { DiskStore } from './model/disk-store.js';
 import { SongSearch } from './model/search.js';
+import { Snapshots } from './model/snapshot.js';
 import { SessionStore } from './model/store.js';
 import { operatorRoutes } from './operator/routes.js';
 import type { HostOptions, RunningHost } from './options.js';
@@ -37,8 +39,13 @@ async function createContext(options: HostOptions): Promise<HostContext> {
   const search = new SongSearch(CATALOGUE);
   const channel = new ChannelHub();
   const seed = options.demo === false ? null : newSecret(16);
+  const disk = options.dataDir ? new DiskStore(options.dataDir) : null;
+  const demoMeta = () => (context.demo ? { demo: JSON.stringify({ ...context.demo, seed: undefined }) } : {});
   const context: HostContext = {
+    disk,
     store,
+    snapshots: new Snapshots(),
+    stateEpoch: newSecret(6),
     search,
     channel,
     packageOffer: await loadPackage(options.packageFile, options.packageInfo),
@@ -56,8 +63,20 @@ async function createContext(options: HostOptions): Promise<HostContext> {
       const session = seedDemo(store, seed);
       context.demo = { seed, sessionId: session.id, code: session.code };
     },
+    changed() {
+      store.version += 1;
+      disk?.save(store, demoMeta());
+    },
   };
-  context.resetDemo();
+  const stored = disk?.load() ?? [];
+  if (stored.length === 0) context.resetDemo();
+  else {
+    // The party goes on where it was: same sessions, codes, tokens and queues.
+    for (const session of stored) store.restore(session);
+    const demo = JSON.parse(disk?.meta('demo') ?? 'null') as { sessionId: string; code: string } | null;
+    if (seed !== null && demo && store.session(demo.sessionId)) context.demo = { ...demo, seed };
+  }
+  context.changed();
   return context;
 }
 
@@ -66,12 +85,17 @@ export async function buildHost(options: HostOptions): Promise<FastifyInstance> 
   const context = await createContext(options);
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true, frameworkErrors });
   app.decorate('host', context);
+  app.addHook('onClose', async () => context.disk?.close());
+  // Dynamic replies only (the page's files are sent precompressed): over 1 KB, gzip at a level
+  // that costs little time and memory per reply. The state snapshot assembles its own gzip.
   await app.register(compress, {
     global: true,
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+    threshold: 1024,
+    encodings: ['gzip'],
+    zlibOptions: { level: 4 },
   });
   jsonErrors(app);
+  countChanges(app, () => context.changed());
   const limiter = await joinAttemptLimiter(app);
   const rules = new FailRules();
   if (context.testLog) testHooks(app, rules, context.testLog);

@@ -4,8 +4,8 @@ import type { HostContext } from '../context.js';
 import { HostError, notFound, sessionNotAvailable } from '../http-error.js';
 import { attemptLimit } from '../join-limits.js';
 import { reorder } from '../model/queue.js';
-import { participantState } from '../model/state-view.js';
 import { fields, idList, SESSION_CODE, text } from '../validate.js';
+import { acceptsGzip, gzipBody, plainBody } from '../web/gzip-pieces.js';
 
 interface ParticipantParams {
   Params: { participantId: string };
@@ -15,14 +15,22 @@ const invalidCode = (): HostError =>
   new HostError(400, 'INVALID_CODE', 'Kode sesi harus 4 digit angka atau 6 huruf dan angka.');
 
 /** Rows 1 to 4 and 8: joining, the state snapshot, leaving, finding a session, own order. */
-export function participantRoutes(app: FastifyInstance, { store, channel, limits }: HostContext): void {
+/** True when an If-None-Match header names this tag (weak comparison, as for GET). */
+function tagMatches(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  const bare = (value: string) => value.trim().replace(/^W\//, '');
+  return header.split(',').some((candidate) => candidate.trim() === '*' || bare(candidate) === bare(tag));
+}
+
+export function participantRoutes(app: FastifyInstance, context: HostContext): void {
+  const { store, channel, limits, snapshots, stateEpoch } = context;
   app.post('/api/participants/join', attemptLimit(limits), async (request): Promise<JoinReply> => {
     const body = fields(request.body);
     const code = text(body, 'code', { max: 6, code: 'INVALID_CODE' });
     if (!SESSION_CODE.test(code)) throw invalidCode();
     const name = text(body, 'name', { min: 1, max: 40, code: 'INVALID_NAME', shown: true });
     const deviceId = text(body, 'deviceId', { min: 1, max: 200, code: 'INVALID_DEVICE' });
-    const { session, participant, returning } = store.join(code, name, deviceId, limits.participants);
+    const { session, participant, token, returning } = store.join(code, name, deviceId, limits.participants);
     if (returning) channel.replaced(participant.id);
     channel.announce(session.id, 'participant:joined', { participantId: participant.id });
     return {
@@ -32,16 +40,25 @@ export function participantRoutes(app: FastifyInstance, { store, channel, limits
         name: participant.name,
         performanceNumber: participant.performanceNumber,
       },
-      token: participant.token,
+      token,
     };
   });
 
+  // The snapshot carries a tag of the data's version: a refresh that sends it back gets 304
+  // with no body while nothing changed. The reply is assembled, already compressed, from the
+  // session's shared pieces and the participant's own.
   app.get<ParticipantParams & { Querystring: Record<string, unknown> }>(
     '/api/participants/:participantId/state',
+    { compress: false },
     async (request, reply) => {
       const { session, participant } = store.authenticate(request.params.participantId, request.query.token);
-      reply.header('cache-control', 'no-store');
-      return participantState(session, participant);
+      const tag = `W/"${stateEpoch}.${store.version}"`;
+      reply.header('cache-control', 'no-store').header('etag', tag).header('vary', 'accept-encoding');
+      if (tagMatches(request.headers['if-none-match'], tag)) return reply.code(304).send();
+      const pieces = snapshots.of(session, store.version).pieces(participant);
+      reply.type('application/json; charset=utf-8');
+      if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(plainBody(pieces));
+      return reply.header('content-encoding', 'gzip').send(gzipBody(pieces));
     },
   );
 

@@ -22,11 +22,15 @@ function searchQuery(body: Fields): SearchQuery {
 
 /** Rows 10 and 11: the song search for a participant, and the personal one without a session. */
 export function searchRoutes(app: FastifyInstance, { store, search }: HostContext): void {
-  app.post('/api/song-search', async (request) => {
+  // Searching changes nothing a snapshot shows.
+  const readOnly = { config: { readOnly: true } };
+  app.post('/api/song-search', readOnly, async (request) => {
     const body = fields(request.body);
     const { session } = store.authenticateIn(body.sessionId, body.participantId, body.token);
     return search.search(searchQuery(body), session.id);
   });
 
-  app.post('/api/personal-song-search', async (request) => search.search(searchQuery(fields(request.body)), null));
+  app.post('/api/personal-song-search', readOnly, async (request) =>
+    search.search(searchQuery(fields(request.body)), null),
+  );
 }

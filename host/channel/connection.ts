@@ -1,7 +1,7 @@
 import type { Server, Socket } from 'socket.io';
 import type { SessionStore } from '../model/store.js';
 import type { Participant } from '../model/types.js';
-import { sameSecret } from '../security.js';
+import { matchesHash } from '../security.js';
 import type { TestLog } from '../testing/log.js';
 import { room, type SocketData } from './hub.js';
 
@@ -20,7 +20,9 @@ function handle(socket: Socket, store: SessionStore, log: TestLog | null): void 
   // Checked on every event: a token replaced or given up since the join no longer counts.
   const joined = (): Participant | undefined => {
     const participant = store.participant(data().participantId);
-    return participant && sameSecret(data().token, participant.token) ? participant : undefined;
+    return participant && participant.tokenHash !== '' && data().tokenHash === participant.tokenHash
+      ? participant
+      : undefined;
   };
 
   socket.onAny((event: string, ...args: unknown[]) => {
@@ -44,7 +46,7 @@ function handle(socket: Socket, store: SessionStore, log: TestLog | null): void 
       typeof sessionId === 'string' &&
       participant &&
       participant.sessionId === sessionId &&
-      sameSecret(given?.token, participant.token);
+      matchesHash(given?.token, participant.tokenHash);
     if (!valid || !participant) {
       socket.emit('session:error', { error: 'UNAUTHORIZED' });
       answer(false);
@@ -53,7 +55,7 @@ function handle(socket: Socket, store: SessionStore, log: TestLog | null): void 
     socket.data = {
       participantId: participant.id,
       sessionId: participant.sessionId,
-      token: participant.token,
+      tokenHash: participant.tokenHash,
     } satisfies SocketData;
     void socket.join(room(participant.sessionId));
     participant.presence.updatedAt = Date.now();

@@ -7,7 +7,7 @@ export interface SocketData {
   participantId?: string;
   sessionId?: string;
   /** The token the connection joined with: once the participant has another, it speaks for no one. */
-  token?: string;
+  tokenHash?: string;
 }
 
 /** The routes' way to reach the channel; silent until a channel server is attached. */

@@ -1,7 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { HostError, notFound } from '../http-error.js';
 import { settleStatuses, waitingOrder } from './order.js';
-import { isWaiting, type Participant, type QueueEntry, type Session } from './types.js';
+import { HISTORY, isFinished, isWaiting, type Participant, type QueueEntry, type Session } from './types.js';
+
+/** A repeat of a queue request comes within seconds; its id is forgotten after this. */
+export const REQUEST_MEMORY_MS = 30 * 60 * 1000;
+const MAX_REQUESTS = 20_000;
 
 /** The song fields of a queue request, before the host gives it an id and a place. */
 export type NewSong = Pick<
@@ -43,7 +47,15 @@ const requestKey = (participant: Participant, requestId: string): string => `${p
 
 /** The entry an earlier request with this id made: a repeat is the same request. */
 export const findRepeat = (session: Session, participant: Participant, requestId: string): QueueEntry | undefined =>
-  session.requests.get(requestKey(participant, requestId));
+  session.requests.get(requestKey(participant, requestId))?.entry;
+
+/** Forgets request ids past their time; the map is in arrival order, so the oldest come first. */
+function pruneRequests(session: Session, now: number): void {
+  for (const [key, request] of session.requests) {
+    if (request.at > now - REQUEST_MEMORY_MS && session.requests.size <= MAX_REQUESTS) break;
+    session.requests.delete(key);
+  }
+}
 
 /** Puts a song into the queue and remembers the request id that asked for it. */
 export function enqueue(
@@ -69,7 +81,8 @@ export function enqueue(
     addedAt: Date.now(),
   };
   session.queue.push(entry);
-  if (requestId !== undefined) session.requests.set(requestKey(participant, requestId), entry);
+  pruneRequests(session, entry.addedAt);
+  if (requestId !== undefined) session.requests.set(requestKey(participant, requestId), { entry, at: entry.addedAt });
   settleStatuses(session);
   return { entry };
 }
@@ -115,9 +128,28 @@ export function reorder(session: Session, participant: Participant, itemIds: str
 export const playingEntry = (session: Session): QueueEntry | undefined =>
   session.queue.find((entry) => entry.status === 'PLAYING');
 
-function finish(entry: QueueEntry, status: 'COMPLETED' | 'SKIPPED'): void {
+/**
+ * Keeps only the finished songs a list still shows (the latest few of the session and of
+ * each singer): the rest would only grow every snapshot for the rest of the party.
+ */
+export function pruneFinished(session: Session): void {
+  const finished = session.queue.filter(isFinished).sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0));
+  if (finished.length <= HISTORY) return;
+  const kept = new Set(finished.slice(0, HISTORY));
+  const perSinger = new Map<string, number>();
+  for (const entry of finished) {
+    const count = perSinger.get(entry.participantId) ?? 0;
+    if (count < HISTORY) kept.add(entry);
+    perSinger.set(entry.participantId, count + 1);
+  }
+  if (kept.size < finished.length)
+    session.queue = session.queue.filter((entry) => !isFinished(entry) || kept.has(entry));
+}
+
+function finish(session: Session, entry: QueueEntry, status: 'COMPLETED' | 'SKIPPED'): void {
   entry.status = status;
   entry.finishedAt = Date.now();
+  pruneFinished(session);
 }
 
 /** Operator: put a waiting song on stage; a song still on stage counts as completed. */
@@ -128,7 +160,7 @@ export function startEntry(
   const entry = findEntry(session, entryId);
   if (!isWaiting(entry)) throw new HostError(409, 'NOT_WAITING', 'Lagu ini tidak sedang menunggu.');
   const completed = playingEntry(session);
-  if (completed) finish(completed, 'COMPLETED');
+  if (completed) finish(session, completed, 'COMPLETED');
   entry.status = 'PLAYING';
   settleStatuses(session);
   return { started: entry, completed };
@@ -137,7 +169,7 @@ export function startEntry(
 export function completePlaying(session: Session): QueueEntry {
   const entry = playingEntry(session);
   if (!entry) throw new HostError(409, 'NOTHING_PLAYING', 'Tidak ada lagu yang sedang diputar.');
-  finish(entry, 'COMPLETED');
+  finish(session, entry, 'COMPLETED');
   return entry;
 }
 
@@ -145,7 +177,7 @@ export function skipEntry(session: Session, entryId: string): QueueEntry {
   const entry = findEntry(session, entryId);
   if (!isWaiting(entry) && entry.status !== 'PLAYING')
     throw new HostError(409, 'NOT_SKIPPABLE', 'Lagu ini sudah selesai.');
-  finish(entry, 'SKIPPED');
+  finish(session, entry, 'SKIPPED');
   settleStatuses(session);
   return entry;
 }

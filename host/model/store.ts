@@ -3,7 +3,7 @@ import type { HostPlaylist } from '../../src/shell/records.js';
 import { DEFAULT_QUEUE_LIMIT } from '../../src/shell/wire-rules.js';
 import { HostError, notFound, sessionNotAvailable, unauthorized } from '../http-error.js';
 import { sessionFull } from '../join-limits.js';
-import { newSecret, sameSecret } from '../security.js';
+import { matchesHash, newSecret, tokenHash } from '../security.js';
 import type { Participant, Session } from './types.js';
 
 export const DEFAULT_QUEUE_MODE = 'CYCLE';
@@ -25,10 +25,18 @@ export interface ParticipantSeed {
 export class SessionStore {
   readonly sessions = new Map<string, Session>();
   private readonly participants = new Map<string, Participant>();
+  /** Moves on with every change to any session; snapshots and their tags follow it. */
+  version = 0;
 
   clear(): void {
     this.sessions.clear();
     this.participants.clear();
+  }
+
+  /** Takes back a session kept on disk, with its participants. */
+  restore(session: Session): void {
+    this.sessions.set(session.id, session);
+    for (const participant of session.participants.values()) this.participants.set(participant.id, participant);
   }
 
   createSession(seed: SessionSeed): Session {
@@ -79,7 +87,7 @@ export class SessionStore {
       sessionId: session.id,
       name: seed.name,
       deviceId: seed.deviceId,
-      token: seed.token ?? newSecret(),
+      tokenHash: tokenHash(seed.token ?? newSecret()),
       performanceNumber: session.participants.size + 1,
       joinedAt: Date.now(),
       presence: { state: null, lastHeartbeatAt: null, latencyMs: null, updatedAt: null },
@@ -95,24 +103,25 @@ export class SessionStore {
     name: string,
     deviceId: string,
     maxParticipants: number,
-  ): { session: Session; participant: Participant; returning: boolean } {
+  ): { session: Session; participant: Participant; token: string; returning: boolean } {
     const session = this.byCode(code);
     if (!session) throw notFound('SESSION_NOT_FOUND', 'Kode sesi tidak ditemukan.');
     if (!session.open) throw sessionNotAvailable();
     const known = [...session.participants.values()].find((participant) => participant.deviceId === deviceId);
+    const token = newSecret();
     if (known) {
       known.name = name;
-      known.token = newSecret();
-      return { session, participant: known, returning: true };
+      known.tokenHash = tokenHash(token);
+      return { session, participant: known, token, returning: true };
     }
     if (session.participants.size >= maxParticipants) throw sessionFull(maxParticipants);
-    return { session, participant: this.addParticipant(session, { name, deviceId }), returning: false };
+    return { session, participant: this.addParticipant(session, { name, deviceId, token }), token, returning: false };
   }
 
   /** The participant whose token this is; anything else is a 401. */
   authenticate(participantId: unknown, token: unknown): { session: Session; participant: Participant } {
     const participant = this.participant(participantId);
-    if (!participant || !sameSecret(token, participant.token)) throw unauthorized();
+    if (!participant || !matchesHash(token, participant.tokenHash)) throw unauthorized();
     const session = this.sessions.get(participant.sessionId);
     if (!session) throw unauthorized();
     return { session, participant };
@@ -132,6 +141,6 @@ export class SessionStore {
   }
 
   leave(participant: Participant): void {
-    participant.token = '';
+    participant.tokenHash = '';
   }
 }

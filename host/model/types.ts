@@ -21,8 +21,8 @@ export interface Participant {
   sessionId: string;
   name: string;
   deviceId: string;
-  /** Empty once the participant has left: no token matches it. */
-  token: string;
+  /** SHA-256 of the participant's token; empty once the participant has left, so no token matches. */
+  tokenHash: string;
   /** Order of appearance in a competition; given at the first join. */
   performanceNumber: number;
   joinedAt: number;
@@ -73,8 +73,12 @@ export interface Session {
   playlist: SessionPlaylistEntry[];
   hostPlaylist: HostPlaylist;
   performance: PerformanceRecord | null;
-  /** `participantId:requestId` of every accepted queue request, to the entry it made. */
-  requests: Map<string, QueueEntry>;
+  /** `participantId:requestId` of recent accepted queue requests, to the entry each made. */
+  requests: Map<string, { entry: QueueEntry; at: number }>;
 }
 
 export const isWaiting = (entry: QueueEntry): boolean => entry.status === 'QUEUED' || entry.status === 'NEXT';
+export const isFinished = (entry: QueueEntry): boolean => entry.status === 'COMPLETED' || entry.status === 'SKIPPED';
+
+/** How many finished songs the lists keep showing: the latest overall, and each singer's latest. */
+export const HISTORY = 5;

@@ -59,7 +59,7 @@ export function operatorSession(
       id: participant.id,
       name: participant.name,
       performanceNumber: participant.performanceNumber,
-      active: participant.token !== '',
+      active: participant.tokenHash !== '',
       connections: connections.get(participant.id) ?? 0,
       presence: participant.presence.state,
       lastHeartbeatAt: participant.presence.lastHeartbeatAt,

@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { HostOptions } from '../../host/options.js';
 import { buildHost } from '../../host/server.js';
@@ -15,7 +16,11 @@ export function makePublicDir(): string {
     join(dir, 'index.html'),
     `<!doctype html><html><head><script>${INLINE_SCRIPT}</script></head><body><script src="/app.js?v=1.0.80"></script></body></html>`,
   );
-  writeFileSync(join(dir, 'app.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
+  // Compressed next to the script, as the build leaves its files.
+  const script = Buffer.from(`console.log(${JSON.stringify('x'.repeat(4000))});`);
+  writeFileSync(join(dir, 'app.js'), script);
+  writeFileSync(join(dir, 'app.js.br'), brotliCompressSync(script));
+  writeFileSync(join(dir, 'app.js.gz'), gzipSync(script));
   writeFileSync(join(dir, 'local-video-cover.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   return dir;
 }

@@ -1,0 +1,140 @@
+import type { ParticipantState, TurnInfo } from '../../src/shell/records.js';
+import { type Piece, SharedPiece } from '../web/gzip-pieces.js';
+import { waitingOrder } from './order.js';
+import { playingEntry } from './queue.js';
+import { queueSong, stageSong } from './state-view.js';
+import { HISTORY, isFinished, type Participant, type QueueEntry, type Session } from './types.js';
+
+/** Where a participant's first waiting song stands, and how many other singers come before it. */
+interface Place {
+  index: number;
+  singersBefore: number;
+}
+
+const fields = (record: object): string => JSON.stringify(record).slice(1, -1);
+
+/**
+ * The state snapshot as every participant of a session gets it, for one version of the
+ * host's data: the parts all share are built and serialised once; a participant's own
+ * parts (who they are, their turn, their songs) are added per request.
+ */
+export class SessionSnapshot {
+  private readonly songTexts = new Map<QueueEntry, string>();
+  private readonly own = new Map<string, QueueEntry[]>();
+  private readonly places = new Map<string, Place>();
+  private readonly playingOwner: string | undefined;
+  /** `"session":…,"current":…,"nextSong":…,"turn":` */
+  private readonly head: SharedPiece;
+  /** `"globalQueue":[…],"myQueue":` */
+  private readonly queue: SharedPiece;
+  /** `"playlist":…,"hostPlaylist":…,"announcement":…}` */
+  private readonly tail: SharedPiece;
+
+  constructor(
+    private readonly session: Session,
+    readonly version: number,
+  ) {
+    const playing = playingEntry(session);
+    const waiting = waitingOrder(session);
+    const finished = session.queue.filter(isFinished).sort((a, b) => (b.finishedAt ?? 0) - (a.finishedAt ?? 0));
+    this.playingOwner = playing?.participantId;
+
+    const seen = new Set<string>();
+    waiting.forEach((entry, index) => {
+      if (!this.places.has(entry.participantId))
+        this.places.set(entry.participantId, { index, singersBefore: seen.size });
+      seen.add(entry.participantId);
+    });
+    const ordered = [...(playing ? [playing] : []), ...waiting];
+    for (const entry of ordered) this.ownList(entry.participantId).push(entry);
+    const finishedShown = new Map<string, number>();
+    for (const entry of finished) {
+      const count = finishedShown.get(entry.participantId) ?? 0;
+      if (count < HISTORY) this.ownList(entry.participantId).push(entry);
+      finishedShown.set(entry.participantId, count + 1);
+    }
+
+    const head: Pick<ParticipantState, 'session' | 'current' | 'nextSong'> = {
+      session: {
+        id: session.id,
+        code: session.code,
+        queueMode: session.queueMode,
+        maxQueuedSongsPerParticipant: session.maxQueuedSongsPerParticipant,
+      },
+      current: stageSong(session, playing),
+      nextSong: stageSong(session, waiting[0]),
+    };
+    this.head = new SharedPiece(`${fields(head)},"turn":`);
+    const shown = [...ordered, ...finished.slice(0, HISTORY)];
+    this.queue = new SharedPiece(`"globalQueue":${this.songs(shown)},"myQueue":`);
+    const tail: Pick<ParticipantState, 'playlist' | 'hostPlaylist' | 'announcement'> = {
+      playlist: session.playlist,
+      hostPlaylist: session.hostPlaylist,
+      announcement: session.announcement,
+    };
+    this.tail = new SharedPiece(`${fields(tail)}}`);
+  }
+
+  private ownList(participantId: string): QueueEntry[] {
+    let list = this.own.get(participantId);
+    if (!list) {
+      list = [];
+      this.own.set(participantId, list);
+    }
+    return list;
+  }
+
+  private songs(entries: readonly QueueEntry[]): string {
+    const texts = entries.map((entry) => {
+      let text = this.songTexts.get(entry);
+      if (text === undefined) {
+        text = JSON.stringify(queueSong(this.session, entry));
+        this.songTexts.set(entry, text);
+      }
+      return text;
+    });
+    return `[${texts.join(',')}]`;
+  }
+
+  turn(participant: Participant): TurnInfo {
+    const onStage = this.playingOwner === participant.id;
+    const place = this.places.get(participant.id);
+    if (!place)
+      return { label: onStage ? 'Giliran Anda sekarang!' : 'Belum ada lagu Anda di antrean', singersBefore: null };
+    if (onStage) return { label: 'Giliran Anda sekarang!', singersBefore: place.singersBefore };
+    return {
+      label: place.singersBefore === 0 ? 'Anda berikutnya' : 'Menunggu giliran',
+      singersBefore: place.singersBefore,
+    };
+  }
+
+  /** The pieces of one participant's reply, in the order the snapshot's fields are written. */
+  pieces(participant: Participant): Piece[] {
+    const who: Pick<ParticipantState, 'participant'> = { participant: { id: participant.id, name: participant.name } };
+    return [
+      `{${fields(who)},`,
+      this.head,
+      `${JSON.stringify(this.turn(participant))},`,
+      this.queue,
+      `${this.songs(this.own.get(participant.id) ?? [])},`,
+      this.tail,
+    ];
+  }
+}
+
+/** The latest snapshot of each session, rebuilt when the host's data version moves on. */
+export class Snapshots {
+  private readonly latest = new Map<string, SessionSnapshot>();
+
+  of(session: Session, version: number): SessionSnapshot {
+    const found = this.latest.get(session.id);
+    if (found && found.version === version) return found;
+    const fresh = new SessionSnapshot(session, version);
+    this.latest.set(session.id, fresh);
+    return fresh;
+  }
+
+  clear(): void {
+    this.latest.clear();
+  }
+}

@@ -1,0 +1,151 @@
+import { gunzipSync } from 'node:zlib';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { REQUEST_MEMORY_MS } from '../../host/model/queue.js';
+import { gzipBody, plainBody, SharedPiece } from '../../host/web/gzip-pieces.js';
+import type { ParticipantState } from '../../src/shell/records.js';
+import { type Joined, TestHost, vid } from './support.js';
+
+let host: TestHost;
+beforeAll(async () => {
+  host = await TestHost.create();
+});
+afterAll(() => host.close());
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const statePath = (who: Joined) => `/api/participants/${who.id}/state?token=${encodeURIComponent(who.token)}`;
+const getState = (who: Joined, headers: Record<string, string> = {}) =>
+  host.app.inject({ method: 'GET', url: statePath(who), headers });
+
+describe('the conditional state request', () => {
+  it('answers 304 with no body while nothing changed, and the new state after a change', async () => {
+    const me = await host.join('Tagged');
+    const first = await getState(me);
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/".+"$/);
+    expect(first.headers['cache-control']).toBe('no-store');
+
+    const unchanged = await getState(me, { 'if-none-match': tag });
+    expect(unchanged.statusCode).toBe(304);
+    expect(unchanged.body).toBe('');
+    expect(unchanged.headers.etag).toBe(tag);
+    // A search changes nothing; a song queued by someone else does.
+    const other = await host.join('Other');
+    expect((await getState(me, { 'if-none-match': String((await getState(me)).headers.etag) })).statusCode).toBe(304);
+    const now = String((await getState(me)).headers.etag);
+    await host.json('POST', '/api/song-search', { ...host.auth(other), query: 'cinta' });
+    expect((await getState(me, { 'if-none-match': now })).statusCode).toBe(304);
+    await host.queue(other, { videoId: vid(1), title: 'New song' });
+    const changed = await getState(me, { 'if-none-match': now });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).not.toBe(now);
+    expect(changed.json<ParticipantState>().globalQueue.map((song) => song.title)).toContain('New song');
+  });
+
+  it('never answers 304 to a caller whose token is wrong', async () => {
+    const me = await host.join('Guarded');
+    const tag = String((await getState(me)).headers.etag);
+    const reply = await host.app.inject({
+      method: 'GET',
+      url: `/api/participants/${me.id}/state?token=wrong`,
+      headers: { 'if-none-match': tag },
+    });
+    expect(reply.statusCode).toBe(401);
+  });
+
+  it('sends the same snapshot gzip-assembled and plain, gzip only to those who ask', async () => {
+    const me = await host.join('Packed');
+    await host.queue(me, { videoId: vid(2), title: 'Mine' });
+    const plain = await getState(me);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const packed = await getState(me, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers.vary).toContain('accept-encoding');
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+    expect(gunzipSync(packed.rawPayload).toString()).toBe(plain.body);
+    const state = plain.json<ParticipantState>();
+    expect(Object.keys(state)).toEqual([
+      'participant',
+      'session',
+      'current',
+      'nextSong',
+      'turn',
+      'globalQueue',
+      'myQueue',
+      'playlist',
+      'hostPlaylist',
+      'announcement',
+    ]);
+    expect(state.myQueue.map((song) => song.title)).toEqual(['Mine']);
+    expect(state.participant).toEqual({ id: me.id, name: 'Packed' });
+    expect((await getState(me, { 'accept-encoding': 'gzip;q=0, identity' })).headers['content-encoding']).toBe(
+      undefined,
+    );
+  });
+});
+
+describe('assembled gzip', () => {
+  it('joins shared deflated pieces and long pieces of its own into one valid member', () => {
+    const shared = new SharedPiece(`"queue":[${'{"title":"Lagu"},'.repeat(5000)}0]`);
+    const own = `{"name":"${'ü'.repeat(70_000)}",`;
+    const pieces = [own, shared, ',"x":', shared, '}', new SharedPiece('')];
+    expect(gunzipSync(gzipBody(pieces)).equals(plainBody(pieces))).toBe(true);
+    expect(gzipBody([shared]).length).toBeLessThan(shared.raw.length / 20);
+  });
+});
+
+describe('compression of other replies', () => {
+  it('gzips large dynamic replies only, and never with brotli', async () => {
+    const operator = await host.app.inject({
+      method: 'GET',
+      url: `/operator/api/sessions/${host.demo.sessionId}`,
+      headers: { 'x-operator-key': host.app.host.operatorKey, 'accept-encoding': 'br, gzip' },
+    });
+    expect(operator.headers['content-encoding']).toBe('gzip');
+    const small = await host.app.inject({
+      method: 'GET',
+      url: '/api/participant-apk',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(small.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('what the host keeps', () => {
+  it('keeps only the finished songs the lists still show', async () => {
+    const { id } = await host.session();
+    const session = host.app.host.store.session(id);
+    if (!session) throw new Error('no session');
+    const singers = [];
+    for (let n = 0; n < 3; n += 1) singers.push(await host.join(`Finisher ${n}`, session.code));
+    await host.setState({ maxQueuedSongsPerParticipant: 50 }, id);
+    let video = 100;
+    for (let round = 0; round < 12; round += 1) {
+      for (const singer of singers) await host.queue(singer, { videoId: vid(video++), title: `Song ${video}` });
+    }
+    for (let n = 0; n < 36; n += 1) expect((await host.operator(`/sessions/${id}/next`, {})).statusCode).toBe(200);
+    expect((await host.operator(`/sessions/${id}/complete`, {})).statusCode).toBe(200);
+    const finished = session.queue.filter((entry) => entry.status === 'COMPLETED');
+    // The latest five of the session and each singer's latest five; nothing older.
+    expect(finished.length).toBeLessThanOrEqual(15);
+    expect(finished.length).toBeGreaterThanOrEqual(5);
+    const state = await host.state(singers[0] as Joined);
+    expect(state.globalQueue.filter((song) => song.status === 'COMPLETED')).toHaveLength(5);
+    expect(state.myQueue.filter((song) => song.status === 'COMPLETED')).toHaveLength(5);
+  });
+
+  it('forgets request ids after a bounded time', async () => {
+    const me = await host.join('Forgetful');
+    const requestId = crypto.randomUUID();
+    const song = { videoId: vid(990), title: 'Remembered', requestId };
+    const first = (await host.queue(me, song)).body as { item: { id: string } };
+    expect(((await host.queue(me, song)).body as { item: { id: string } }).item.id).toBe(first.item.id);
+    await host.json('POST', `/api/queue/${first.item.id}/cancel`, { participantId: me.id, token: me.token });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + REQUEST_MEMORY_MS + 1000 });
+    await host.queue(me, { videoId: vid(991), title: 'Later' });
+    const again = (await host.queue(me, song)).body as { item: { id: string; status: string } };
+    expect(again.item.id).not.toBe(first.item.id);
+    expect(again.item.status).not.toBe('CANCELLED');
+  });
+});
