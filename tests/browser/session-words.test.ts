@@ -101,7 +101,9 @@ test.describe('news reaches the guest', () => {
     await expect(announcer).toHaveText('');
     await page.evaluate(() => window.VelocantaI18n?.setLanguage('en'));
     await page.route('**/api/participants/*/state*', async (route) => {
-      const reply = await route.fetch();
+      // Asked unconditionally: a 304 would carry no body to change.
+      const { 'if-none-match': _tag, ...headers } = route.request().headers();
+      const reply = await route.fetch({ headers });
       const body = (await reply.json()) as ParticipantState;
       await route.fulfill({ response: reply, json: { ...body, turn: { label: 'Anda berikutnya', singersBefore: 0 } } });
     });
