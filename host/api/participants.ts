@@ -1,18 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { JoinReply } from '../../src/shell/records.js';
+import { isSessionCodeForm } from '../../src/shell/wire-rules.js';
 import type { HostContext } from '../context.js';
-import { HostError, notFound, sessionNotAvailable } from '../http-error.js';
+import { notFound, sessionNotAvailable } from '../http-error.js';
 import { attemptLimit } from '../join-limits.js';
 import { reorder } from '../model/queue.js';
-import { fields, idList, SESSION_CODE, text } from '../validate.js';
+import { fields } from '../validate.js';
 import { acceptsGzip, gzipBody, plainBody } from '../web/gzip-pieces.js';
+import { authOf, invalidCode, joinRequest, leaveRequest, queueOrderRequest } from './requests.js';
 
 interface ParticipantParams {
   Params: { participantId: string };
 }
-
-const invalidCode = (): HostError =>
-  new HostError(400, 'INVALID_CODE', 'Kode sesi harus 4 digit angka atau 6 huruf dan angka.');
 
 /** Rows 1 to 4 and 8: joining, the state snapshot, leaving, finding a session, own order. */
 /** True when an If-None-Match header names this tag (weak comparison, as for GET). */
@@ -25,11 +24,7 @@ function tagMatches(header: string | undefined, tag: string): boolean {
 export function participantRoutes(app: FastifyInstance, context: HostContext): void {
   const { store, channel, limits, snapshots, stateEpoch } = context;
   app.post('/api/participants/join', attemptLimit(limits), async (request): Promise<JoinReply> => {
-    const body = fields(request.body);
-    const code = text(body, 'code', { max: 6, code: 'INVALID_CODE' });
-    if (!SESSION_CODE.test(code)) throw invalidCode();
-    const name = text(body, 'name', { min: 1, max: 40, code: 'INVALID_NAME', shown: true });
-    const deviceId = text(body, 'deviceId', { min: 1, max: 200, code: 'INVALID_DEVICE' });
+    const { code, name, deviceId } = joinRequest(request.body);
     const { session, participant, token, returning } = store.join(code, name, deviceId, limits.participants);
     if (returning) channel.replaced(participant.id);
     channel.announce(session.id, 'participant:joined', { participantId: participant.id });
@@ -63,8 +58,8 @@ export function participantRoutes(app: FastifyInstance, context: HostContext): v
   );
 
   app.post<ParticipantParams>('/api/participants/:participantId/leave', async (request) => {
-    const body = fields(request.body);
-    const { participant } = store.authenticate(request.params.participantId, body.token);
+    const { token } = leaveRequest(request.body);
+    const { participant } = store.authenticate(request.params.participantId, token);
     store.leave(participant);
     channel.forget((data) => data.participantId === participant.id);
     return { ok: true };
@@ -72,7 +67,7 @@ export function participantRoutes(app: FastifyInstance, context: HostContext): v
 
   app.get<{ Params: { code: string } }>('/api/sessions/by-code/:code', attemptLimit(limits), async (request) => {
     const code = request.params.code.trim();
-    if (!SESSION_CODE.test(code)) throw invalidCode();
+    if (!isSessionCodeForm(code)) throw invalidCode();
     const session = store.byCode(code);
     if (!session) throw notFound('SESSION_NOT_FOUND', 'Kode sesi tidak ditemukan.');
     if (!session.open) throw sessionNotAvailable();
@@ -81,8 +76,8 @@ export function participantRoutes(app: FastifyInstance, context: HostContext): v
 
   app.put<ParticipantParams>('/api/participants/:participantId/queue/order', async (request) => {
     const body = fields(request.body);
-    const { session, participant } = store.authenticate(request.params.participantId, body.token);
-    reorder(session, participant, idList(body, 'itemIds', 200));
+    const { session, participant } = store.authenticate(request.params.participantId, authOf(body).token);
+    reorder(session, participant, queueOrderRequest(body).itemIds);
     channel.announce(session.id, 'queue:changed');
     return { ok: true };
   });

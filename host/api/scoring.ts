@@ -3,7 +3,8 @@ import type { ScoringReply } from '../../src/shell/records.js';
 import type { HostContext } from '../context.js';
 import { unauthorized } from '../http-error.js';
 import { castVote, performanceFor } from '../model/scoring.js';
-import { fields, wholeNumber } from '../validate.js';
+import { fields } from '../validate.js';
+import { authOf, voteRequest } from './requests.js';
 
 /** Rows 12 and 13: the vote on the current performance. */
 export function scoringRoutes(app: FastifyInstance, { store }: HostContext): void {
@@ -19,8 +20,9 @@ export function scoringRoutes(app: FastifyInstance, { store }: HostContext): voi
 
   app.post<{ Params: { performanceId: string } }>('/api/scoring/:performanceId/vote', async (request) => {
     const body = fields(request.body);
-    const { session, participant } = store.authenticate(body.participantId, body.token);
-    const score = wholeNumber(body, 'score', 1, 10, 'INVALID_SCORE');
+    const auth = authOf(body);
+    const { session, participant } = store.authenticate(auth.participantId, auth.token);
+    const { score } = voteRequest(body);
     castVote(session, request.params.performanceId, participant, score);
     return { ok: true };
   });

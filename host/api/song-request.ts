@@ -1,20 +1,12 @@
+import type { QueueRequest } from '../../src/shell/records.js';
 import { findLocalMedia } from '../demo/local-media.js';
 import { HostError, notFound } from '../http-error.js';
 import type { NewSong } from '../model/queue.js';
 import type { SongSearch } from '../model/search.js';
 import type { Session } from '../model/types.js';
-import {
-  audioChannel,
-  audioPitch,
-  type Fields,
-  LOCAL_MEDIA_ID,
-  optionalText,
-  optionalWholeNumber,
-  VIDEO_ID,
-} from '../validate.js';
+import { audioChannel, audioPitch, type Fields, LOCAL_MEDIA_ID, optionalText, VIDEO_ID } from '../validate.js';
+import { durationOf } from './requests.js';
 
-const TITLE = { max: 160, code: 'INVALID_TITLE', shown: true } as const;
-const CHANNEL = { max: 160, code: 'INVALID_CHANNEL', shown: true } as const;
 const unavailable = (status: number): HostError =>
   new HostError(status, 'VIDEO_UNAVAILABLE', 'Video tidak tersedia. Pilih video lain.');
 
@@ -36,13 +28,13 @@ function hostSong(session: Session, body: Fields, songId: string): NewSong {
   };
 }
 
-function localSong(body: Fields, id: unknown): NewSong {
+function localSong(asked: QueueRequest, body: Fields, id: unknown): NewSong {
   if (typeof id !== 'string' || !LOCAL_MEDIA_ID.test(id)) throw unavailable(400);
   const media = findLocalMedia(id);
   if (!media) throw unavailable(404);
   return {
-    title: optionalText(body, 'title', TITLE) || media.title,
-    channel: optionalText(body, 'channel', CHANNEL) || media.channel,
+    title: asked.title || media.title,
+    channel: asked.channel || media.channel,
     videoId: '',
     mediaSource: 'LOCAL_MP4',
     localMediaId: media.id,
@@ -52,12 +44,12 @@ function localSong(body: Fields, id: unknown): NewSong {
   };
 }
 
-function videoSong(body: Fields, session: Session, search: SongSearch): NewSong {
+function videoSong(asked: QueueRequest, body: Fields, session: Session, search: SongSearch): NewSong {
   const videoId = body.videoId;
   if (typeof videoId !== 'string' || !VIDEO_ID.test(videoId)) throw unavailable(400);
-  const title = optionalText(body, 'title', TITLE) || `Video YouTube (${videoId})`;
-  const channel = optionalText(body, 'channel', CHANNEL);
-  const durationSec = optionalWholeNumber(body, 'durationSec', 0, 86_400, 'INVALID_DURATION');
+  const title = asked.title || `Video YouTube (${videoId})`;
+  const { channel } = asked;
+  const durationSec = durationOf(body);
   const reference = optionalText(body, 'searchReference', { max: 100, exact: true, code: 'SEARCH_RESULT_EXPIRED' });
   const song: NewSong = {
     title,
@@ -73,9 +65,9 @@ function videoSong(body: Fields, session: Session, search: SongSearch): NewSong 
 }
 
 /** The song of a queue request, from whichever of the three forms the sender used. */
-export function requestedSong(body: Fields, session: Session, search: SongSearch): NewSong {
+export function requestedSong(asked: QueueRequest, body: Fields, session: Session, search: SongSearch): NewSong {
   const hostSongId = optionalText(body, 'hostPlaylistSongId', { min: 1, max: 100, code: 'SONG_NOT_FOUND' });
   if (hostSongId !== undefined) return hostSong(session, body, hostSongId);
-  if (body.localMediaId !== undefined) return localSong(body, body.localMediaId);
-  return videoSong(body, session, search);
+  if (body.localMediaId !== undefined) return localSong(asked, body, body.localMediaId);
+  return videoSong(asked, body, session, search);
 }
