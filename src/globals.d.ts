@@ -111,6 +111,19 @@ declare global {
   /** The short confirmation toast; callers pass the text in the interface language. */
   function showPlaylistToast(message: string): void;
 
+  // ---- song rows on every screen ----
+  function normalizeSongSwipeRows(): void;
+  function bindSongCardInteractions(): void;
+  function toggleSongOverflowMenu(button: HTMLElement): void;
+  function repositionSongOverflowMenu(): void;
+  function editPlaylistSong(id: string): void;
+  function savePlaylistSongEdits(event: Event | null, id: string): void;
+  function openPlaylistFolderPicker(id: string): void;
+  function closePlaylistFolderPicker(): void;
+  function savePlaylistSongFolders(id: string): void;
+  /** The waiting-song editor of the song screens; absent until they load. */
+  var editSong: ((id: string) => void) | undefined;
+
   // ---- host playlist ----
   var hostPlaylistGender: 'MALE' | 'FEMALE';
   /** The chosen folder's id; empty for none. */

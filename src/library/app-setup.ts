@@ -8,7 +8,16 @@ import { loadPersonalLibrary } from './library-load.js';
 import { installLibraryModel } from './library-model.js';
 import { installLibrarySync } from './library-sync.js';
 import { libraryView } from './library-view.js';
+import {
+  closePlaylistFolderPicker,
+  openPlaylistFolderPicker,
+  savePlaylistSongFolders,
+} from './playlist-folder-picker.js';
+import { editPlaylistSong, savePlaylistSongEdits } from './playlist-song-editor.js';
 import { showPlaylistToast } from './playlist-toast.js';
+import { repositionSongOverflowMenu, toggleSongOverflowMenu } from './song-menu.js';
+import { normalizeSongSwipeRows } from './song-row-form.js';
+import { bindSongCardInteractions, installSongRows } from './song-rows.js';
 
 let libraryInstalled = false;
 let screensInstalled = false;
@@ -35,4 +44,16 @@ export function installLibraryScreens(): void {
   installFolderToolbar();
   installLibraryActions();
   installLibrarySync();
+  publish({
+    normalizeSongSwipeRows: () => normalizeSongSwipeRows(),
+    bindSongCardInteractions: () => bindSongCardInteractions(),
+    toggleSongOverflowMenu,
+    repositionSongOverflowMenu,
+    editPlaylistSong,
+    savePlaylistSongEdits,
+    openPlaylistFolderPicker,
+    closePlaylistFolderPicker,
+    savePlaylistSongFolders,
+  });
+  installSongRows();
 }

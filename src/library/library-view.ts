@@ -4,6 +4,7 @@ import { html, type Markup } from '../shell/html.js';
 import { folderCarousel, folderThumbnails } from './folder-carousel.js';
 import { newFolderDialog } from './folder-dialog.js';
 import { repairSelectedFolder } from './library-model.js';
+import { playlistFolderPicker } from './playlist-folder-picker.js';
 import { songList } from './song-list.js';
 
 export const SONGS_HEADING_CLASS = 'playlistSongsHeading';
@@ -31,5 +32,6 @@ export function libraryView(): Markup {
     <h3 class="${SONGS_HEADING_CLASS}">DAFTAR LAGU</h3>
     ${songList(rows)}
     ${folderDialogOpen ? newFolderDialog() : ''}
+    ${playlistFolderPicker()}
   </div>`;
 }

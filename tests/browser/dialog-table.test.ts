@@ -165,6 +165,59 @@ const DIALOGS: DialogRow[] = [
       await joinDemo({ page, control, openApp: async () => undefined });
     },
   },
+  {
+    name: 'playlist song editor',
+    key: 'playlist-song-editor',
+    setup: myPlaylist,
+    opener: (page) => page.locator('.playlist-song-card[data-id="song-a"] .songOverflowButton'),
+    open: async (page) => {
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: 'Edit' }).press('Enter');
+    },
+    openAgain: (page) => page.evaluate(() => editPlaylistSong('song-a')),
+    field: '#playlistSongEditName',
+    escapeCloses: true,
+  },
+  {
+    name: 'playlist folder picker',
+    key: 'modal-playlist-folders',
+    setup: myPlaylist,
+    opener: (page) => page.locator('.playlist-song-card[data-id="song-a"] .songOverflowButton'),
+    open: async (page) => {
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: 'Add to Folder' }).press('Enter');
+    },
+    openAgain: (page) => page.evaluate(() => openPlaylistFolderPicker('song-a')),
+    field: 'input[name="playlistPickerFolder"] >> nth=0',
+    typed: false,
+    escapeCloses: true,
+  },
+  {
+    name: 'host song folder picker',
+    key: 'modal-add-to-folders',
+    setup: async ({ page, control, openApp }) => {
+      await openApp(page, { storage: { ...BASE_STORAGE, ...identityStorage(await control.join('Ayu')) } });
+      await page.locator('#btn-tab-list').click();
+      await page.locator('.hostSongCard .songOverflowButton').first().waitFor();
+    },
+    opener: (page) => page.locator('.hostSongCard .songOverflowButton').first(),
+    open: async (page) => {
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: 'Add to Folder' }).press('Enter');
+    },
+    openAgain: (page) =>
+      page.evaluate(() => {
+        const id = document.querySelector<HTMLElement>('.hostSongCard')?.dataset.id;
+        if (id) openHostSongFolderPicker(id);
+      }),
+    field: 'input[name="hostPickerFolder"] >> nth=0',
+    typed: false,
+    escapeCloses: true,
+    changeParticipant: async ({ page }) => {
+      await page.evaluate(() => leaveSession(true));
+      await expect(page.locator('#display-session-code')).toHaveCount(0);
+    },
+  },
 ];
 
 /** The link form in personal mode, unfolded under the search. */

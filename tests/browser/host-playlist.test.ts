@@ -146,6 +146,12 @@ test.describe('host playlist', () => {
       await expect(rows(page).first()).toBeVisible();
       await page.locator('.hostSortButton').click();
       await expectAccessible(page, `host playlist (${language})`);
+      await page.keyboard.press('Escape');
+      await page.locator('.hostSongCard .songOverflowButton').first().click();
+      await expectAccessible(page, `host song menu (${language})`);
+      await page.getByRole('menuitem').first().click();
+      await expect(page.locator('[data-dialog="modal-add-to-folders"]')).toBeVisible();
+      await expectAccessible(page, `host song folder picker (${language})`);
     });
   }
 });

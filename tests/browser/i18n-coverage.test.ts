@@ -57,6 +57,14 @@ const SESSION_SCREENS: readonly Screen[] = [
     name: 'host playlist sort menu',
     open: (page) => page.locator('.hostSortButton').click(),
   },
+  {
+    name: 'host song menu',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.locator('.hostSongCard .songOverflowButton').nth(1).click();
+    },
+  },
+  { name: 'host song folder picker', open: (page) => page.getByRole('menuitem').first().click() },
   // Adding songs
   {
     name: 'search results',

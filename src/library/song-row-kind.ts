@@ -1,0 +1,40 @@
+// The four kinds of song row, told apart by the marks their screens draw.
+
+export type SongRowKind = 'playlist' | 'host' | 'queue-own' | 'queue-other' | 'my-queue';
+
+export function songRowKind(card: Element): SongRowKind | null {
+  if (card.classList.contains('playlist-song-card')) return 'playlist';
+  if (card.getAttribute('data-host-song-row') === '1') return 'host';
+  if (card.getAttribute('data-source') === 'queue')
+    return card.getAttribute('data-mine') === '1' ? 'queue-own' : 'queue-other';
+  if (card.classList.contains('participantQueueSong')) return 'my-queue';
+  return null;
+}
+
+/** Every card a song row is drawn with, on any screen. */
+export const SONG_CARD_SELECTOR =
+  '.playlist-song-card, [data-host-song-row="1"], [data-source="queue"], .participantQueueSong';
+
+export interface MenuItem {
+  label: string;
+  action: 'edit' | 'add-to-folder' | 'delete';
+}
+
+const EDIT: MenuItem = { label: 'Edit', action: 'edit' };
+const ADD: MenuItem = { label: 'Add to Folder', action: 'add-to-folder' };
+const DELETE: MenuItem = { label: 'Delete', action: 'delete' };
+
+export const MENU_ITEMS: Record<SongRowKind, readonly MenuItem[]> = {
+  host: [ADD],
+  'queue-other': [ADD],
+  'my-queue': [EDIT, DELETE],
+  'queue-own': [EDIT, ADD, DELETE],
+  playlist: [EDIT, ADD, DELETE],
+};
+
+/** Shared-queue rows of a host video file get no menu. */
+export function hasSongMenu(card: Element): boolean {
+  const kind = songRowKind(card);
+  if (!kind) return false;
+  return !(kind.startsWith('queue-') && card.getAttribute('data-media-source') === 'LOCAL_MP4');
+}
