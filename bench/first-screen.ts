@@ -80,12 +80,17 @@ function bytesFigures(received: Received[], label: string): BenchFigure[] {
     .map((entry) => /\/(i18n-\w+)\.js/.exec(entry.url)?.[1])
     .filter(Boolean)
     .join(', ');
+  const largest = [...assets]
+    .sort((a, b) => b.body - a.body)
+    .slice(0, 4)
+    .map((entry) => `${new URL(entry.url).pathname.slice(1)} ${kilobytes(entry.body)}`)
+    .join(', ');
   return [
     {
       name: `first screen script and style, ${label}, as a LAN phone gets them`,
       value: kilobytes(sum(assets, 'body')),
       unit: 'KB',
-      detail: `${assets.length} files, ${encodings}; catalogues ${catalogues || 'none'}; ${kilobytes(sum(assets, 'wire'))} KB with headers`,
+      detail: `${assets.length} files, ${encodings}; catalogues ${catalogues || 'none'}; largest ${largest}; ${kilobytes(sum(assets, 'wire'))} KB with headers`,
     },
     {
       name: `first screen page document, ${label}`,
