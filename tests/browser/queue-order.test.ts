@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { hostOrder, ORDER_PATH, openOwnQueue, screenOrder } from './support/queue.js';
-import { countRenders, countRequests, expect, renders, test } from './support/session.js';
+import { countRenders, countRequests, expect, renders, setVisible, test } from './support/session.js';
 import { Finger, grabPoint } from './support/touch.js';
 
 const cards = (page: Page) => page.locator('#app .participantQueueSong');
@@ -192,6 +192,7 @@ test.describe('dragging with a finger', () => {
       ['tab change', () => page.evaluate(() => setTab('home'))],
       ['second finger', () => finger.second({ x: 20, y: 20 })],
       ['escape', () => page.keyboard.press('Escape')],
+      ['page hidden', () => setVisible(page, false).then(() => setVisible(page, true))],
     ];
     for (const [name, cancel] of cancels) {
       await page.evaluate(() => setTab('queue'));
@@ -248,6 +249,28 @@ test.describe('dragging with a finger', () => {
     await saved(page);
     await expect(page.locator('#playlistToast')).toHaveText('Urutan belum tersimpan. Coba lagi.');
     expect(await screenOrder(page)).toEqual(ids);
+  });
+});
+
+test.describe('a mouse', () => {
+  test('holds and drags with the main button; the other buttons start nothing', async ({ page, control, openApp }) => {
+    const { me, ids } = await openOwnQueue(page, control, openApp);
+    await centre(page);
+    const start = await grabPoint(cards(page).nth(2));
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down({ button: 'right' });
+    await page.clock.runFor(450);
+    await expect(page.locator('.queueOrderCopy')).toHaveCount(0);
+    await page.mouse.up({ button: 'right' });
+    await page.mouse.down();
+    await page.clock.runFor(450);
+    await expect(page.locator('.queueOrderCopy')).toHaveCount(1);
+    const top = await cards(page).first().boundingBox();
+    if (!top) throw new Error('no first card');
+    await page.mouse.move(start.x, top.y + 4, { steps: 6 });
+    await page.mouse.up();
+    await saved(page);
+    await expect.poll(() => hostOrder(control, me)).toEqual([ids[2], ids[0], ids[1]]);
   });
 });
 
