@@ -13,6 +13,7 @@ import {
 } from './dialog-focus.js';
 import {
   DIALOG_CLOSE_ATTRIBUTE,
+  DIALOG_DEVICE_ATTRIBUTE,
   DIALOG_KEY_ATTRIBUTE,
   type DialogLayer,
   type DialogOpenOptions,
@@ -196,7 +197,7 @@ function checkPrincipal(): void {
   const now = principalNow();
   if (now === principal) return;
   principal = now;
-  for (const entry of [...live.values()]) drop(entry);
+  for (const entry of [...live.values()]) if (!entry.element.hasAttribute(DIALOG_DEVICE_ATTRIBUTE)) drop(entry);
   globalThis.playlistFolderPickerSongId = null;
   globalThis.participantHostFolderPickerSongId = null;
   globalThis.addPlaylistFolderPickerOpen = false;

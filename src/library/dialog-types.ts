@@ -8,6 +8,9 @@
  */
 export const DIALOG_KEY_ATTRIBUTE = 'data-dialog';
 
+/** Marks a layer about the device rather than the participant: a change of participant leaves it open. */
+export const DIALOG_DEVICE_ATTRIBUTE = 'data-dialog-device';
+
 /** Marks the control that Escape presses (the dialog's "Batal" or "×"). A layer without one ignores Escape. */
 export const DIALOG_CLOSE_ATTRIBUTE = 'data-dialog-close';
 
@@ -49,6 +52,7 @@ export const DIALOG_KEYS = {
   personalModePicker: 'offline',
   join: 'join',
   name: 'name',
+  playlistRepair: 'playlist-repair',
   songOptions: 'song-options',
   editSong: 'edit-song',
   pasteFallback: 'paste-fallback',

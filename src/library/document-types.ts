@@ -7,6 +7,11 @@ export const DEFAULT_FOLDER = 'Umum';
 
 export const PLAYLIST_KEY = 'velocanta.personalPlaylist';
 export const RECOVERY_KEY = 'velocanta.personalPlaylist.recovery';
+/**
+ * Set in the browser storage while the device store holds an older copy than the browser
+ * (a save reached the browser but the device refused it): reads then prefer the browser.
+ */
+export const STALE_KEY = 'velocanta.personalPlaylist.stale';
 export const LEGACY_SONGS_KEY = 'velocanta.personalLibrary';
 export const LEGACY_FOLDERS_KEY = 'velocanta.personalFolders';
 export const LEGACY_COVERS_KEY = 'velocanta.personalFolderCovers';
@@ -103,6 +108,16 @@ export function isPlaylistErrorCode(value: unknown): value is PlaylistErrorCode 
   return value === 'INVALID_PLAYLIST' || value === 'PLAYLIST_TOO_LARGE' || value === 'PLAYLIST_STORAGE_UNAVAILABLE';
 }
 
+/** What a read had to repair: no intact copy was stored, so what could be read of a damaged one is used. */
+export interface PlaylistRepair {
+  /** Songs read from the damaged copy. */
+  recovered: number;
+  /** Entries that could not be read (broken songs, or one cut off at the end). */
+  lost: number;
+  /** Settles true once the damaged text is kept where a later save does not overwrite it. */
+  kept: Promise<boolean>;
+}
+
 /** `VelocantaPlaylistStore`. */
 export interface PlaylistStore {
   readonly key: string;
@@ -110,4 +125,6 @@ export interface PlaylistStore {
   read(): PlaylistDocument | null;
   save(doc: unknown): PlaylistDocument;
   migrate(): PlaylistDocument | null;
+  /** The repair the last read or migration made, once; then null until the next one. */
+  takeRepair(): PlaylistRepair | null;
 }

@@ -12,7 +12,8 @@ import {
   type PlaylistDocument,
   PlaylistError,
 } from './document-types.js';
-import { isAcceptableSong, normaliseSong } from './song-normalise.js';
+import type { SongCache } from './song-cache.js';
+import { isAcceptableSong, normaliseSong, type SongInput } from './song-normalise.js';
 
 function invalid(): never {
   throw new PlaylistError('INVALID_PLAYLIST');
@@ -24,9 +25,10 @@ function validFolderName(value: unknown): value is string {
 
 /**
  * A new normalised document built from any parsed value, or INVALID_PLAYLIST at the first
- * broken rule. `now` is the clock used for ids and timestamps the input lacks.
+ * broken rule. `now` is the clock used for ids and timestamps the input lacks. With a
+ * `cache`, songs unchanged since an earlier call give back the stored form made then.
  */
-export function validatePlaylist(doc: unknown, now: number = Date.now()): PlaylistDocument {
+export function validatePlaylist(doc: unknown, now: number = Date.now(), cache?: SongCache): PlaylistDocument {
   if (typeof doc !== 'object' || doc === null) invalid();
   const input = doc as Record<string, unknown>;
   const songsIn = input.songs;
@@ -49,10 +51,19 @@ export function validatePlaylist(doc: unknown, now: number = Date.now()): Playli
 
   const songs: PersonalSong[] = [];
   const list = songsIn as unknown[];
+  cache?.useFolders(folders);
   for (let index = 0; index < list.length; index += 1) {
     const song = list[index];
+    const known =
+      cache && typeof song === 'object' && song !== null ? cache.storedFormOf(song as SongInput) : undefined;
+    if (known) {
+      songs.push(known);
+      continue;
+    }
     if (!isAcceptableSong(song)) invalid();
-    songs.push(normaliseSong(song, index, folderNames, firstFolder, now));
+    const stored = normaliseSong(song, index, folderNames, firstFolder, now);
+    cache?.remember(song, stored);
+    songs.push(stored);
   }
 
   const coversIn = asCoverMap(input.covers);

@@ -1,13 +1,7 @@
 // The older layout kept songs, folders and covers under three keys of their own. They are
 // read to build the first document and never changed.
-import {
-  DEFAULT_FOLDER,
-  LEGACY_COVERS_KEY,
-  LEGACY_FOLDERS_KEY,
-  LEGACY_SONGS_KEY,
-  PLAYLIST_FORMAT,
-  PLAYLIST_VERSION,
-} from './document-types.js';
+import { LEGACY_COVERS_KEY, LEGACY_FOLDERS_KEY, LEGACY_SONGS_KEY } from './document-types.js';
+import { rebuildPlaylist, type Salvage } from './playlist-salvage.js';
 import type { StoreBackend } from './store-backends.js';
 
 type Shape = 'array' | 'object';
@@ -32,16 +26,13 @@ function legacyValue(backends: readonly StoreBackend[], key: string, shape: Shap
   return undefined;
 }
 
-/** An unvalidated document assembled from the three legacy keys. */
-export function legacyDocument(backends: readonly StoreBackend[]): Record<string, unknown> {
+/**
+ * The document the legacy keys make: entries that break a rule of the document (a song
+ * without a title, say) are left out and counted, so one of them cannot block every save.
+ */
+export function legacyDocument(backends: readonly StoreBackend[], now: number): Salvage {
   const songs = (legacyValue(backends, LEGACY_SONGS_KEY, 'array') as unknown[] | undefined) ?? [];
   const folders = (legacyValue(backends, LEGACY_FOLDERS_KEY, 'array') as unknown[] | undefined) ?? [];
   const covers = legacyValue(backends, LEGACY_COVERS_KEY, 'object') ?? {};
-  return {
-    format: PLAYLIST_FORMAT,
-    version: PLAYLIST_VERSION,
-    songs,
-    folders: folders.length > 0 ? folders : [DEFAULT_FOLDER],
-    covers,
-  };
+  return rebuildPlaylist(songs, folders, covers, now);
 }

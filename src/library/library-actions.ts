@@ -12,6 +12,7 @@ import {
 import { installFolderMenu } from './folder-menu.js';
 import { isLocalLibrarySong } from './library-identity.js';
 import { exportPersonalPlaylist, importPersonalPlaylist } from './playlist-backup.js';
+import { closeRepairNotice } from './repair-notice.js';
 import { stopOnSaveFailure } from './save-failure.js';
 
 function previewSong(id: string | undefined): void {
@@ -48,6 +49,11 @@ export function installLibraryActions(): void {
     if (isEditorBackdrop(event.target)) removeFolderEditor();
   });
   onAction('close-folder-edit', () => removeFolderEditor());
+  onAction('close-playlist-repair', () => closeRepairNotice());
+  onAction('backup-playlist-repair', () => {
+    closeRepairNotice();
+    exportPersonalPlaylist();
+  });
   onAction('pick-folder-image', () => triggerPlaylistFolderImagePicker());
   onAction('preview-folder-image', (input) => previewPlaylistFolderImage(input as HTMLInputElement), 'change');
   onAction('save-folder-edits', () => void savePlaylistFolderEdits(), 'submit');

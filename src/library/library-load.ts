@@ -10,6 +10,7 @@ import {
   type LibrarySong,
 } from './document-types.js';
 import { hasShape } from './legacy-migration.js';
+import { showRepairNotice } from './repair-notice.js';
 import { browserBackend, deviceBackend } from './store-backends.js';
 
 const STORAGE_WARNING = 'Penyimpanan playlist perangkat tidak tersedia:';
@@ -78,5 +79,18 @@ export function loadPersonalLibrary(): void {
     folderDialogOpen: false,
     playlistFolderPickerSongId: null,
     activeSwipedSongId: null,
+  });
+  const repair = VelocantaPlaylistStore.takeRepair();
+  if (!repair) return;
+  showRepairNotice(repair);
+  // Once the damaged copy is kept aside, the repaired playlist takes its place, so the
+  // next start finds an intact copy and says nothing.
+  void repair.kept.then((kept) => {
+    if (!kept || repair.recovered === 0) return;
+    try {
+      VelocantaPlaylistStore.save(personalPlaylistDocument());
+    } catch {
+      // The next change saves it, with the storage alert if it fails again.
+    }
   });
 }

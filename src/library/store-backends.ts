@@ -7,6 +7,8 @@ export interface StoreBackend {
   get(key: string): string | null;
   /** False when the write failed. */
   set(key: string, value: string): boolean;
+  /** Removes a key; the device store has no way to. */
+  remove?(key: string): void;
 }
 
 /** The native bridge's get/set pair, when the page runs inside the companion app. */
@@ -30,6 +32,13 @@ export const browserBackend: StoreBackend = {
   set: (key, value) => {
     localStorage.setItem(key, value);
     return true;
+  },
+  remove: (key) => {
+    try {
+      localStorage.removeItem(key);
+    } catch {
+      // storage switched off: there is nothing to remove
+    }
   },
 };
 

@@ -4,7 +4,14 @@
 // adds its row at the end of `DIALOGS`.
 import type { Locator, Page } from '@playwright/test';
 import type { HostControl, OpenOptions } from './fixtures.js';
-import { BASE_STORAGE, openFolderMenuItem, openPlaylistTab, samplePlaylist, seeded } from './library-fixtures.js';
+import {
+  BASE_STORAGE,
+  openFolderMenuItem,
+  openPlaylistTab,
+  playlist,
+  samplePlaylist,
+  seeded,
+} from './library-fixtures.js';
 import { expect, expectAccessible, test } from './support/axe.js';
 import { INDONESIAN, identityStorage } from './support/session.js';
 import { searchFor } from './support/songs.js';
@@ -34,6 +41,8 @@ interface DialogRow {
   escapeCloses: boolean;
   /** Makes another participant (or personal mode) the current one. */
   changeParticipant?: (context: RowContext) => Promise<void>;
+  /** A layer about the device, not the participant: it stays open when the participant changes. */
+  stays?: true;
 }
 
 /** Runs a registered action as its control would, for controls hidden behind the open layer. */
@@ -218,6 +227,30 @@ const DIALOGS: DialogRow[] = [
       await expect(page.locator('#display-session-code')).toHaveCount(0);
     },
   },
+  {
+    name: 'repaired playlist notice',
+    key: 'playlist-repair',
+    // A stored playlist with one song that cannot be read.
+    setup: ({ page, openApp }) =>
+      openApp(page, {
+        storage: seeded(
+          playlist(
+            ['Umum'],
+            [
+              { id: 'good', videoId: 'goodvideo11', title: 'Bisa dibaca', folders: ['Umum'] },
+              { id: 'bad', videoId: 'badvideo111', title: ' ', folders: ['Umum'] },
+            ],
+          ),
+        ),
+      }),
+    opener: () => null,
+    open: async () => undefined,
+    openAgain: (page) => page.evaluate(() => render()),
+    field: '[data-action="backup-playlist-repair"]',
+    typed: false,
+    escapeCloses: true,
+    stays: true,
+  },
 ];
 
 /** The link form in personal mode, unfolded under the search. */
@@ -329,6 +362,10 @@ test.describe('every dialog goes through the dialog layer', () => {
       await expect(layer).toBeVisible();
 
       await (row.changeParticipant ?? joinDemo)(context);
+      if (row.stays) {
+        await expect(layer).toHaveCount(1);
+        await page.keyboard.press('Escape');
+      }
       await expect(layer).toHaveCount(0);
       await page.evaluate(() => render());
       await expect(layer).toHaveCount(0);

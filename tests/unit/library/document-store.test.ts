@@ -166,13 +166,35 @@ describe('migrate', () => {
     expect(browser.values.has(KEY)).toBe(true);
   });
 
-  it('never raises: an invalid legacy layout or a refused save yields nothing', () => {
-    const invalid = new MemoryBackend('browser', {
-      'velocanta.personalLibrary': JSON.stringify([{ title: 'no video id' }]),
-    });
-    expect(setup(null, invalid).store.migrate()).toBeNull();
+  it('migrates the valid legacy entries, counts the others and leaves the legacy keys as they were', () => {
+    const legacy = {
+      'velocanta.personalLibrary': JSON.stringify([
+        legacySong,
+        { title: 'no video id' },
+        { ...legacySong, id: 'x', title: ' ' },
+      ]),
+      'velocanta.personalFolders': JSON.stringify(['Umum', '', 'Pop']),
+    };
+    const { store, browser } = setup(null, new MemoryBackend('browser', legacy));
+    const migrated = store.migrate();
+    expect(migrated?.songs.map((entry) => entry.id)).toEqual(['old-1']);
+    expect(migrated?.folders).toEqual(['Umum', 'Pop']);
+    expect(JSON.parse(browser.values.get(KEY) ?? '{}').songs).toHaveLength(1);
+    expect(store.takeRepair()).toMatchObject({ recovered: 1, lost: 2 });
+    expect(store.takeRepair()).toBeNull();
+    for (const key of Object.keys(legacy)) expect(browser.values.get(key)).toBe(legacy[key as keyof typeof legacy]);
+  });
+
+  it('never raises; with the storage full the migrated playlist still serves the page', () => {
     const full = new MemoryBackend('browser', { 'velocanta.personalLibrary': JSON.stringify([legacySong]) });
     full.raiseOnSet = true;
-    expect(setup(null, full).store.migrate()).toBeNull();
+    expect(
+      setup(null, full)
+        .store.migrate()
+        ?.songs.map((entry) => entry.id),
+    ).toEqual(['old-1']);
+    const broken = new MemoryBackend('browser');
+    broken.raiseOnGet = true;
+    expect(() => setup(null, broken).store.migrate()).not.toThrow();
   });
 });

@@ -28,6 +28,10 @@ export class MemoryBackend implements StoreBackend {
     return true;
   }
 
+  remove(key: string): void {
+    this.values.delete(key);
+  }
+
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.values);
   }
