@@ -22,9 +22,8 @@ export type DamageArchive = (text: string, source: StoreBackend['name']) => Prom
 
 const noArchive: DamageArchive = () => Promise.resolve(false);
 
-/** The compact JSON text of a normalised document, built from each song's own text. */
-function encodeDocument(doc: PlaylistDocument, songText: (song: PlaylistDocument['songs'][number]) => string): string {
-  const songs = doc.songs.map(songText).join(',');
+/** The compact JSON text of a normalised document, around its songs' texts. */
+function encodeDocument(doc: PlaylistDocument, songs: string): string {
   return `{"format":${JSON.stringify(doc.format)},"version":${doc.version},"songs":[${songs}],"folders":${JSON.stringify(doc.folders)},"covers":${JSON.stringify(doc.covers)}}`;
 }
 
@@ -124,7 +123,7 @@ export function createPlaylistStore(
 
   function save(doc: unknown): PlaylistDocument {
     const normalised = validatePlaylist(doc, now(), songs);
-    const text = encodeDocument(normalised, (song) => songs.jsonOf(song));
+    const text = encodeDocument(normalised, songs.songsText());
     if (text.length > MAX_DOCUMENT_LENGTH) throw new PlaylistError('PLAYLIST_TOO_LARGE');
     const all = backends();
     const device = all.find((backend) => backend.name === 'device');

@@ -51,7 +51,7 @@ export function validatePlaylist(doc: unknown, now: number = Date.now(), cache?:
 
   const songs: PersonalSong[] = [];
   const list = songsIn as unknown[];
-  cache?.useFolders(folders);
+  cache?.startDocument(folders);
   for (let index = 0; index < list.length; index += 1) {
     const song = list[index];
     const known =
@@ -62,7 +62,7 @@ export function validatePlaylist(doc: unknown, now: number = Date.now(), cache?:
     }
     if (!isAcceptableSong(song)) invalid();
     const stored = normaliseSong(song, index, folderNames, firstFolder, now);
-    cache?.remember(song, stored);
+    cache?.add(song, stored);
     songs.push(stored);
   }
 

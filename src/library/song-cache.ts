@@ -4,37 +4,77 @@
 // document's folders (memberships depend on them) are all unchanged.
 import type { PersonalSong } from './document-types.js';
 
-// Every field the stored form is built from.
-const INPUT_FIELDS = [
-  'id',
-  'videoId',
-  'title',
-  'channel',
-  'artist',
-  'folder',
-  'mediaSource',
-  'localMediaId',
-  'durationSec',
-  'audioPitch',
-  'audioChannel',
-  'createdAt',
-] as const;
-// Every field of the stored form but its memberships.
-const STORED_FIELDS = [
-  'id',
-  'videoId',
-  'title',
-  'channel',
-  'folder',
-  'mediaSource',
-  'localMediaId',
-  'durationSec',
-  'audioPitch',
-  'audioChannel',
-  'createdAt',
-] as const;
-
 type Fields = Record<string, unknown>;
+
+// Named reads rather than a loop over field names: this runs for every song of every save.
+
+/** Every field the stored form is built from, but the memberships list. */
+function inputFields(song: Fields): unknown[] {
+  return [
+    song.id,
+    song.videoId,
+    song.title,
+    song.channel,
+    song.artist,
+    song.folder,
+    song.mediaSource,
+    song.localMediaId,
+    song.durationSec,
+    song.audioPitch,
+    song.audioChannel,
+    song.createdAt,
+  ];
+}
+
+function sameInput(song: Fields, seen: readonly unknown[]): boolean {
+  return (
+    song.id === seen[0] &&
+    song.videoId === seen[1] &&
+    song.title === seen[2] &&
+    song.channel === seen[3] &&
+    song.artist === seen[4] &&
+    song.folder === seen[5] &&
+    song.mediaSource === seen[6] &&
+    song.localMediaId === seen[7] &&
+    song.durationSec === seen[8] &&
+    song.audioPitch === seen[9] &&
+    song.audioChannel === seen[10] &&
+    song.createdAt === seen[11]
+  );
+}
+
+/** The stored form's fields, but its memberships list. */
+function storedFields(song: PersonalSong): unknown[] {
+  return [
+    song.id,
+    song.videoId,
+    song.title,
+    song.channel,
+    song.folder,
+    song.mediaSource,
+    song.localMediaId,
+    song.durationSec,
+    song.audioPitch,
+    song.audioChannel,
+    song.createdAt,
+  ];
+}
+
+function sameStored(song: PersonalSong, seen: readonly unknown[]): boolean {
+  return (
+    song.id === seen[0] &&
+    song.videoId === seen[1] &&
+    song.title === seen[2] &&
+    song.channel === seen[3] &&
+    song.folder === seen[4] &&
+    song.mediaSource === seen[5] &&
+    song.localMediaId === seen[6] &&
+    song.durationSec === seen[7] &&
+    song.audioPitch === seen[8] &&
+    song.audioChannel === seen[9] &&
+    song.createdAt === seen[10]
+  );
+}
 
 interface Entry {
   input: unknown[];
@@ -43,17 +83,6 @@ interface Entry {
   storedFolders: string[];
   song: PersonalSong;
   json: string;
-}
-
-function values(source: Fields, fields: readonly string[]): unknown[] {
-  return fields.map((field) => source[field]);
-}
-
-function sameValues(source: Fields, fields: readonly string[], expected: readonly unknown[]): boolean {
-  for (let index = 0; index < fields.length; index += 1) {
-    if (source[fields[index] as string] !== expected[index]) return false;
-  }
-  return true;
 }
 
 function sameList(list: unknown, expected: readonly unknown[] | null): boolean {
@@ -66,10 +95,12 @@ function sameList(list: unknown, expected: readonly unknown[] | null): boolean {
 export class SongCache {
   private entries = new WeakMap<object, Entry>();
   private foldersKey = '';
-  private texts = new WeakMap<PersonalSong, string>();
+  /** The JSON texts of the songs of the document being validated, in order. */
+  private texts: string[] = [];
 
   /** Starts a document; a changed folder list forgets every song. */
-  useFolders(folders: readonly string[]): void {
+  startDocument(folders: readonly string[]): void {
+    this.texts = [];
     const key = JSON.stringify(folders);
     if (key === this.foldersKey) return;
     this.foldersKey = key;
@@ -80,34 +111,33 @@ export class SongCache {
   storedFormOf(input: Fields): PersonalSong | undefined {
     const entry = this.entries.get(input);
     if (!entry) return undefined;
-    const song = entry.song as unknown as Fields;
     const same =
-      sameValues(input, INPUT_FIELDS, entry.input) &&
+      sameInput(input, entry.input) &&
       sameList(input.folders, entry.inputFolders) &&
-      sameValues(song, STORED_FIELDS, entry.stored) &&
-      sameList(song.folders, entry.storedFolders);
-    return same ? entry.song : undefined;
+      sameStored(entry.song, entry.stored) &&
+      sameList(entry.song.folders, entry.storedFolders);
+    if (!same) return undefined;
+    this.texts.push(entry.json);
+    return entry.song;
   }
 
-  /** Remembers a stored form that depends on the song's fields only (not on its place or the clock). */
-  remember(input: Fields, song: PersonalSong): void {
-    if (song.id !== input.id || song.createdAt !== input.createdAt) return;
+  /** Takes a new stored form; kept when it depends on the song's fields only (not its place or the clock). */
+  add(input: Fields, song: PersonalSong): void {
     const json = JSON.stringify(song);
-    this.texts.set(song, json);
+    this.texts.push(json);
+    if (song.id !== input.id || song.createdAt !== input.createdAt) return;
     this.entries.set(input, {
-      input: values(input, INPUT_FIELDS),
+      input: inputFields(input),
       inputFolders: Array.isArray(input.folders) ? [...input.folders] : null,
-      stored: values(song as unknown as Fields, STORED_FIELDS),
+      stored: storedFields(song),
       storedFolders: [...song.folders],
       song,
       json,
     });
   }
 
-  /** The JSON text of a stored form, from the cache while the form is as it was made. */
-  jsonOf(song: PersonalSong): string {
-    const json = this.texts.get(song);
-    if (json === undefined) return JSON.stringify(song);
-    return json;
+  /** The songs of the document just validated, as the inside of its JSON array. */
+  songsText(): string {
+    return this.texts.join(',');
   }
 }
