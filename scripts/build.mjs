@@ -8,25 +8,31 @@ import { build } from 'esbuild';
 const root = new URL('..', import.meta.url).pathname;
 const out = `${root}dist`;
 
-/** The page's own scripts, in load order after the channel client. */
+/**
+ * The page's own scripts, in load order after the channel client; the page's script tags
+ * are made from this list. Those marked `versioned` are requested with the version query.
+ */
 export const PAGE_SCRIPTS = [
-  ['i18n', 'src/i18n/entry.ts'],
+  ['i18n', 'src/i18n/entry.ts', 'versioned'],
   ['participant-native', 'src/companion/native-entry.ts'],
   ['participant-device', 'src/companion/device-entry.ts'],
   ['media-thumbnails', 'src/shell/media-thumbnails.ts'],
   ['participant-library-store', 'src/library/store-entry.ts'],
-  ['app', 'src/shell/app.ts'],
-  ['participant-overlays', 'src/library/overlays-entry.ts'],
-  ['participant-song-options', 'src/songs/song-options-entry.ts'],
-  ['participant-queue-order', 'src/queue/queue-order-entry.ts'],
-  ['participant-search', 'src/songs/search-entry.ts'],
-  ['participant-health', 'src/shell/health-entry.ts'],
-  ['participant-scoring', 'src/queue/scoring-entry.ts'],
+  ['app', 'src/shell/app.ts', 'versioned'],
+  ['participant-overlays', 'src/library/overlays-entry.ts', 'versioned'],
+  ['participant-song-options', 'src/songs/song-options-entry.ts', 'versioned'],
+  ['participant-queue-order', 'src/queue/queue-order-entry.ts', 'versioned'],
+  ['participant-search', 'src/songs/search-entry.ts', 'versioned'],
+  ['participant-health', 'src/shell/health-entry.ts', 'versioned'],
+  ['participant-scoring', 'src/queue/scoring-entry.ts', 'versioned'],
   ['participant-companion', 'src/companion/companion-entry.ts'],
 ];
 
 /** Page scripts loaded on first use rather than with the page. */
 const ON_DEMAND_SCRIPTS = [['participant-invite', 'src/queue/invite-entry.ts']];
+
+/** The channel client the host serves next to the page; it loads first. */
+const CHANNEL_CLIENT = '/socket.io.min.js';
 
 /** Scripts of the host's own pages (operator console). */
 const HOST_PAGE_SCRIPTS = [['operator/console', 'host/console/console.ts']];
@@ -71,6 +77,20 @@ async function writeCatalogues() {
   return sourceOverrides();
 }
 
+/** The page with its script tags and the version query filled in from one place each. */
+async function writePage(file) {
+  const { version } = JSON.parse(await readFile(`${root}package.json`, 'utf8'));
+  const tags = [
+    `<script src="${CHANNEL_CLIENT}"></script>`,
+    ...PAGE_SCRIPTS.map(
+      ([name, , versioned]) => `<script src="/${name}.js${versioned ? `?v=${version}` : ''}"></script>`,
+    ),
+  ];
+  const page = await readFile(file, 'utf8');
+  if (!page.includes('<!-- page scripts -->')) throw new Error('index.html has no place for the page scripts');
+  await writeFile(file, page.replace('<!-- page scripts -->', tags.join('\n')).replaceAll('{{version}}', version));
+}
+
 async function main() {
   await rm(out, { recursive: true, force: true });
   await mkdir(`${out}/public`, { recursive: true });
@@ -107,6 +127,7 @@ async function main() {
     outfile: `${out}/companion/native.js`,
   });
   await cp(`${root}src/assets`, `${out}/public`, { recursive: true });
+  await writePage(`${out}/public/index.html`);
   await precompress(`${out}/public`);
   await build({
     entryPoints: { 'host/main': `${root}host/main.ts`, 'bench/run': `${root}bench/run.ts` },

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { HostContext } from '../context.js';
 import { PACKAGE_DOWNLOAD_PATH } from '../package-file.js';
 
-/** Rows 14 and 15: the latency ping and the companion app package, with its download. */
+/** The latency ping and the companion app package, with its download. */
 export function deviceRoutes(app: FastifyInstance, { packageOffer }: HostContext): void {
   app.get('/api/network/ping', async (_request, reply) => {
     reply.code(204).header('cache-control', 'no-store');

@@ -24,7 +24,7 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
     .send(svg);
 }
 
-/** Rows 16 and 17, the local videos' thumbnails and playback, and the folder covers. */
+/** The local videos' thumbnails and playback, and the folder covers. */
 export function mediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>('/api/local-media/:id/thumbnail', async (request, reply) => {
     const found = media(request.params.id);

@@ -13,7 +13,6 @@ interface ParticipantParams {
   Params: { participantId: string };
 }
 
-/** Rows 1 to 4 and 8: joining, the state snapshot, leaving, finding a session, own order. */
 /** True when an If-None-Match header names this tag (weak comparison, as for GET). */
 function tagMatches(header: string | undefined, tag: string): boolean {
   if (!header) return false;
@@ -21,6 +20,7 @@ function tagMatches(header: string | undefined, tag: string): boolean {
   return header.split(',').some((candidate) => candidate.trim() === '*' || bare(candidate) === bare(tag));
 }
 
+/** Joining, the state snapshot, leaving, finding a session, and the order of one's own songs. */
 export function participantRoutes(app: FastifyInstance, context: HostContext): void {
   const { store, channel, limits, snapshots, stateEpoch } = context;
   app.post('/api/participants/join', attemptLimit(limits), async (request): Promise<JoinReply> => {

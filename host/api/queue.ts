@@ -12,7 +12,7 @@ interface ItemParams {
   Params: { queueItemId: string };
 }
 
-/** Rows 5 to 7 and 9: queueing, editing and cancelling songs, and reporting a saved link. */
+/** Queueing, editing and cancelling songs, and reporting a saved link. */
 export function queueRoutes(app: FastifyInstance, { store, search, channel }: HostContext): void {
   app.post('/api/queue', async (request) => {
     const body = fields(request.body);

@@ -6,7 +6,7 @@ import { castVote, performanceFor } from '../model/scoring.js';
 import { fields } from '../validate.js';
 import { authOf, voteRequest } from './requests.js';
 
-/** Rows 12 and 13: the vote on the current performance. */
+/** The scoring state of the current performance, and the vote on it. */
 export function scoringRoutes(app: FastifyInstance, { store }: HostContext): void {
   app.get<{ Params: { sessionId: string }; Querystring: Record<string, unknown> }>(
     '/api/sessions/:sessionId/scoring',

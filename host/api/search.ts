@@ -10,7 +10,7 @@ const searchQuery = ({ query, channel, pageToken }: SearchRequest): SearchQuery 
   ...(pageToken ? { pageToken } : {}),
 });
 
-/** Rows 10 and 11: the song search for a participant, and the personal one without a session. */
+/** The song search for a participant, and the personal one without a session. */
 export function searchRoutes(app: FastifyInstance, { store, search }: HostContext): void {
   // Searching changes nothing a snapshot shows.
   const readOnly = { config: { readOnly: true } };

@@ -1,3 +1,4 @@
+import { firstRun } from '../shell/first-run.js';
 import { deviceBridge } from './bridge.js';
 import { loadPackage, packageCardMarkup } from './package-card.js';
 import { checkForUpdate, updateCardMarkup } from './update-card.js';
@@ -40,6 +41,7 @@ function addCard(): void {
 }
 
 export function installAppCard(): void {
+  if (!firstRun(installAppCard)) return;
   installStyle();
   onAction('retry-apk', (element) => {
     const card = element.closest<HTMLElement>(`#${CARD_ID}`);

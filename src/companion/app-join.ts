@@ -1,3 +1,4 @@
+import { firstRun } from '../shell/first-run.js';
 import { html } from '../shell/html.js';
 import { deviceBridge } from './bridge.js';
 import { currentScannedCode } from './scanned-code.js';
@@ -30,6 +31,7 @@ function adaptJoinDialog(): void {
 }
 
 export function installAppJoinDialog(): void {
+  if (!firstRun(installAppJoinDialog)) return;
   wrapHook('openJoinSessionPopup', 'companion', (previous) => () => {
     previous();
     if (deviceBridge()) adaptJoinDialog();
@@ -75,5 +77,6 @@ async function joinScanned(): Promise<void> {
 }
 
 export function installAppJoinSubmit(): void {
+  if (!firstRun(installAppJoinSubmit)) return;
   wrapHook('joinFromOffline', 'companion', (previous) => (event) => (deviceBridge() ? joinScanned() : previous(event)));
 }

@@ -1,6 +1,8 @@
 // The folder carousel scrolls sideways under the finger itself: the browser's own
 // panning is off on it (touch-action in the style sheet), so a short vertical wobble
 // does not fight the drag.
+import { firstRun } from '../shell/first-run.js';
+
 const DEAD_ZONE_PX = 4;
 const bound = new WeakSet<HTMLElement>();
 
@@ -35,6 +37,7 @@ function bindCarousel(rail: HTMLElement): void {
 
 /** Binds every host folder carousel that a render put into the page. */
 export function installFolderDrag(): void {
+  if (!firstRun(installFolderDrag)) return;
   new MutationObserver(() => {
     if (tab !== 'host_playlist') return;
     for (const rail of app.querySelectorAll<HTMLElement>('.hostFolderCarousel')) bindCarousel(rail);

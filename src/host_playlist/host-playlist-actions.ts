@@ -1,6 +1,7 @@
 // The host playlist's controls. Filtering redraws only the song list, so the search
 // field keeps its focus and caret while the guest types.
 import { onAction } from '../shell/actions.js';
+import { firstRun } from '../shell/first-run.js';
 import { folderRailOffset, restoreFolderRailOffset } from '../shell/folder-rail.js';
 import type { HostSong } from '../shell/records.js';
 import { type HostGender, hostFolders, shownHostFolder, visibleHostSongs } from './host-playlist-view.js';
@@ -78,6 +79,7 @@ function installPickerActions(): void {
 }
 
 export function installHostPlaylistActions(): void {
+  if (!firstRun(installHostPlaylistActions)) return;
   installPickerActions();
   document.addEventListener('click', closeSortMenuOnOutsideTap);
   document.addEventListener('keydown', (event) => {

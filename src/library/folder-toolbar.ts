@@ -1,6 +1,6 @@
-// The toolbar above the song list: search within the folder, the "Shortlist" button and
-// the folder menu button. An observer adds it to every freshly drawn My Playlist screen.
+// The toolbar above the song list: search within the folder and the folder menu button. An observer adds it to every freshly drawn My Playlist screen.
 import { onAction } from '../shell/actions.js';
+import { firstRun } from '../shell/first-run.js';
 import { html } from '../shell/html.js';
 import { SONGS_HEADING_CLASS } from './library-view.js';
 import { librarySongList, songMatches } from './song-list.js';
@@ -9,7 +9,6 @@ const TOOLBAR_CLASS = 'playlistToolbar';
 
 const TOOLBAR = html`<div class="${TOOLBAR_CLASS}">
   <input type="search" class="playlistSearch" placeholder="Cari lagu…" aria-label="Cari lagu" data-input="playlist-song-search" autocomplete="off" enterkeyhint="search">
-  <button type="button" class="playlistToolButton" title="Shortlist" aria-label="Shortlist">☷</button>
   <button type="button" class="playlistToolButton" data-action="open-folder-menu" title="Opsi folder" aria-label="Opsi folder" aria-haspopup="menu" aria-expanded="false">⋮</button>
 </div>`.text;
 
@@ -28,6 +27,7 @@ export function filterSongRows(value: string): void {
 }
 
 export function installFolderToolbar(): void {
+  if (!firstRun(installFolderToolbar)) return;
   new MutationObserver(addToolbar).observe(app, { childList: true, subtree: true });
   onAction('playlist-song-search', (input) => filterSongRows((input as HTMLInputElement).value), 'input');
 }

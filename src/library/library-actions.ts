@@ -1,5 +1,6 @@
 // The controls of My Playlist, its folder dialogs and its backup row.
 import { onAction } from '../shell/actions.js';
+import { firstRun } from '../shell/first-run.js';
 import { closeFolderDialog, createFolderFromDialog, deleteSelectedFolder, openFolderDialog } from './folder-dialog.js';
 import {
   isEditorBackdrop,
@@ -24,6 +25,7 @@ function previewSong(id: string | undefined): void {
 }
 
 export function installLibraryActions(): void {
+  if (!firstRun(installLibraryActions)) return;
   onAction('select-library-folder', (card) => selectLibraryFolder(card.dataset.folder ?? ''));
   onAction('preview-library-song', (button) =>
     previewSong(button.closest<HTMLElement>('.playlist-song-card')?.dataset.id),

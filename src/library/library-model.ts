@@ -1,6 +1,7 @@
 // The personal playlist in memory and the operations other features call on it. Every
 // change saves the whole document; the in-memory lists stay authoritative either way.
 
+import { firstRun } from '../shell/first-run.js';
 import { publish } from '../shell/publish.js';
 import { systemText } from '../shell/system-text.js';
 import {
@@ -100,6 +101,7 @@ export function deleteLibrarySong(id: string): void {
 }
 
 export function installLibraryModel(): void {
+  if (!firstRun(installLibraryModel)) return;
   publish({
     personalPlaylistDocument,
     savePersonalLibrary,

@@ -1,8 +1,11 @@
 // Other pages of the client on this device save the same document; this page adopts their
 // changes when told of them, so the last page to save wins for the whole playlist.
+
+import { firstRun } from '../shell/first-run.js';
 import { wrapHook } from '../shell/hooks.js';
 
 export function installLibrarySync(): void {
+  if (!firstRun(installLibrarySync)) return;
   window.addEventListener('storage', (event) => {
     if (event.key !== VelocantaPlaylistStore.key) return;
     reloadPersonalLibrary();

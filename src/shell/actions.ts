@@ -26,8 +26,13 @@ function dispatch(type: ActionEvent, event: Event): void {
   const attribute = ATTRIBUTE[type];
   const element = target.closest<HTMLElement>(`[${attribute}]`);
   if (!element) return;
-  const handler = registry[type].get(element.getAttribute(attribute) ?? '');
-  if (!handler) return;
+  const name = element.getAttribute(attribute) ?? '';
+  const handler = registry[type].get(name);
+  if (!handler) {
+    // A control whose action nobody handles does nothing: a wiring fault, which the tests catch.
+    console.error(`Unknown action "${name}" (${type})`);
+    return;
+  }
   if (type === 'submit') event.preventDefault();
   if (type === 'click' && element instanceof HTMLButtonElement && element.disabled) return;
   handler(element, event);

@@ -2,7 +2,10 @@
 // whichever screen drew it, the host's generic cover instead. A video service thumbnail
 // that cannot load (a party network without internet) leaves the cover's own
 // background rather than a broken image with its alternative text.
+import { firstRun } from './first-run.js';
+
 export function installCoverFallback(): void {
+  if (!firstRun(installCoverFallback)) return;
   document.addEventListener(
     'error',
     (event) => {

@@ -1,4 +1,5 @@
 // Decorations every screen gets after the root's children are replaced.
+import { firstRun } from './first-run.js';
 
 function decorateStatusCard(): void {
   const card = app.querySelector<HTMLElement>(':scope > .participantStatusCard');
@@ -16,6 +17,7 @@ function decorateContentCard(): void {
 
 /** Runs after every replacement of the root's children; each step is idempotent. */
 export function installShellObserver(): void {
+  if (!firstRun(installShellObserver)) return;
   new MutationObserver(() => {
     syncBottomNav();
     decorateStatusCard();

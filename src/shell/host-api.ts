@@ -125,6 +125,12 @@ export function vote(performanceId: string, request: VoteRequest, options?: Call
   return api(`/scoring/${id(performanceId)}/vote`, send('POST', request, options));
 }
 
+/** The latency ping: its status only (204 when the host answered), never from a cache. */
+export async function pingHost(signal: AbortSignal): Promise<number> {
+  const reply = await fetch(PING_ADDRESS, { cache: 'no-store', signal });
+  return reply.status;
+}
+
 /** Addresses the page loads directly (a ping, the package information) rather than through `api`. */
 export const PING_ADDRESS = '/api/network/ping';
 export const PACKAGE_ADDRESS = '/api/participant-apk';

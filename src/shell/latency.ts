@@ -1,4 +1,4 @@
-import { PING_ADDRESS } from './host-api.js';
+import { pingHost } from './host-api.js';
 import type { NetworkSample } from './records.js';
 
 export const SAMPLE_INTERVAL_MS = 15_000;
@@ -12,8 +12,7 @@ export async function sampleLatency(): Promise<void> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), PING_TIMEOUT_MS);
   try {
-    const reply = await fetch(PING_ADDRESS, { cache: 'no-store', signal: limit.signal });
-    if (reply.status !== 204) return;
+    if ((await pingHost(limit.signal)) !== 204) return;
     const sample: NetworkSample = { latencyMs: performance.now() - started };
     // A sample measured on a channel that was closed meanwhile belongs to no one.
     if (socket === channel && channel.connected) channel.emit('network:sample', sample);

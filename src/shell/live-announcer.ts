@@ -1,6 +1,8 @@
 // One polite live region outside the application root. The root is rebuilt on every
 // render, so it cannot be the live region itself: a screen reader would re-read the whole
 // screen. Only what changed is written here, already in the interface language.
+import { firstRun } from './first-run.js';
+
 const REGION_ID = 'velocantaAnnouncer';
 
 /**
@@ -8,6 +10,7 @@ const REGION_ID = 'velocantaAnnouncer';
  * in the page before them.
  */
 export function installAnnouncer(): void {
+  if (!firstRun(installAnnouncer)) return;
   region();
 }
 

@@ -9,7 +9,6 @@ export interface MediaSong {
 export interface MediaModule {
   readonly fallback: string;
   url(song: MediaSong | null | undefined): string;
-  bind(image: HTMLImageElement, song: MediaSong | null | undefined): HTMLImageElement;
 }
 
 export const FALLBACK_COVER = '/local-video-cover.svg';
@@ -39,4 +38,4 @@ export function bindMedia(image: HTMLImageElement, song: MediaSong | null | unde
   return image;
 }
 
-export const media: MediaModule = { fallback: FALLBACK_COVER, url: mediaUrl, bind: bindMedia };
+export const media: MediaModule = { fallback: FALLBACK_COVER, url: mediaUrl };

@@ -1,3 +1,4 @@
+import { firstRun } from './first-run.js';
 import { wrapHook } from './hooks.js';
 import { personalScreen } from './personal-screen.js';
 import { placeScreen } from './screen-patch.js';
@@ -6,6 +7,7 @@ import { drawWindowedLists } from './windowed-list.js';
 
 /** Outside an active session the personal-mode screen replaces the session render. */
 export function installModeSwitch(): void {
+  if (!firstRun(installModeSwitch)) return;
   wrapHook('render', 'mode-switch', (sessionRender) => () => {
     if (hasActiveSession()) {
       sessionRender();

@@ -1,4 +1,5 @@
 import { DIALOG_KEYS } from '../library/dialog-types.js';
+import { firstRun } from './first-run.js';
 import { html } from './html.js';
 import { reportInvitationProblem } from './invitation-problem.js';
 import { PARTICIPANT_NAME_KEY, storedParticipantName, writeStored } from './storage.js';
@@ -37,6 +38,7 @@ function showNameDialog(): void {
 
 /** Keeps the first-run name dialog on screen for as long as there is no identity and no stored name. */
 export function installNameDialogObserver(): void {
+  if (!firstRun(installNameDialogObserver)) return;
   new MutationObserver(() => {
     const shown = nameDialog();
     if (nameDialogWanted()) {

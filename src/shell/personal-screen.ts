@@ -1,4 +1,4 @@
-import { html, type Markup, raw } from './html.js';
+import { html, type Markup } from './html.js';
 import { lastSessionCode, sessionEnded } from './session-memory.js';
 import { storedParticipantName } from './storage.js';
 
@@ -20,7 +20,7 @@ function personalContent(): Markup {
 
 /** The settings card is the panel the language selector and the app card extend. */
 function settingsMark(): Markup {
-  return tab === 'settings' ? raw(' data-settings-panel') : raw('');
+  return tab === 'settings' ? html` data-settings-panel` : html``;
 }
 
 /** A guest whose identity is kept is only reconnecting; "not joined" is for guests without one. */

@@ -114,7 +114,7 @@ export interface JoinReply {
   token: string;
 }
 
-/** "auth" in the endpoint catalogue. */
+/** The participant's credentials, sent with every call that acts for them. */
 export interface Auth {
   sessionId: string;
   participantId: string;

@@ -7,10 +7,6 @@ export const NAME_MISSING_MESSAGE = 'Nama participant belum diisi';
 /** The pattern the join dialog's code field offers; blanks around the code are trimmed later. */
 export const SESSION_CODE_PATTERN = '\\s*(?:\\d{4}|[A-Za-z0-9]{6})\\s*';
 
-export function isSessionCode(code: string): boolean {
-  return SESSION_CODE.test(code.trim());
-}
-
 /** The trimmed code and name, or the message of the first rule they break. */
 export function checkJoinInput(code: string, name: string): { code: string; name: string } | { error: string } {
   const trimmedCode = code.trim();

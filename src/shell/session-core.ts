@@ -2,6 +2,7 @@ import { cancelSong, confirmCancelQueueSong } from './cancel-song.js';
 import { connect } from './channel.js';
 import { installCoverFallback } from './cover-fallback.js';
 import { participantDeviceId } from './device-id.js';
+import { firstRun } from './first-run.js';
 import { homeView } from './home-view.js';
 import { defineHook } from './hooks.js';
 import { invitationCodeFromAddress, readStoredIdentity } from './identity-store.js';
@@ -59,6 +60,7 @@ export function defineSessionCore(): void {
 
 /** Observers the session core keeps over every screen. */
 export function installSessionObservers(): void {
+  if (!firstRun(installSessionObservers)) return;
   installNameDialogObserver();
   installCoverFallback();
   installAnnouncer();

@@ -1,11 +1,9 @@
-import { html, type Markup, raw } from './html.js';
+import { html, type Markup } from './html.js';
 import type { ParticipantState } from './records.js';
 import { BANNER_CLASS, shownAnnouncement } from './session-news.js';
 import { statusCard } from './status-card.js';
 
-const EXIT_ICON = raw(
-  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M10 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h5v-2H5V5h5zm6.6 4.4-1.4 1.4 2.2 2.2H9v2h8.4l-2.2 2.2 1.4 1.4L21.2 12z"/></svg>',
-);
+const EXIT_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M10 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h5v-2H5V5h5zm6.6 4.4-1.4 1.4 2.2 2.2H9v2h8.4l-2.2 2.2 1.4 1.4L21.2 12z"/></svg>`;
 
 /** A new announcement at the top, where it is seen without scrolling; the notice under the queue stays. */
 function announcementBanner(): Markup {

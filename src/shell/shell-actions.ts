@@ -1,9 +1,11 @@
 import { onAction } from './actions.js';
+import { firstRun } from './first-run.js';
 import { closeJoinDialog } from './join-dialog.js';
 import { rejoinEndedSession } from './rejoin.js';
 import { dismissAnnouncement } from './session-news.js';
 
 export function installShellActions(): void {
+  if (!firstRun(installShellActions)) return;
   onAction('open-join', () => openJoinSessionPopup());
   onAction('close-join', () => closeJoinDialog());
   onAction('join-from-offline', (_element, event) => void joinFromOffline(event), 'submit');
@@ -12,6 +14,7 @@ export function installShellActions(): void {
   onAction('leave-session', () => void leaveSession());
   onAction('rejoin-session', (button) => void rejoinEndedSession(button));
   onAction('dismiss-announcement', () => dismissAnnouncement());
+  onAction('close-video-preview', () => closeVideoPreview());
   onAction('preview-song', (element) => {
     const id = element.dataset.previewId;
     if (id && typeof openVideoPreview === 'function') openVideoPreview(id);

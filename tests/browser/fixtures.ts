@@ -127,6 +127,15 @@ export const test = base.extend<Fixtures, { host: RunningHost; companion: Runnin
     await control.reset();
     await use(control);
   },
+  // A click on a control whose action nobody handles is a control that does nothing.
+  page: async ({ page }, use) => {
+    const unknown: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('Unknown action')) unknown.push(message.text());
+    });
+    await use(page);
+    expect(unknown, 'actions without a handler').toEqual([]);
+  },
   context: async ({ context }, use) => {
     await installVideoService(context);
     await use(context);

@@ -1,15 +1,11 @@
 import { DIALOG_KEYS } from '../../library/dialog-types.js';
-import { html, type Markup, raw } from '../../shell/html.js';
+import { html, type Markup } from '../../shell/html.js';
 import { hasActiveSession } from '../../shell/tabs.js';
 import { SEARCH_PAGE_URL } from '../video-service.js';
 import { linkPicker, participantDraft } from './link-state.js';
 
-const SEARCH_ICON = raw(
-  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z"/></svg>',
-);
-const CLIPBOARD_ICON = raw(
-  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M9 2h6a1 1 0 0 1 1 1v1h2a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2V3a1 1 0 0 1 1-1zm1 2v2h4V4zM6 6v14h12V6h-2v2H8V6z"/></svg>',
-);
+const SEARCH_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z"/></svg>`;
+const CLIPBOARD_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M9 2h6a1 1 0 0 1 1 1v1h2a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2V3a1 1 0 0 1 1-1zm1 2v2h4V4zM6 6v14h12V6h-2v2H8V6z"/></svg>`;
 
 export const LINK_PLACEHOLDER = 'https://youtu.be/...';
 
@@ -17,7 +13,7 @@ function folderPicker(): Markup {
   if (globalThis.addPlaylistFolderPickerOpen !== true || !linkPicker.draft) return html``;
   const choices = personalFolders.map(
     (name) =>
-      html`<label class="hostPickerChoice"><input type="checkbox" name="addLinkFolder" value="${name}" data-change="add-link-tick"${linkPicker.selected.includes(name) ? raw(' checked') : ''}><span translate="no">${name}</span></label>`,
+      html`<label class="hostPickerChoice"><input type="checkbox" name="addLinkFolder" value="${name}" data-change="add-link-tick"${linkPicker.selected.includes(name) ? html` checked` : ''}><span translate="no">${name}</span></label>`,
   );
   return html`<div class="playlistDialogLayer" data-dialog="${DIALOG_KEYS.addLinkPicker}" data-action="add-link-backdrop">
     <div class="playlistDialog" role="dialog" aria-modal="true" aria-label="Pilih folder playlist">

@@ -1,5 +1,7 @@
 // The link form's part of the app script: the add tab's shell view, its controls and
 // the draft kept across renders.
+
+import { firstRun } from '../../shell/first-run.js';
 import { defineHook } from '../../shell/hooks.js';
 import { publish } from '../../shell/publish.js';
 import { defineShellView } from '../../shell/tab-view.js';
@@ -21,6 +23,7 @@ function pasteTargets(button: HTMLElement) {
 }
 
 export function installLinkForm(): void {
+  if (!firstRun(installLinkForm)) return;
   publish({ videoId });
   globalThis.addPlaylistFolderPickerOpen = false;
   defineShellView('add', linkFormView);

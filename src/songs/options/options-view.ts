@@ -1,19 +1,11 @@
-import { html, type Markup, raw } from '../../shell/html.js';
+import { html, type Markup } from '../../shell/html.js';
 import { optionsCover } from './cover-rule.js';
 import type { OptionsSong, OptionsSource } from './types.js';
 
-export const NOTE_ICON = raw(
-  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M9 3v11.6A3.5 3.5 0 1 0 11 18V8h8V3z"/></svg>',
-);
-const QUEUE_ICON = raw(
-  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 6h12v2H3zm0 5h12v2H3zm0 5h8v2H3zm14-2v-4h2v4h4v2h-4v4h-2v-4h-4v-2z"/></svg>',
-);
-const CROSS_ICON = raw(
-  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6 10.6 12 5 6.4z"/></svg>',
-);
-const HEADPHONE_ICON = raw(
-  '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h3v-8H5v-1a7 7 0 0 1 14 0v1h-3v8h3a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z"/></svg>',
-);
+export const NOTE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M9 3v11.6A3.5 3.5 0 1 0 11 18V8h8V3z"/></svg>`;
+const QUEUE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 6h12v2H3zm0 5h12v2H3zm0 5h8v2H3zm14-2v-4h2v4h4v2h-4v4h-2v-4h-4v-2z"/></svg>`;
+const CROSS_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6 10.6 12 5 6.4z"/></svg>`;
+const HEADPHONE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h3v-8H5v-1a7 7 0 0 1 14 0v1h-3v8h3a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z"/></svg>`;
 
 const SOURCE_TAGS: Record<string, string> = { playlist: 'Playlist saya', host: 'Daftar lagu' };
 

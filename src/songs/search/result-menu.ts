@@ -1,4 +1,6 @@
 // The result menu: one item, "Tambahkan ke playlist", in a popup above the page.
+
+import { firstRun } from '../../shell/first-run.js';
 import { html } from '../../shell/html.js';
 import { resultMenuPlacement } from './menu-placement.js';
 
@@ -79,6 +81,7 @@ function onPointerDown(event: PointerEvent): void {
 }
 
 export function installResultMenu(): void {
+  if (!firstRun(installResultMenu)) return;
   document.addEventListener('keydown', onKey, true);
   document.addEventListener('pointerdown', onPointerDown, true);
   window.addEventListener('scroll', () => closeResultMenu(), true);
