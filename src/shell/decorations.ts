@@ -15,12 +15,18 @@ function decorateContentCard(): void {
   if (card.classList.contains('playlistView') !== playlist) card.classList.toggle('playlistView', playlist);
 }
 
-/** Runs after every replacement of the root's children; each step is idempotent. */
+/** Brings the navigation and the shell's cards in line with the tab; each step is idempotent. */
+export function decorateShell(): void {
+  syncBottomNav();
+  decorateStatusCard();
+  decorateContentCard();
+}
+
+/**
+ * Runs after every replacement of the root's children. A render that patches the screen
+ * in place replaces none of them, so the renders call `decorateShell` themselves too.
+ */
 export function installShellObserver(): void {
   if (!firstRun(installShellObserver)) return;
-  new MutationObserver(() => {
-    syncBottomNav();
-    decorateStatusCard();
-    decorateContentCard();
-  }).observe(app, { childList: true });
+  new MutationObserver(decorateShell).observe(app, { childList: true });
 }

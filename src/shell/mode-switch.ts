@@ -1,3 +1,4 @@
+import { decorateShell } from './decorations.js';
 import { firstRun } from './first-run.js';
 import { wrapHook } from './hooks.js';
 import { personalScreen } from './personal-screen.js';
@@ -15,6 +16,6 @@ export function installModeSwitch(): void {
     }
     placeScreen(app, personalScreen());
     drawWindowedLists(app);
-    syncBottomNav();
+    decorateShell();
   });
 }

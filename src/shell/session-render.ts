@@ -1,3 +1,4 @@
+import { decorateShell } from './decorations.js';
 import { defineHook } from './hooks.js';
 import { html } from './html.js';
 import { placeScreen } from './screen-patch.js';
@@ -16,5 +17,6 @@ export function defineSessionRender(): void {
     }
     placeScreen(app, sessionScreen(state));
     drawWindowedLists(app);
+    decorateShell();
   });
 }

@@ -115,3 +115,19 @@ test.describe('long lists', () => {
     await expect(page.locator('[data-song-id="long-59"] .song-artist')).toHaveText('Tamu - Waiting');
   });
 });
+
+test('from home to My Playlist in a session the status card hides, though both screens hold a list', async ({
+  page,
+  openJoined,
+}) => {
+  await openJoined(page);
+  await page.evaluate(() => storeLibrarySong({ videoId: 'dQw4w9WgXcQ', title: 'Lagu Simpanan' }));
+  await expect(page.locator('#app > .participantStatusCard')).toBeVisible();
+  await page.locator('#btn-tab-playlist').click();
+  await expect(page.locator('.myPlaylist .playlistSongRow')).toHaveCount(1);
+  await expect(page.locator('#app > .participantStatusCard')).toBeHidden();
+  await expect(page.locator('#app > .participantContent')).toHaveClass(/playlistView/);
+  await page.locator('#btn-tab-home').click();
+  await expect(page.locator('#app > .participantStatusCard')).toBeVisible();
+  await expect(page.locator('#app > .participantContent')).not.toHaveClass(/playlistView/);
+});
