@@ -1,6 +1,6 @@
 // Markup is built only through `html`, which escapes every interpolated value. Fixed
-// markup (an icon, an attribute switched on) is a template without values: there is no
-// way to put text in unescaped.
+// markup (an icon, an attribute switched on) is a template without values. The one way
+// around the escaping is `raw`, easy to search for in review.
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -25,6 +25,10 @@ function markup(text: string): Markup {
 
 export function isMarkup(value: unknown): value is Markup {
   return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[MARKUP] === true;
+}
+
+export function raw(text: string): Markup {
+  return markup(text);
 }
 
 function part(value: unknown): string {
