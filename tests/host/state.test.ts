@@ -93,6 +93,15 @@ describe('assembled gzip', () => {
     expect(gunzipSync(gzipBody(pieces)).equals(plainBody(pieces))).toBe(true);
     expect(gzipBody([shared]).length).toBeLessThan(shared.raw.length / 20);
   });
+
+  it.each([0, 1, 2, 7, 8, 255, 4096, 65_535, 65_536, 100_003])(
+    'checks out for a shared piece of %i bytes between pieces of its own',
+    (length) => {
+      const pieces = ['{"a":', new SharedPiece('x'.repeat(length)), `,"b":${length}}`];
+      // gunzip verifies the trailer's CRC and length.
+      expect(gunzipSync(gzipBody(pieces)).equals(plainBody(pieces))).toBe(true);
+    },
+  );
 });
 
 describe('compression of other replies', () => {
