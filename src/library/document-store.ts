@@ -98,7 +98,11 @@ export function createPlaylistStore(
         continue;
       }
       if (text === null) continue;
-      if (known && text === known.text) return known.doc;
+      if (known && text === known.text) {
+        // The storage's own string from now on: the next comparison is one of identity.
+        known.text = text;
+        return known.doc;
+      }
       try {
         const doc = validate(JSON.parse(text));
         known = { text, doc };
