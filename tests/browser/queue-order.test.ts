@@ -127,10 +127,25 @@ test.describe('dragging with a finger', () => {
     await pickUp(page, finger, 1);
     await finger.move(await below(page, 2), 4);
     await finger.move(await grabPoint(cards(page).nth(1)), 4);
+    await page.evaluate(() => {
+      const probe = window as unknown as { __clicks: number };
+      probe.__clicks = 0;
+      document.addEventListener('click', () => {
+        probe.__clicks += 1;
+      });
+    });
     await finger.up();
     expect(await screenOrder(page)).toEqual(ids);
     expect(await renders(page)).toBe(1);
     expect(await countRequests(control, 'PUT', ORDER_PATH(me))).toBe(0);
+    // The release's own click, and any other within half a second, reach nothing.
+    const clicks = () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
+    const text = await grabPoint(cards(page).nth(1));
+    await page.mouse.click(text.x, text.y);
+    expect(await clicks()).toBe(0);
+    await page.clock.runFor(600);
+    await page.mouse.click(text.x, text.y);
+    expect(await clicks()).toBe(1);
   });
 
   test('near the top edge the page scrolls up 9 px a frame and keeps reordering', async ({
@@ -193,6 +208,7 @@ test.describe('dragging with a finger', () => {
       ['second finger', () => finger.second({ x: 20, y: 20 })],
       ['escape', () => page.keyboard.press('Escape')],
       ['page hidden', () => setVisible(page, false).then(() => setVisible(page, true))],
+      ['window blur', () => page.evaluate(() => window.dispatchEvent(new Event('blur')))],
     ];
     for (const [name, cancel] of cancels) {
       await page.evaluate(() => setTab('queue'));
