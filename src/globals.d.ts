@@ -151,6 +151,8 @@ declare global {
   // ---- adding songs ----
   /** The video id of a link to the video service, or null. */
   function videoId(text: string): string | null;
+  /** Opens the editor of one of the participant's own songs that still waits. */
+  function editSong(id: string): void;
   /** The song options dialog: key shift and audio channel before queueing or saving. */
   var VelocantaSongOptions: SongOptionsModule | undefined;
   /** The personal-mode add form, when its module is loaded. */

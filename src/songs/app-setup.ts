@@ -2,9 +2,21 @@
 // of a waiting song.
 
 import { firstRun } from '../shell/first-run.js';
+import { publish } from '../shell/publish.js';
+import { closeEditSong, editSong, saveEditedSong } from './edit/edit-song.js';
 import { installLinkForm } from './link/link-setup.js';
+
+function installSongEditor(): void {
+  publish({ editSong });
+  onAction('save-edited-song', (form) => void saveEditedSong(form), 'submit');
+  onAction('close-edit-song', () => closeEditSong());
+  onAction('edit-song-backdrop', (layer, event) => {
+    if (event.target === layer) closeEditSong();
+  });
+}
 
 export function installAddingSongs(): void {
   if (!firstRun(installAddingSongs)) return;
   installLinkForm();
+  installSongEditor();
 }

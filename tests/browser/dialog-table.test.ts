@@ -13,7 +13,7 @@ import {
   seeded,
 } from './library-fixtures.js';
 import { expect, expectAccessible, test } from './support/axe.js';
-import { INDONESIAN, identityStorage } from './support/session.js';
+import { INDONESIAN, identityStorage, queueSong } from './support/session.js';
 import { searchFor } from './support/songs.js';
 
 interface RowContext {
@@ -134,6 +134,30 @@ const DIALOGS: DialogRow[] = [
     openAgain: (page) => runAction(page, 'paste-link'),
     field: '#youtubePasteFallbackInput',
     escapeCloses: true,
+  },
+  {
+    name: 'waiting song editor',
+    key: 'edit-song',
+    setup: async ({ page, control, openApp }) => {
+      const me = await control.join('Ayu');
+      await queueSong(control, me, { videoId: 'abcDEF22222', title: 'Kedua' });
+      await openApp(page, { storage: identityStorage(me) });
+      await page.locator('#display-session-code').waitFor();
+      await page.evaluate(() => setTab('queue'));
+    },
+    opener: (page) => page.locator('.participantQueueSong [data-song-menu]').first(),
+    open: async (page) => {
+      await page.keyboard.press('Enter');
+      await page.locator('[data-song-menu-item="edit"]').click();
+    },
+    openAgain: (page) =>
+      page.evaluate(() => editSong(document.querySelector<HTMLElement>('.participantQueueSong')?.dataset.id ?? '')),
+    field: '#editSongTitle',
+    escapeCloses: true,
+    changeParticipant: async ({ page }) => {
+      await page.evaluate(() => leaveSession(true));
+      await expect(page.locator('#display-session-code')).toHaveCount(0);
+    },
   },
   {
     name: 'song options dialog',

@@ -115,6 +115,35 @@ const SESSION_SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'waiting song editor',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.evaluate(() => setTab('queue'));
+      await page.locator('.participantQueueSong [data-song-menu]').first().click();
+      await page.locator('[data-song-menu-item="edit"]').click();
+      await page.locator('#editSongTitle').waitFor();
+    },
+  },
+  {
+    name: 'waiting song editor refused',
+    open: async (page) => {
+      await page.locator('#editSongTitle').fill('  ');
+      await page.locator('.editSongSave').click();
+      await page.keyboard.press('Escape');
+    },
+  },
+  {
+    name: 'song options dialog for the lost reply',
+    open: async (page) => {
+      await page.locator('#btn-tab-add').click();
+      await resultRows(page)
+        .first()
+        .locator('.songSearchQueue')
+        .evaluate((button) => (button as HTMLElement).click());
+      await optionsDialog(page).waitFor();
+    },
+  },
+  {
     name: 'song options after a lost reply',
     open: async (page) => {
       await loseNextQueueReply(page);

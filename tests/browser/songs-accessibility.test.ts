@@ -1,15 +1,35 @@
 // The screens and dialogs of adding songs, in Indonesian, English and Thai, with the video
 // service's thumbnails failing as they do on a party network without internet.
+import type { BrowserContext, Page } from '@playwright/test';
+import type { HostControl, OpenOptions } from './fixtures.js';
 import { expectAccessible, failThumbnails, test } from './support/axe.js';
-import { identityStorage } from './support/session.js';
+import { identityStorage, type Participant, queueSong } from './support/session.js';
 import { optionsDialog, resultRows, searchFor } from './support/songs.js';
 
+async function joined(
+  language: string,
+  {
+    page,
+    control,
+    openApp,
+    context,
+  }: {
+    page: Page;
+    control: HostControl;
+    openApp: (page: Page, options?: OpenOptions) => Promise<void>;
+    context: BrowserContext;
+  },
+): Promise<Participant> {
+  await failThumbnails(context);
+  const me = (await control.join('Ayu')) as Participant;
+  await openApp(page, { storage: { ...identityStorage(me), 'velocanta.uiLanguage': language } });
+  await page.locator('#display-session-code').waitFor();
+  return me;
+}
+
 for (const language of ['id', 'en', 'th'] as const) {
-  test(`adding songs in ${language}`, async ({ page, control, openApp, context }) => {
-    await failThumbnails(context);
-    const me = await control.join('Ayu');
-    await openApp(page, { storage: { ...identityStorage(me), 'velocanta.uiLanguage': language } });
-    await page.locator('#display-session-code').waitFor();
+  test(`song search and song options in ${language}`, async ({ page, control, openApp, context }) => {
+    await joined(language, { page, control, openApp, context });
     await searchFor(page, 'karaoke');
     await resultRows(page).first().waitFor();
     await expectAccessible(page, `${language} search results`);
@@ -21,8 +41,11 @@ for (const language of ['id', 'en', 'th'] as const) {
     await page.keyboard.press('Enter');
     await optionsDialog(page).waitFor();
     await expectAccessible(page, `${language} song options`);
-    await page.keyboard.press('Escape');
+  });
 
+  test(`the link form, its dialogs and the song editor in ${language}`, async ({ page, control, openApp, context }) => {
+    const me = await joined(language, { page, control, openApp, context });
+    await page.locator('#btn-tab-add').click();
     await page.locator('#songSearchFallback > summary').click();
     await page.locator('#videoUrl').fill('https://youtu.be/abcDEF12345');
     await expectAccessible(page, `${language} link form`);
@@ -33,5 +56,13 @@ for (const language of ['id', 'en', 'th'] as const) {
     await page.locator('#pasteYoutubeUrl').click();
     await page.locator('#youtubePasteFallbackInput').waitFor();
     await expectAccessible(page, `${language} manual paste dialog`);
+    await page.keyboard.press('Escape');
+
+    await queueSong(control, me, { videoId: 'abcDEF22222', title: 'Kedua' });
+    await page.evaluate(() => setTab('queue'));
+    await page.locator('.participantQueueSong [data-song-menu]').first().click();
+    await page.locator('[data-song-menu-item="edit"]').click();
+    await page.locator('#editSongTitle').waitFor();
+    await expectAccessible(page, `${language} waiting song editor`);
   });
 }
