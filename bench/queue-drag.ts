@@ -53,6 +53,11 @@ async function ownQueuePage(env: BenchEnv): Promise<Page> {
   return page;
 }
 
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+}
+
 /** One finger move, dispatched inside a measured frame, as the drag's handlers receive it. */
 function moveInFrame(page: Page, x: number, y: number): Promise<number> {
   return page.evaluate(
@@ -99,7 +104,7 @@ async function dragFrames(env: BenchEnv): Promise<BenchFigure> {
     name: 'longest frame during a drag, 20 own songs (CPU 4x slower)',
     value: Math.round(Math.max(...frames) * 10) / 10,
     unit: 'ms',
-    detail: `a finger move until its frame is drawn; median ${median(frames).median.toFixed(1)}, ${frames.length} moves`,
+    detail: `a finger move until its frame is drawn; median ${median(frames).median.toFixed(1)}, 95th percentile ${percentile(frames, 0.95).toFixed(1)}, ${frames.length} moves`,
   };
 }
 
