@@ -157,6 +157,11 @@ declare global {
   var VelocantaSongOptions: SongOptionsModule | undefined;
   /** The personal-mode add form, when its module is loaded. */
   var offlineAddView: (() => import('./shell/html.js').Markup) | undefined;
+  function saveOfflineSong(event: Event | null): void;
+  function commitOfflineSong(
+    data: import('./library/document-types.js').LibrarySongData | null,
+    button: HTMLElement,
+  ): void;
 
   // ---- dialog layer (the participant-overlays script) ----
   /** Every modal goes through it; published when the participant-overlays script loads. */

@@ -1,4 +1,5 @@
 // The personal library's part of the app script.
+import { onAction } from '../shell/actions.js';
 import { defineHook, wrapHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
 import { installImageFallbacks } from './artwork.js';
@@ -8,6 +9,14 @@ import { loadPersonalLibrary } from './library-load.js';
 import { installLibraryModel } from './library-model.js';
 import { installLibrarySync } from './library-sync.js';
 import { libraryView } from './library-view.js';
+import {
+  closeOfflinePicker,
+  commitOfflineSong,
+  installOfflineAddFallback,
+  offlineAddView,
+  pendingOfflineSong,
+  saveOfflineSong,
+} from './offline-add.js';
 import {
   closePlaylistFolderPicker,
   openPlaylistFolderPicker,
@@ -56,4 +65,9 @@ export function installLibraryScreens(): void {
     savePlaylistSongFolders,
   });
   installSongRows();
+  publish({ offlineAddView, saveOfflineSong, commitOfflineSong });
+  onAction('save-offline-song', (_form, event) => saveOfflineSong(event), 'submit');
+  onAction('close-offline-picker', () => closeOfflinePicker());
+  onAction('commit-offline-song', (button) => commitOfflineSong(pendingOfflineSong(), button));
+  installOfflineAddFallback();
 }

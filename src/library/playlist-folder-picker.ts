@@ -13,7 +13,7 @@ export function playlistFolderPicker(): Markup {
       html`<label class="hostPickerChoice"><input type="checkbox" name="playlistPickerFolder" value="${name}"${member.includes(name) ? html` checked` : ''}><span translate="no">${name}</span></label>`,
   );
   return html`<div class="playlistDialogLayer" id="modal-playlist-folders" data-dialog="${DIALOG_KEYS.playlistFolderPicker}" data-action="playlist-picker-backdrop">
-    <div class="playlistDialog" role="dialog" aria-modal="true" aria-label="Pilih folder playlist">
+    <div class="playlistDialog hostPicker" role="dialog" aria-modal="true" aria-label="Pilih folder playlist">
       <h3>Tambah ke My Playlist</h3>
       <p class="muted">Pilih satu atau beberapa folder.</p>
       <div class="hostPickerChoices">${choices}</div>

@@ -114,9 +114,9 @@ const DIALOGS: DialogRow[] = [
   {
     name: 'add-link folder picker',
     key: 'add-link',
-    setup: async ({ page, openApp }) => {
-      await openLinkForm(page, openApp);
-      await page.fill('#videoUrl', 'https://youtu.be/abcDEF12345');
+    setup: async (context) => {
+      await openSessionLinkForm(context);
+      await context.page.fill('#videoUrl', 'https://youtu.be/abcDEF12345');
     },
     opener: (page) => page.getByRole('button', { name: 'Simpan ke playlist' }),
     open: (page) => page.keyboard.press('Enter'),
@@ -124,6 +124,10 @@ const DIALOGS: DialogRow[] = [
     field: 'input[name="addLinkFolder"] >> nth=0',
     typed: false,
     escapeCloses: true,
+    changeParticipant: async ({ page }) => {
+      await page.evaluate(() => leaveSession(true));
+      await expect(page.locator('#display-session-code')).toHaveCount(0);
+    },
   },
   {
     name: 'manual paste dialog',
@@ -275,11 +279,33 @@ const DIALOGS: DialogRow[] = [
     escapeCloses: true,
     stays: true,
   },
+  {
+    name: 'personal-mode folder picker',
+    key: 'offline',
+    setup: async ({ page, openApp }) => {
+      await openLinkForm(page, openApp);
+      await page.fill('#offlineVideoUrl', 'https://youtu.be/abcDEF12345');
+    },
+    opener: (page) => page.getByRole('button', { name: 'Simpan ke playlist' }),
+    open: (page) => page.keyboard.press('Enter'),
+    openAgain: (page) => page.evaluate(() => saveOfflineSong(null)),
+    field: 'input[name="offlinePickerFolder"] >> nth=0',
+    typed: false,
+    escapeCloses: true,
+  },
 ];
 
 /** The link form in personal mode, unfolded under the search. */
 async function openLinkForm(page: Page, openApp: RowContext['openApp']): Promise<void> {
   await openApp(page, { storage: BASE_STORAGE });
+  await page.locator('#btn-tab-add').click();
+  await page.locator('#songSearchFallback > summary').click();
+  await page.locator('#offlineVideoUrl').waitFor();
+}
+
+/** The session's link form, unfolded under the search. */
+async function openSessionLinkForm({ page, control, openApp }: RowContext): Promise<void> {
+  await openApp(page, { storage: { ...BASE_STORAGE, ...identityStorage(await control.join('Ayu')) } });
   await page.locator('#btn-tab-add').click();
   await page.locator('#songSearchFallback > summary').click();
   await page.locator('#videoUrl').waitFor();

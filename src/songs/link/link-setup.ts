@@ -18,8 +18,14 @@ import { isDraftField, participantDraft } from './link-state.js';
 import { DEFAULT_TARGETS, pasteYoutubeDetails, useYoutubePasteFallback } from './paste.js';
 import { closeYoutubePasteFallback } from './paste-fallback.js';
 
+/** The fields a paste button fills, named on the button; the session's add form by default. */
 function pasteTargets(button: HTMLElement) {
-  return { ...DEFAULT_TARGETS, urlId: button.dataset.pasteUrlId || DEFAULT_TARGETS.urlId };
+  const names = button.dataset;
+  return {
+    urlId: names.pasteUrlId || DEFAULT_TARGETS.urlId,
+    titleId: names.pasteTitleId || DEFAULT_TARGETS.titleId,
+    channelId: names.pasteChannelId || DEFAULT_TARGETS.channelId,
+  };
 }
 
 export function installLinkForm(): void {
