@@ -119,9 +119,14 @@ test.describe('host song folder picker', () => {
 
     await page.evaluate((songId) => openQueueSongFolderPicker(songId), id);
     await expect(queuePicker).toBeVisible();
-    await page.evaluate(() => {
-      if (state) state = { ...state, globalQueue: [] };
+    // The song leaves the queue while the picker is open.
+    await fetch(`${control.host.url}/api/queue/${id}/cancel`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ participantId: me.id, token: me.token }),
     });
+    await page.evaluate(() => refresh());
+    await page.waitForFunction((songId) => !state?.globalQueue.some((song) => song.id === songId), id);
     await queuePicker.getByRole('button', { name: 'Simpan' }).click();
     await expect(queuePicker).toBeVisible();
     await queuePicker.getByRole('button', { name: 'Batal' }).click();
