@@ -16,6 +16,14 @@ test.describe('unchanged state', () => {
     openJoined,
     control,
   }) => {
+    // The reference host tags its replies: take the tags away, as a host without them would.
+    await page.route(STATE, async (route: Route) => {
+      const headers = { ...route.request().headers() };
+      delete headers['if-none-match'];
+      const reply = await route.fetch({ headers });
+      const { etag: _tag, ...rest } = reply.headers();
+      return route.fulfill({ response: reply, headers: rest });
+    });
     await openJoined(page);
     await settled(page);
     await countRenders(page);
