@@ -2,6 +2,7 @@
 // render of home costs with a long shared queue (observers and translation included).
 import type { Page } from '@playwright/test';
 import type { JoinReply, ParticipantState, QueueSong } from '../src/shell/records.js';
+import { bigSession, openBigSession } from './big-session.js';
 import { type BenchEnv, type BenchFigure, type BenchSuite, median, spread } from './env.js';
 import { mainThreadMs } from './main-thread.js';
 
@@ -127,18 +128,35 @@ async function homeRenders(page: Page): Promise<BenchFigure[]> {
   return figures;
 }
 
-/** A refresh whose reply is the snapshot on screen (500 rows), as the host sends it. */
-async function unchangedRefresh(page: Page): Promise<BenchFigure> {
-  await seedQueue(page, 500);
-  const snapshot = await page.evaluate(() => JSON.stringify(state));
-  await page.route(/\/api\/participants\/[^/]+\/state/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: snapshot }),
-  );
-  await page.evaluate(() => refresh());
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) times.push(await mainThreadMs(page, () => page.evaluate(() => refresh())));
-  await page.unroute(/\/api\/participants\/[^/]+\/state/);
-  return figure('refresh with an unchanged state, 500 rows (CPU 4x slower)', times);
+/**
+ * Refreshes whose state did not change, on home with the host's 500 queued songs: the host
+ * answers 304 to the tag sent back; a host without tags sends the same text again.
+ */
+async function unchangedRefreshes(env: BenchEnv): Promise<BenchFigure[]> {
+  const joined = await bigSession(env.hostUrl);
+  const page = await env.newPage();
+  await openBigSession(env, page, joined);
+  const runs = async (): Promise<number[]> => {
+    await page.evaluate(() => refresh());
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) times.push(await mainThreadMs(page, () => page.evaluate(() => refresh())));
+    return times;
+  };
+  const tagged = await runs();
+  const statePath = /\/api\/participants\/[^/]+\/state/;
+  await page.route(statePath, async (route) => {
+    const headers = { ...route.request().headers() };
+    delete headers['if-none-match'];
+    const reply = await route.fetch({ headers });
+    const { etag: _tag, ...rest } = reply.headers();
+    await route.fulfill({ response: reply, headers: rest });
+  });
+  const untagged = await runs();
+  await page.context().close();
+  return [
+    figure('refresh with an unchanged state, 500 rows (CPU 4x slower)', tagged),
+    figure('refresh with an unchanged state, 500 rows, host without tags (CPU 4x slower)', untagged),
+  ];
 }
 
 async function renderFigures(env: BenchEnv): Promise<BenchFigure[]> {
@@ -146,13 +164,9 @@ async function renderFigures(env: BenchEnv): Promise<BenchFigure[]> {
   const { page } = await joinedPage(env, 'render');
   const idle: number[] = [];
   for (let run = 0; run < RUNS; run += 1) idle.push(await mainThreadMs(page, () => page.evaluate(() => undefined)));
-  const figures = [
-    figure('nothing (the measuring itself)', idle),
-    ...(await homeRenders(page)),
-    await unchangedRefresh(page),
-  ];
+  const figures = [figure('measuring alone (an empty action)', idle), ...(await homeRenders(page))];
   await page.context().close();
-  return figures;
+  return [...figures, ...(await unchangedRefreshes(env))];
 }
 
 export const sessionScreenBench: BenchSuite = async (env) => [
