@@ -9,6 +9,8 @@ interface FolderPlan {
   /** Catalogue titles starting with these artists, then local videos by index. */
   artists: string[];
   local?: number[];
+  /** The whole catalogue: one long folder to browse, filter and sort. */
+  everySong?: boolean;
 }
 
 export const FOLDER_PLANS: Record<keyof HostPlaylist, FolderPlan[]> = {
@@ -17,6 +19,7 @@ export const FOLDER_PLANS: Record<keyof HostPlaylist, FolderPlan[]> = {
     { id: 'male-rock', name: 'Rock & Band', hue: 0, artists: ['Galang Mahesa', 'Pelangi Senja Band'] },
     { id: 'male-pesisir', name: 'Lagu Pesisir', hue: 185, artists: ['Bayu Samudra'], local: [1] },
     { id: 'male-world', name: 'International Hits', hue: 280, artists: ['Kai Morrow', 'Jaden Cole', 'Dario Bellini'] },
+    { id: 'all-songs', name: 'Semua Lagu', hue: 140, artists: [], local: [0, 1, 2, 3, 4], everySong: true },
   ],
   FEMALE: [
     { id: 'female-balada', name: 'Balada Wanita', hue: 330, artists: ['Laras Wening', 'Wulan Safitri'], local: [3] },
@@ -33,20 +36,19 @@ export const FOLDER_PLANS: Record<keyof HostPlaylist, FolderPlan[]> = {
 };
 
 function folder(plan: FolderPlan): HostFolder {
-  const catalogueSongs: HostSong[] = CATALOGUE.filter((song) =>
-    plan.artists.some((artist) => song.title.startsWith(`${artist} - `)),
-  )
-    .slice(0, 8)
-    .map((song, index) => ({
-      id: `${plan.id}-${index + 1}`,
-      title: song.title,
-      channel: song.channelName,
-      videoId: song.videoId,
-      durationSec: song.durationSec,
-      mediaSource: 'YOUTUBE',
-      // A few songs carry the key the host usually sings them in.
-      ...(index === 1 ? { audioPitch: -2, audioChannel: 'stereo' as const } : {}),
-    }));
+  const picked = plan.everySong
+    ? CATALOGUE
+    : CATALOGUE.filter((song) => plan.artists.some((artist) => song.title.startsWith(`${artist} - `))).slice(0, 8);
+  const catalogueSongs: HostSong[] = picked.map((song, index) => ({
+    id: `${plan.id}-${index + 1}`,
+    title: song.title,
+    channel: song.channelName,
+    videoId: song.videoId,
+    durationSec: song.durationSec,
+    mediaSource: 'YOUTUBE',
+    // A few songs carry the key the host usually sings them in.
+    ...(index === 1 ? { audioPitch: -2, audioChannel: 'stereo' as const } : {}),
+  }));
   const localSongs: HostSong[] = (plan.local ?? []).flatMap((index) => {
     const media = LOCAL_MEDIA[index];
     return media
