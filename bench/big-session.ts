@@ -1,19 +1,9 @@
 // A session whose shared queue holds 500 songs, and a page joined to it on home.
 import type { Page } from '@playwright/test';
-import type { BenchEnv } from './env.js';
+import { type BenchEnv, postJson } from './env.js';
 
 export const BIG_QUEUE = 500;
 const SINGERS = 10;
-
-async function post<T>(hostUrl: string, path: string, body: unknown): Promise<T> {
-  const reply = await fetch(`${hostUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
-  return (await reply.json()) as T;
-}
 
 export interface Joined {
   participant: { id: string; sessionId: string; name: string };
@@ -22,15 +12,18 @@ export interface Joined {
 
 /** A new session on the host with BIG_QUEUE waiting songs, and a participant to watch it. */
 export async function bigSession(hostUrl: string): Promise<Joined> {
-  const session = await post<{ id: string; code: string }>(hostUrl, '/__test/session', {});
-  await post(hostUrl, '/__test/state', { sessionId: session.id, maxQueuedSongsPerParticipant: BIG_QUEUE / SINGERS });
+  const session = await postJson<{ id: string; code: string }>(hostUrl + '/__test/session', {});
+  await postJson(hostUrl + '/__test/state', {
+    sessionId: session.id,
+    maxQueuedSongsPerParticipant: BIG_QUEUE / SINGERS,
+  });
   const join = (name: string) =>
-    post<Joined>(hostUrl, '/api/participants/join', { code: session.code, name, deviceId: `bench-${name}` });
+    postJson<Joined>(hostUrl + '/api/participants/join', { code: session.code, name, deviceId: `bench-${name}` });
   for (let singer = 0; singer < SINGERS; singer += 1) {
     const joined = await join(`Singer ${singer}`);
     for (let song = 0; song < BIG_QUEUE / SINGERS; song += 1) {
       const number = singer * (BIG_QUEUE / SINGERS) + song;
-      await post(hostUrl, '/api/queue', {
+      await postJson(hostUrl + '/api/queue', {
         sessionId: session.id,
         participantId: joined.participant.id,
         token: joined.token,

@@ -103,3 +103,14 @@ export function timeFigure(name: string, times: number[], how: string): BenchFig
 }
 
 export const kilobytes = (bytes: number): number => Math.round((bytes / 1024) * 10) / 10;
+
+/** A JSON request to the bench's host; a refusal stops the bench with the host's answer. */
+export async function postJson<T = unknown>(url: string, body: unknown): Promise<T> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${url} answered ${reply.status}: ${await reply.text()}`);
+  return (await reply.json()) as T;
+}

@@ -1,21 +1,11 @@
 // The host playlist with one large folder: drawing it, and narrowing it as the guest types.
 import type { Page } from '@playwright/test';
 import type { HostSong, JoinReply } from '../src/shell/records.js';
-import { type BenchEnv, type BenchFigure, type BenchSuite, median, spread } from './env.js';
+import { type BenchEnv, type BenchFigure, type BenchSuite, median, postJson, spread } from './env.js';
 import { mainThreadMs } from './main-thread.js';
 
 const RUNS = 7;
 const SONGS = 2_000;
-
-async function post<T>(url: string, body: unknown): Promise<T> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${url} answered ${reply.status}`);
-  return (await reply.json()) as T;
-}
 
 function bigFolder(): HostSong[] {
   return Array.from({ length: SONGS }, (_, index) => ({
@@ -28,12 +18,12 @@ function bigFolder(): HostSong[] {
 
 /** A session whose first male folder holds 2,000 songs, and a page joined to it on home. */
 async function joinedPage(env: BenchEnv): Promise<Page> {
-  const session = await post<{ id: string; code: string }>(`${env.hostUrl}/__test/session`, {});
-  await post(`${env.hostUrl}/__test/host-playlist`, {
+  const session = await postJson<{ id: string; code: string }>(`${env.hostUrl}/__test/session`, {});
+  await postJson(`${env.hostUrl}/__test/host-playlist`, {
     sessionId: session.id,
     hostPlaylist: { MALE: [{ id: 'big', name: 'Besar', songs: bigFolder() }], FEMALE: [] },
   });
-  const joined = await post<JoinReply>(`${env.hostUrl}/api/participants/join`, {
+  const joined = await postJson<JoinReply>(`${env.hostUrl}/api/participants/join`, {
     code: session.code,
     name: 'Bench',
     deviceId: `bench-host-playlist-${session.id}`,

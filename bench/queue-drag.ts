@@ -2,34 +2,24 @@
 // finger move, and the automatic scrolling near the bottom edge, must fit in one frame.
 import type { Page } from '@playwright/test';
 import type { JoinReply } from '../src/shell/records.js';
-import { type BenchEnv, type BenchFigure, type BenchSuite, median } from './env.js';
+import { type BenchEnv, type BenchFigure, type BenchSuite, median, postJson } from './env.js';
 
 const SONGS = 20;
 const MOVES = 90;
 const STEP_PX = 7;
 
-async function post<T>(url: string, body: unknown): Promise<T> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${url} answered ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
 /** A session whose limit lets one guest wait with twenty songs, and that guest's My Queue. */
 async function ownQueuePage(env: BenchEnv): Promise<Page> {
-  const session = await post<{ id: string; code: string }>(`${env.hostUrl}/__test/session`, {});
-  await post(`${env.hostUrl}/__test/state`, { sessionId: session.id, maxQueuedSongsPerParticipant: SONGS });
-  const joined = await post<JoinReply>(`${env.hostUrl}/api/participants/join`, {
+  const session = await postJson<{ id: string; code: string }>(`${env.hostUrl}/__test/session`, {});
+  await postJson(`${env.hostUrl}/__test/state`, { sessionId: session.id, maxQueuedSongsPerParticipant: SONGS });
+  const joined = await postJson<JoinReply>(`${env.hostUrl}/api/participants/join`, {
     code: session.code,
     name: 'Drag',
     deviceId: 'bench-drag',
   });
   const auth = { sessionId: joined.participant.sessionId, participantId: joined.participant.id, token: joined.token };
   for (let index = 0; index < SONGS; index += 1) {
-    await post(`${env.hostUrl}/api/queue`, {
+    await postJson(`${env.hostUrl}/api/queue`, {
       ...auth,
       videoId: `benchDrag${String(index).padStart(2, '0')}`,
       title: `Lagu antrean nomor ${index + 1}`,

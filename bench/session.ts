@@ -3,26 +3,16 @@
 import type { Page } from '@playwright/test';
 import type { JoinReply, ParticipantState, QueueSong } from '../src/shell/records.js';
 import { bigSession, openBigSession } from './big-session.js';
-import { type BenchEnv, type BenchFigure, type BenchSuite, median, spread } from './env.js';
+import { type BenchEnv, type BenchFigure, type BenchSuite, median, postJson, spread } from './env.js';
 import { mainThreadMs } from './main-thread.js';
 
 const RUNS = 7;
 const IDLE_MS = 60_000;
 
-async function post<T>(url: string, body: unknown): Promise<T> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${url} answered ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
 /** A new session on the host with a few songs, and a page joined to it. */
 async function joinedPage(env: BenchEnv, name: string): Promise<{ page: Page; participantId: string }> {
-  const session = await post<{ code: string }>(`${env.hostUrl}/__test/session`, {});
-  const joined = await post<JoinReply>(`${env.hostUrl}/api/participants/join`, {
+  const session = await postJson<{ code: string }>(`${env.hostUrl}/__test/session`, {});
+  const joined = await postJson<JoinReply>(`${env.hostUrl}/api/participants/join`, {
     code: session.code,
     name,
     deviceId: `bench-${name}`,
@@ -34,7 +24,7 @@ async function joinedPage(env: BenchEnv, name: string): Promise<{ page: Page; pa
     { videoId: 'M7lc1UVf-VE', title: 'Bench Song Two' },
     { localMediaId: '7a2d9c4b-1e3f-4a5b-8c6d-2e4f6a8b0c22' },
   ]) {
-    await post(`${env.hostUrl}/api/queue`, { ...auth, ...song });
+    await postJson(`${env.hostUrl}/api/queue`, { ...auth, ...song });
   }
   const identity = JSON.stringify({ ...joined.participant, token: joined.token });
   const page = await env.newPage();

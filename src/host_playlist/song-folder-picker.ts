@@ -5,7 +5,7 @@
 import { DIALOG_KEYS } from '../library/dialog-types.js';
 import { DEFAULT_FOLDER, type LibrarySong } from '../library/document-types.js';
 import { sameLibrarySong } from '../library/library-identity.js';
-import { isReportedSaveFailure } from '../library/save-failure.js';
+import { savedOrReported } from '../library/save-failure.js';
 import { html, type Markup } from '../shell/html.js';
 import type { HostSong, QueueSong } from '../shell/records.js';
 import { LOCAL_MP4 } from '../shell/records.js';
@@ -131,13 +131,8 @@ export function saveHostSongToMyPlaylist(songId: string): void {
   const held = librarySongFor(song);
   if (held) applyTo(held, song, folders);
   else personalLibrary.unshift(newEntry(song, folders));
-  try {
-    savePersonalLibrary();
-  } catch (error) {
-    // The store has told the guest; the picker stays open with the change in memory.
-    if (isReportedSaveFailure(error)) return;
-    throw error;
-  }
+  // A refused save has told the guest; the dialog stays open with the change in memory.
+  if (!savedOrReported()) return;
   activeSwipedSongId = null;
   closeHostSongFolderPicker();
 }

@@ -8,7 +8,7 @@ import { CLIPBOARD_ICON } from '../songs/link/link-form-view.js';
 import { videoId } from '../songs/link-parser.js';
 import { DIALOG_KEYS } from './dialog-types.js';
 import { DEFAULT_FOLDER, type LibrarySongData } from './document-types.js';
-import { isReportedSaveFailure } from './save-failure.js';
+import { savedOrReported } from './save-failure.js';
 
 const KARAOKE_SEARCH = 'https://www.youtube.com/results?search_query=karaoke';
 
@@ -91,12 +91,8 @@ export function commitOfflineSong(data: LibrarySongData | null, button: HTMLElem
   // The song ends up in exactly the ticked folders, also when it was already in others.
   stored.folders = folders;
   stored.folder = first;
-  try {
-    savePersonalLibrary();
-  } catch (error) {
-    if (isReportedSaveFailure(error)) return;
-    throw error;
-  }
+  // A refused save has told the guest; the dialog stays open with the change in memory.
+  if (!savedOrReported()) return;
   closeOfflinePicker();
   setTab('playlist');
 }

@@ -2,7 +2,7 @@
 // picker while `playlistFolderPickerSongId` names a song; the dialog layer lifts it.
 import { html, type Markup } from '../shell/html.js';
 import { DIALOG_KEYS } from './dialog-types.js';
-import { isReportedSaveFailure } from './save-failure.js';
+import { savedOrReported } from './save-failure.js';
 
 export function playlistFolderPicker(): Markup {
   const song = personalLibrary.find((entry) => entry.id === playlistFolderPickerSongId);
@@ -46,12 +46,8 @@ export function savePlaylistSongFolders(id: string): void {
   if (folders.length === 0) return;
   song.folders = folders;
   song.folder = folders[0] as string;
-  try {
-    savePersonalLibrary();
-  } catch (error) {
-    if (isReportedSaveFailure(error)) return;
-    throw error;
-  }
+  // A refused save has told the guest; the dialog stays open with the change in memory.
+  if (!savedOrReported()) return;
   activeSwipedSongId = null;
   playlistFolderPickerSongId = null;
   render();

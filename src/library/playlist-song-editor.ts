@@ -4,7 +4,7 @@ import { systemText } from '../shell/system-text.js';
 import { TITLE_MAX } from '../shell/wire-rules.js';
 import { videoId } from '../songs/link-parser.js';
 import { watchUrl } from '../songs/video-service.js';
-import { isReportedSaveFailure } from './save-failure.js';
+import { savedOrReported } from './save-failure.js';
 
 export const EDITOR_KEY = 'playlist-song-editor';
 const CHANNEL_MAX = 100;
@@ -68,13 +68,8 @@ export function savePlaylistSongEdits(event: Event | null, id: string): void {
   const channel = field('playlistSongEditChannel').trim();
   if (channel) song.channel = channel;
   else delete song.channel;
-  try {
-    savePersonalLibrary();
-  } catch (error) {
-    // The store has told the guest; the editor stays open with the change in memory.
-    if (isReportedSaveFailure(error)) return;
-    throw error;
-  }
+  // A refused save has told the guest; the dialog stays open with the change in memory.
+  if (!savedOrReported()) return;
   activeSwipedSongId = null;
   closePlaylistSongEditor();
   render();
