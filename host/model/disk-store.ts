@@ -4,72 +4,87 @@ import Database from 'better-sqlite3';
 import type { SessionStore } from './store.js';
 import type { Participant, PerformanceRecord, QueueEntry, Session } from './types.js';
 
-// The party on disk: one SQLite file in the data folder, one row per session holding the
-// session as a JSON document, written in one transaction after every accepted change.
+// The party on disk: one SQLite file in the data folder. A session's own fields, each
+// participant, each queue entry and each remembered request id are rows of their own,
+// holding JSON; after every accepted change the rows whose text changed are written in one
+// transaction, so a change costs a few rows however long the party has run.
 // WAL with synchronous NORMAL: a commit survives the host process being killed at any
 // moment; only a power cut can cost the last changes, never the file's consistency.
 
-const FORMAT = 1;
+const FORMAT = '2';
 const FILE = 'party.sqlite';
+const TABLES = ['sessions', 'participants', 'entries', 'requests'] as const;
+type Table = (typeof TABLES)[number];
 
-interface ParticipantRecord extends Omit<Participant, 'presence'> {}
-
-interface SessionDocument {
-  format: number;
-  session: Omit<Session, 'participants' | 'requests' | 'performance' | 'queue'>;
-  participants: ParticipantRecord[];
-  queue: QueueEntry[];
-  /** Request ids in arrival order: the entry's id, and the entry itself once it left the queue. */
-  requests: { key: string; at: number; entryId: string; entry?: QueueEntry }[];
+type SessionFields = Omit<Session, 'participants' | 'requests' | 'performance' | 'queue'> & {
   performance: (Omit<PerformanceRecord, 'votes'> & { votes: [string, number][] }) | null;
+};
+type ParticipantRow = Omit<Participant, 'presence'>;
+/** A request id names its entry; an entry no longer in the queue is kept with it. */
+interface RequestRow {
+  at: number;
+  entryId: string;
+  entry?: QueueEntry;
 }
 
-function toDocument(session: Session): SessionDocument {
+type Rows = Map<string, string>;
+
+function rowsOf(session: Session): Record<Table, Rows> {
   const { participants, requests, performance, queue, ...fields } = session;
-  const inQueue = new Set(queue);
-  return {
-    format: FORMAT,
-    session: fields,
-    participants: [...participants.values()].map(({ presence: _presence, ...participant }) => participant),
-    queue,
-    requests: [...requests].map(([key, { entry, at }]) => ({
-      key,
-      at,
-      entryId: entry.id,
-      ...(inQueue.has(entry) ? {} : { entry }),
-    })),
+  const own: SessionFields = {
+    ...fields,
     performance: performance ? { ...performance, votes: [...performance.votes] } : null,
+  };
+  const inQueue = new Set(queue);
+  const json = <T>(entries: Iterable<[string, T]>): Rows =>
+    new Map([...entries].map(([key, value]) => [key, JSON.stringify(value)]));
+  return {
+    sessions: json([[session.id, own]]),
+    participants: json(
+      [...participants.values()].map(({ presence: _presence, ...row }): [string, ParticipantRow] => [row.id, row]),
+    ),
+    entries: json(queue.map((entry): [string, QueueEntry] => [entry.id, entry])),
+    requests: json(
+      [...requests].map(([key, { entry, at }]): [string, RequestRow] => [
+        key,
+        { at, entryId: entry.id, ...(inQueue.has(entry) ? {} : { entry }) },
+      ]),
+    ),
   };
 }
 
-function fromDocument(document: SessionDocument): Session {
-  if (document.format !== FORMAT) throw new Error(`unknown data format ${document.format}`);
-  const byId = new Map(document.queue.map((entry) => [entry.id, entry]));
+function sessionFrom(rows: Record<Table, Rows>): Session {
+  const [fields] = [...rows.sessions.values()].map((text) => JSON.parse(text) as SessionFields);
+  if (!fields) throw new Error('a stored session has no row of its own');
+  // Every order the host reads comes from the entries' sequence numbers.
+  const queue = [...rows.entries.values()].map((text) => JSON.parse(text) as QueueEntry).sort((a, b) => a.seq - b.seq);
+  const byId = new Map(queue.map((entry) => [entry.id, entry]));
   const requests: Session['requests'] = new Map();
-  for (const request of document.requests) {
+  for (const [key, text] of rows.requests) {
+    const request = JSON.parse(text) as RequestRow;
     const entry = byId.get(request.entryId) ?? request.entry;
-    if (entry) requests.set(request.key, { entry, at: request.at });
+    if (entry) requests.set(key, { entry, at: request.at });
   }
+  const { performance, ...rest } = fields;
   return {
-    ...document.session,
+    ...rest,
     participants: new Map(
-      document.participants.map((participant) => [
-        participant.id,
-        { ...participant, presence: { state: null, lastHeartbeatAt: null, latencyMs: null, updatedAt: null } },
-      ]),
+      [...rows.participants.values()].map((text) => {
+        const participant = JSON.parse(text) as ParticipantRow;
+        const presence = { state: null, lastHeartbeatAt: null, latencyMs: null, updatedAt: null };
+        return [participant.id, { ...participant, presence }];
+      }),
     ),
-    queue: document.queue,
-    requests,
-    performance: document.performance ? { ...document.performance, votes: new Map(document.performance.votes) } : null,
+    queue,
+    requests: new Map([...requests].sort((a, b) => a[1].at - b[1].at)),
+    performance: performance ? { ...performance, votes: new Map(performance.votes) } : null,
   };
 }
 
 export class DiskStore {
   private readonly db: Database.Database;
-  private readonly written = new Map<string, string>();
-  private readonly put: Database.Statement<[string, string]>;
-  private readonly remove: Database.Statement<[string]>;
-  private readonly setMeta: Database.Statement<[string, string]>;
+  /** What each session's rows hold on disk now, per table. */
+  private readonly written = new Map<string, Record<Table, Rows>>();
 
   constructor(readonly dir: string) {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -78,23 +93,31 @@ export class DiskStore {
     chmodSync(file, 0o600);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
-    this.db.exec(`CREATE TABLE IF NOT EXISTS sessions (id TEXT PRIMARY KEY, document TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`);
-    this.put = this.db.prepare(
-      'INSERT INTO sessions (id, document) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET document = excluded.document',
-    );
-    this.remove = this.db.prepare('DELETE FROM sessions WHERE id = ?');
-    this.setMeta = this.db.prepare(
-      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-    );
+    this.db.exec(`CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      ${TABLES.map(
+        (table) => `CREATE TABLE IF NOT EXISTS ${table}
+          (session_id TEXT NOT NULL, key TEXT NOT NULL, document TEXT NOT NULL, PRIMARY KEY (session_id, key));`,
+      ).join('\n')}`);
+    const format = this.meta('format');
+    if (format !== undefined && format !== FORMAT)
+      throw new Error(`the data in ${file} has format ${format}; this host reads format ${FORMAT}`);
+    this.setMeta('format', FORMAT);
   }
 
   /** Every stored session, ready for the store. */
   load(): Session[] {
-    const rows = this.db.prepare('SELECT id, document FROM sessions').all() as { id: string; document: string }[];
-    return rows.map((row) => {
-      this.written.set(row.id, row.document);
-      return fromDocument(JSON.parse(row.document) as SessionDocument);
+    const ids = (this.db.prepare('SELECT key FROM sessions').all() as { key: string }[]).map((row) => row.key);
+    return ids.map((id) => {
+      const written = {} as Record<Table, Rows>;
+      for (const table of TABLES) {
+        const rows = this.db.prepare(`SELECT key, document FROM ${table} WHERE session_id = ?`).all(id) as {
+          key: string;
+          document: string;
+        }[];
+        written[table] = new Map(rows.map((row) => [row.key, row.document]));
+      }
+      this.written.set(id, written);
+      return sessionFrom(written);
     });
   }
 
@@ -103,23 +126,55 @@ export class DiskStore {
     return row?.value;
   }
 
-  /** Writes the sessions that differ from what is on disk, and drops those that are gone. */
+  private setMeta(key: string, value: string): void {
+    this.db
+      .prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value')
+      .run(key, value);
+  }
+
+  private readonly statements = new Map<string, Database.Statement>();
+
+  private statement(sql: string): Database.Statement {
+    let found = this.statements.get(sql);
+    if (!found) {
+      found = this.db.prepare(sql);
+      this.statements.set(sql, found);
+    }
+    return found;
+  }
+
+  private put(table: Table, sessionId: string, key: string, document: string): void {
+    this.statement(
+      `INSERT INTO ${table} (session_id, key, document) VALUES (?, ?, ?)
+       ON CONFLICT(session_id, key) DO UPDATE SET document = excluded.document`,
+    ).run(sessionId, key, document);
+  }
+
+  private remove(table: Table, sessionId: string, key?: string): void {
+    if (key === undefined) this.statement(`DELETE FROM ${table} WHERE session_id = ?`).run(sessionId);
+    else this.statement(`DELETE FROM ${table} WHERE session_id = ? AND key = ?`).run(sessionId, key);
+  }
+
+  /** Writes the rows that differ from what is on disk, and drops those that are gone. */
   save(store: SessionStore, meta: Record<string, string> = {}): void {
-    const save = this.db.transaction(() => {
+    this.db.transaction(() => {
       for (const session of store.sessions.values()) {
-        const text = JSON.stringify(toDocument(session));
-        if (this.written.get(session.id) === text) continue;
-        this.put.run(session.id, text);
-        this.written.set(session.id, text);
+        const now = rowsOf(session);
+        const before = this.written.get(session.id);
+        for (const table of TABLES) {
+          const old = before?.[table];
+          for (const [key, text] of now[table]) if (old?.get(key) !== text) this.put(table, session.id, key, text);
+          for (const key of old?.keys() ?? []) if (!now[table].has(key)) this.remove(table, session.id, key);
+        }
+        this.written.set(session.id, now);
       }
       for (const id of [...this.written.keys()]) {
         if (store.sessions.has(id)) continue;
-        this.remove.run(id);
+        for (const table of TABLES) this.remove(table, id);
         this.written.delete(id);
       }
-      for (const [key, value] of Object.entries(meta)) this.setMeta.run(key, value);
-    });
-    save();
+      for (const [key, value] of Object.entries(meta)) this.setMeta(key, value);
+    })();
   }
 
   close(): void {
