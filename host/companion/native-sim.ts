@@ -4,6 +4,7 @@
 // connection of its own. Test hooks live on `window.__nativeSim`.
 
 import { io, type Socket } from 'socket.io-client';
+import { BOUND_HOST_COOKIE } from './media-cookie.js';
 import { RELAY } from './relay-events.js';
 import { DEFAULT_RELEASE, INSTALLED_VERSION, type SimOptions } from './sim-options.js';
 
@@ -54,6 +55,11 @@ function deliver(answer: Answer): void {
 
 function boundHost(): string {
   return sessionStorage.getItem(HOST_KEY) ?? options.host ?? '';
+}
+
+/** Local media of the bound host is answered by the companion server, which learns the host here. */
+function shareBinding(): void {
+  document.cookie = `${BOUND_HOST_COOKIE}=${encodeURIComponent(boundHost())}; path=/api/local-media/; SameSite=Strict`;
 }
 
 function isOrigin(text: string): boolean {
@@ -203,6 +209,7 @@ const bridge: VelocantaDeviceBridge = {
     record('setHost', [host]);
     if (!isOrigin(host) || options.refusedHosts?.includes(host)) return false;
     sessionStorage.setItem(HOST_KEY, host);
+    shareBinding();
     return true;
   },
   scanQr() {
@@ -219,6 +226,7 @@ const bridge: VelocantaDeviceBridge = {
   },
 };
 
+shareBinding();
 page.VelocantaDevice = bridge;
 page.__bridgeCalls = calls;
 page.__nativeSim = {

@@ -8,6 +8,7 @@ import { channelClientFile } from '../paths.js';
 import { inlineScriptHashes, pagePolicy } from '../web/csp.js';
 import { relayChannels } from './channel-relay.js';
 import { companionPage, SIMULATOR_PATH } from './companion-page.js';
+import { mediaRelay } from './media-relay.js';
 import { nativeRoutes } from './native-routes.js';
 
 export interface CompanionOptions {
@@ -45,6 +46,7 @@ export async function startCompanion(options: CompanionOptions): Promise<Running
     return payload;
   });
   nativeRoutes(app);
+  mediaRelay(app);
   app.get('/', async (request, reply) =>
     reply
       .header('content-type', 'text/html; charset=utf-8')

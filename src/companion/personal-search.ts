@@ -19,6 +19,14 @@ export class SearchError extends Error {
   }
 }
 
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
 /** Only a request that reached no host falls back to the app's own search. */
 async function searchOverBridge(bridge: VelocantaDeviceBridge, body: string, signal?: AbortSignal): Promise<Response> {
   const options = { method: 'POST', body, signal: signal ?? null };
@@ -44,10 +52,12 @@ export const personalSearch: PersonalSearch = async (query, signal) => {
         body,
         ...(signal ? { signal } : {}),
       });
-  const parsed = JSON.parse(await reply.text()) as (SearchReply & { error?: unknown }) | null;
+  const text = await reply.text();
   if (!reply.ok) {
+    // A refusal without a readable body is still the host's answer, and final.
+    const parsed = parsedOrNull(text) as { error?: unknown } | null;
     const error = typeof parsed?.error === 'string' && parsed.error ? parsed.error : undefined;
     throw new SearchError(error ?? 'SEARCH_UNAVAILABLE', error, reply.status);
   }
-  return parsed as SearchReply;
+  return JSON.parse(text) as SearchReply;
 };

@@ -49,13 +49,27 @@ test.describe('joining in the app', () => {
     await expect.poll(async () => (await countEvents(control, 'session:join', me?.id)).length).toBe(2);
     await expect(page.locator('#display-session-code')).toBeVisible();
 
+    // A local song's cover comes from the bound host, though the page has another origin.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('img')].filter(
+              (image) => image.src.includes('/api/local-media/') && image.complete && image.naturalWidth > 0,
+            ).length,
+        ),
+      )
+      .toBeGreaterThan(0);
+
     await page.evaluate(() => queuePlaylist('song-a'));
     await optionsDialog(page).getByRole('button', { name: 'Antrekan', exact: true }).click();
     await expect(optionsDialog(page)).toHaveCount(0);
     expect((await queueBodies(control))[0]).toMatchObject({ participantId: me?.id, videoId: 'aaaaaaaaaaa' });
     await expect(page.locator('.globalQueueSongCard', { hasText: 'Bintang Kecil' })).toBeVisible();
-    // Every request of the page travelled over the bridge.
-    const requests = (await hostLog(control)).requests.filter((request) => request.path.startsWith('/api/'));
+    // Every request of the page travelled over the bridge; images are the web view's own.
+    const requests = (await hostLog(control)).requests.filter(
+      (request) => request.path.startsWith('/api/') && !request.path.startsWith('/api/local-media/'),
+    );
     expect(requests.length).toBeGreaterThan(0);
     expect((await bridgedRequests(page)).length).toBeGreaterThanOrEqual(requests.length);
 
