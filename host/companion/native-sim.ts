@@ -59,6 +59,7 @@ function boundHost(): string {
 
 /** Local media of the bound host is answered by the companion server, which learns the host here. */
 function shareBinding(): void {
+  // biome-ignore lint/suspicious/noDocumentCookie: one cookie of the stand-in, read only by its own server.
   document.cookie = `${BOUND_HOST_COOKIE}=${encodeURIComponent(boundHost())}; path=/api/local-media/; SameSite=Strict`;
 }
 
