@@ -21,9 +21,13 @@ class BridgedConnection implements ChannelConnection {
     return this;
   }
 
+  /** Closing a connection that was already replaced leaves the native channel to its successor. */
   close(): this {
-    this.bridge.socketDisconnect();
     this.connected = false;
+    if (current === this) {
+      current = null;
+      this.bridge.socketDisconnect();
+    }
     return this;
   }
 

@@ -171,7 +171,7 @@ test.describe('clipboard', () => {
 });
 
 test.describe('bridged channel', () => {
-  test('events before the first connection are dropped; a second connection closes the first', async ({
+  test('events before the first connection are dropped; a second connection closes the first, once', async ({
     page,
     openApp,
   }) => {
@@ -188,6 +188,8 @@ test.describe('bridged channel', () => {
       second.on('queue:changed', (...args: unknown[]) => heard.push(`second ${JSON.stringify(args)}`));
       velocantaNativeSocketEvent('queue:changed', ['a', 2]);
       second.emit('presence:state', 'online');
+      // The replaced connection closed again later leaves the current one open.
+      first.close();
       return { heard, firstConnected, firstAfter: first.connected, secondConnected: second.connected };
     });
     expect(seen).toEqual({
