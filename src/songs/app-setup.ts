@@ -2,9 +2,11 @@
 // of a waiting song.
 
 import { firstRun } from '../shell/first-run.js';
+import { defineHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
 import { closeEditSong, editSong, saveEditedSong } from './edit/edit-song.js';
 import { installLinkForm } from './link/link-setup.js';
+import { closePreview, installPreviewWiring, openVideoPreview } from './preview/preview.js';
 
 function installSongEditor(): void {
   publish({ editSong });
@@ -15,8 +17,15 @@ function installSongEditor(): void {
   });
 }
 
+function installVideoPreview(): void {
+  publish({ openVideoPreview });
+  defineHook('closeVideoPreview', closePreview);
+  installPreviewWiring();
+}
+
 export function installAddingSongs(): void {
   if (!firstRun(installAddingSongs)) return;
+  installVideoPreview();
   installLinkForm();
   installSongEditor();
 }

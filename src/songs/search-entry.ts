@@ -5,6 +5,7 @@ import { saveResult } from './search/additions.js';
 import { openResultOptions } from './search/open-options.js';
 import { closeResultMenu, installResultMenu, takeMenuResult, toggleResultMenu } from './search/result-menu.js';
 import { cancelSearch, clearSearch, runSearch } from './search/run-search.js';
+import { afterPreviewClosed, openSearchPreview, savePreviewed, searchPreviewOpen } from './search/search-preview.js';
 import { drawResults, onSearchUpdate, updateSearch } from './search/search-render.js';
 import { findResult, search } from './search/search-state.js';
 import { bindResultSwipes, endSearchSwipe } from './search/search-swipe.js';
@@ -43,6 +44,12 @@ wrapHook('setTab', 'song-search', (previous) => (next) => {
   if (next !== tab) cancelSearch();
   if (next === 'add') search.message = '';
   previous(next);
+  if (next !== 'add' && searchPreviewOpen()) closeVideoPreview();
+});
+
+wrapHook('closeVideoPreview', 'song-search', (previous) => () => {
+  previous();
+  afterPreviewClosed();
 });
 
 // Every new add screen gets its results drawn and its cards bound.
@@ -86,9 +93,10 @@ onAction('search-menu-save', () => {
   taken?.button.focus();
 });
 onAction('search-preview', (button) => {
-  const id = rowVideoId(button);
-  if (id) globalThis.openVideoPreview?.(id);
+  const item = findResult(rowVideoId(button));
+  if (item) openSearchPreview(item);
 });
+onAction('search-preview-save', () => savePreviewed());
 
 document.addEventListener('compositionstart', (event) => {
   if (!inForm(event)) return;

@@ -151,6 +151,23 @@ const SESSION_SCREENS: readonly Screen[] = [
       await optionsDialog(page).locator('.songOptionsMessage').waitFor();
     },
   },
+  {
+    name: 'search preview',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.locator('#btn-tab-add').click();
+      await resultRows(page).first().locator('.songSearchThumb').click();
+      await page.locator('#songSearchPreviewDetails').waitFor();
+    },
+  },
+  {
+    name: 'preview of a locked video',
+    open: async (page) => {
+      await page.evaluate(() => openVideoPreview?.('err150aaaaa'));
+      await page.locator('.previewEmbedError').waitFor();
+    },
+  },
+  { name: 'after the preview', open: (page) => page.keyboard.press('Escape') },
 ];
 
 interface Leftover {

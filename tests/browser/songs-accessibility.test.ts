@@ -27,6 +27,9 @@ async function joined(
   return me;
 }
 
+// Each test runs axe over several screens in a row.
+test.describe.configure({ timeout: 60_000 });
+
 for (const language of ['id', 'en', 'th'] as const) {
   test(`song search and song options in ${language}`, async ({ page, control, openApp, context }) => {
     await joined(language, { page, control, openApp, context });
@@ -41,6 +44,14 @@ for (const language of ['id', 'en', 'th'] as const) {
     await page.keyboard.press('Enter');
     await optionsDialog(page).waitFor();
     await expectAccessible(page, `${language} song options`);
+    await page.keyboard.press('Escape');
+    // The first row's queue button has the focus back and shows over its card.
+    await resultRows(page).nth(1).locator('.songSearchThumb').click();
+    await page.locator('#songSearchPreviewDetails').waitFor();
+    await expectAccessible(page, `${language} search preview`);
+    await page.evaluate(() => openVideoPreview?.('err150aaaaa'));
+    await page.locator('.previewEmbedError').waitFor();
+    await expectAccessible(page, `${language} preview of a locked video`);
   });
 
   test(`the link form, its dialogs and the song editor in ${language}`, async ({ page, control, openApp, context }) => {

@@ -8,7 +8,7 @@ const THUMBNAIL = Buffer.from(
 );
 
 /** A fake player: ready at once, plays, destroys; a video id starting with "err" fails with its number. */
-const PLAYER_API = `(() => {
+export const PLAYER_API = `(() => {
   const players = [];
   class Player {
     constructor(target, options) {
