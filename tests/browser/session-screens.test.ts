@@ -67,9 +67,10 @@ test.describe('home', () => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await openJoined(page);
-    // Until the page has a video preview, a cover is only a picture, and tapping it is harmless.
-    await expect(page.locator('#app button.songCover')).toHaveCount(0);
-    await page.locator('#app .songCover').first().click();
+    // The page has its video preview: every cover is a control, and a tap opens it.
+    await page.locator('#app button.songCover').first().click();
+    await expect(page.locator('#video-preview-modal')).toBeVisible();
+    await page.locator('#btn-close-preview').click();
     expect(errors).toEqual([]);
 
     await page.evaluate(() => {
