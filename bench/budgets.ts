@@ -23,4 +23,8 @@ export const BUDGETS: Record<string, number> = {
   'host playlist filter keystroke, 2,000 songs (CPU 4x slower)': 16,
   // A drag keeps 60 frames a second.
   'longest frame during a drag, 20 own songs (CPU 4x slower)': 16.7,
+  // Adding songs: a page of results and the options dialog, each in one frame.
+  'song search, a page of results drawn (CPU 4x slower)': 16,
+  'song search, the next page appended (CPU 4x slower)': 16,
+  'song options dialog opened (CPU 4x slower)': 16,
 };

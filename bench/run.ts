@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startHost } from '../host/server.js';
 import { chromiumPath } from '../scripts/chromium-path.js';
+import { addingSongsBench } from './adding-songs.js';
 import { BUDGETS } from './budgets.js';
 import { type BenchFigure, type BenchSuite, LAN_HOST, slowPage } from './env.js';
 import { firstScreen } from './first-screen.js';
@@ -28,6 +29,7 @@ const suites: Array<[string, BenchSuite]> = [
   ['memory', heapBench],
   ['host playlist', hostPlaylistBench],
   ['queue reordering', queueDragBench],
+  ['adding songs', addingSongsBench],
 ];
 
 const over: string[] = [];
