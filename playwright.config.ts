@@ -7,7 +7,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? '75%' : '50%',
   forbidOnly: Boolean(process.env.CI),
-  retries: 0,
+  // On CI a test that fails once is run again and reported as flaky, so one slow moment of a
+  // shared machine does not hide the rest of the run; locally every failure stops at once.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? [['list']] : [['line']],
