@@ -14,7 +14,6 @@ export function installShellActions(): void {
   onAction('leave-session', () => void leaveSession());
   onAction('rejoin-session', (button) => void rejoinEndedSession(button));
   onAction('dismiss-announcement', () => dismissAnnouncement());
-  onAction('close-video-preview', () => closeVideoPreview());
   onAction('preview-song', (element) => {
     const id = element.dataset.previewId;
     if (id && typeof openVideoPreview === 'function') openVideoPreview(id);
