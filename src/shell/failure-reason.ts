@@ -8,6 +8,8 @@ const HOST_REASONS: Readonly<Record<string, string>> = {
   INVALID_NAME: 'Nama participant harus 1 sampai 40 karakter.',
   SESSION_NOT_FOUND: 'Kode sesi tidak ditemukan.',
   SESSION_NOT_AVAILABLE: 'Sesi sudah berakhir atau tidak tersedia.',
+  SESSION_FULL: 'Sesi sudah penuh.',
+  TOO_MANY_ATTEMPTS: 'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.',
   UNAUTHORIZED: 'Sesi peserta tidak valid. Gabung lagi ke sesi.',
   QUEUE_ITEM_NOT_FOUND: 'Lagu tidak ada dalam antrean.',
   NOT_OWNER: 'Lagu ini milik peserta lain.',
@@ -25,7 +27,6 @@ const TRANSPORT_REASONS: Readonly<Record<string, string>> = {
 };
 
 const NO_CONNECTION = 'Tidak ada koneksi ke host.';
-const TOO_MANY_TRIES = 'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.';
 const UNREADABLE_REPLY = 'Jawaban host tidak dapat dibaca.';
 
 interface Failure {
@@ -44,7 +45,7 @@ export function failureReason(error: unknown): string {
   const message = text(failure.message);
   if (typeof failure.status === 'number') {
     if (code && HOST_REASONS[code]) return HOST_REASONS[code];
-    if (failure.status === 429) return TOO_MANY_TRIES;
+    if (failure.status === 429) return HOST_REASONS.TOO_MANY_ATTEMPTS as string;
     return message && message !== 'REQUEST_FAILED' ? message : (HOST_REASONS.REQUEST_FAILED as string);
   }
   if (code && TRANSPORT_REASONS[code]) return TRANSPORT_REASONS[code];

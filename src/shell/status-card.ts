@@ -1,7 +1,6 @@
 import { coverImage } from './artwork.js';
 import { html, type Markup } from './html.js';
 import type { ParticipantState, StageSong } from './records.js';
-import { statusWord } from './status-words.js';
 
 // The host's headline for a guest whose turn comes next; the turn line would repeat it.
 const NEXT_HEADLINE = 'Anda berikutnya';
@@ -13,7 +12,7 @@ function stageSong(song: StageSong | null, playing: boolean): Markup {
   return html`<div class="stageSong">
       <span class="stageCover">${coverImage(song)}</span>
       <div class="songText">
-        <div class="stageLabel">${statusWord(playing ? 'PLAYING' : 'NEXT')}</div>
+        <div class="stageLabel">${playing ? 'Sedang bernyanyi' : 'Berikutnya'}</div>
         <div class="song-title stageTitle">${song.title}</div>
         <div class="song-meta muted">${singer ? html`<span class="stageSinger">${singer}</span> · ` : ''}${song.channel || 'YouTube'}</div>
       </div>

@@ -3,7 +3,7 @@
 const WORDS: Readonly<Record<string, string>> = {
   QUEUED: 'Menunggu',
   NEXT: 'Berikutnya',
-  PLAYING: 'Sedang bernyanyi',
+  PLAYING: 'Bernyanyi',
   COMPLETED: 'Selesai',
   SKIPPED: 'Dilewati',
 };

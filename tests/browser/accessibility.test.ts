@@ -1,6 +1,8 @@
 // Every screen and dialog, in Indonesian, English and Thai, with no serious or critical
 // accessibility finding. Thumbnails that cannot load are one of the states checked.
-import { expectAccessible, failThumbnails, test } from './support/axe.js';
+import { PLAYLIST_KEY, samplePlaylist } from './library-fixtures.js';
+import { expect, expectAccessible, failThumbnails, test } from './support/axe.js';
+import { queueSong } from './support/session.js';
 
 const LANGUAGES = ['id', 'en', 'th'] as const;
 
@@ -46,6 +48,49 @@ test.describe('the companion app is accessible', () => {
       await page.locator('[data-action="check-app-update"]').click();
       await page.locator('[data-apk-download]').waitFor();
       await expectAccessible(page, `${language} app settings with the update result`);
+    });
+  }
+});
+
+test.describe('the session is accessible', () => {
+  // A video, a local video and a song without any picture, on a network without internet.
+  const ownSongs = [
+    { videoId: 'dQw4w9WgXcQ', title: 'Lagu Video' },
+    { videoId: 'M7lc1UVf-VE', title: 'Lagu Kedua' },
+  ];
+  for (const language of LANGUAGES) {
+    test(`every session tab, the ended session and the reconnecting screen in ${language}`, async ({
+      page,
+      openJoined,
+      control,
+      context,
+    }) => {
+      await failThumbnails(context);
+      // The cover buttons exist once the page has a video preview; their names must not need the picture.
+      await page.addInitScript(() => {
+        globalThis.openVideoPreview = () => undefined;
+      });
+      const me = await openJoined(page, {
+        storage: { 'velocanta.uiLanguage': language, [PLAYLIST_KEY]: JSON.stringify(samplePlaylist()) },
+      });
+      for (const song of ownSongs) await queueSong(control, me, song);
+      await page.evaluate(() => refresh());
+      await expect(page.locator('#app button.songCover').first()).toBeVisible();
+      for (const tab of ['home', 'queue', 'host_playlist', 'add', 'playlist', 'settings'] as const) {
+        await page.evaluate((next) => setTab(next), tab);
+        await expectAccessible(page, `${language} session ${tab}`);
+      }
+
+      await page.evaluate(() => setTab('home'));
+      await control.fail({ path: '/api/participants/*/state', count: 100, abort: true });
+      await page.evaluate(() => refresh());
+      await page.locator('.sessionBadge.reconnecting').waitFor();
+      await expectAccessible(page, `${language} reconnecting`);
+
+      await control.reset();
+      await page.evaluate(() => refresh());
+      await page.locator('.sessionEndedCard').waitFor();
+      await expectAccessible(page, `${language} session ended`);
     });
   }
 });

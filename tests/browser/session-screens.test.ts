@@ -10,7 +10,7 @@ const snapshot = (page: Page) => page.evaluate(() => state as ParticipantState);
 const STATUS_WORDS: Record<string, string> = {
   QUEUED: 'Menunggu',
   NEXT: 'Berikutnya',
-  PLAYING: 'Sedang bernyanyi',
+  PLAYING: 'Bernyanyi',
   COMPLETED: 'Selesai',
   SKIPPED: 'Dilewati',
 };

@@ -7,8 +7,8 @@ const language = (code: string) => ({ 'velocanta.uiLanguage': code });
 
 test.describe('statuses are words in every language', () => {
   const cases = [
-    { code: 'id', playing: 'Sedang bernyanyi', next: 'Berikutnya', waiting: 'Menunggu' },
-    { code: 'en', playing: 'Now singing', next: 'Up next', waiting: 'Waiting' },
+    { code: 'id', playing: 'Bernyanyi', next: 'Berikutnya', waiting: 'Menunggu' },
+    { code: 'en', playing: 'Singing', next: 'Up next', waiting: 'Waiting' },
     { code: 'th', playing: 'กำลังร้อง', next: 'คิวถัดไป', waiting: 'รอคิว' },
   ];
   for (const { code, playing, next, waiting } of cases) {

@@ -85,7 +85,7 @@ test.describe('long lists', () => {
     const kept = await taggedIds(page);
     expect(kept).toHaveLength(before - 1);
     expect(kept).not.toContain('long-3');
-    await expect(page.locator('[data-song-id="long-3"] .song-artist')).toHaveText('Tamu - Sedang bernyanyi');
+    await expect(page.locator('[data-song-id="long-3"] .song-artist')).toHaveText('Tamu - Bernyanyi');
 
     // The top song leaves: every other row stays, only its number moves.
     await tagRows(page);

@@ -236,6 +236,32 @@ export const en: LanguageCatalogue = {
     'Menyimpan urutan…': 'Saving order…',
     'Antrean berubah. Urutan terbaru sudah dimuat.': 'Your queue changed. The latest order has been loaded.',
     'Urutan belum tersimpan. Coba lagi.': 'Could not save the order. Please try again.',
+    // Language selector: loading a language
+    'Memuat bahasa…': 'Loading the language…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
+      'The language could not be loaded. Check your connection and try again.',
+    // Turn notice, friend invitation and the host's vote refusals
+    'Giliranmu sebentar lagi!': 'Your turn is coming!',
+    'Lagumu mulai!': 'Your song is starting!',
+    'Beri tahu saat giliranku hampir tiba': 'Tell me when my turn is coming',
+    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
+      'The page title changes and the phone buzzes briefly when my song is up next or starts.',
+    'Ajak teman': 'Invite a friend',
+    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
+      'Ask your friend to scan this code with their phone camera, or send them the link.',
+    'Kode QR undangan': 'Invitation QR code',
+    'Tautan undangan': 'Invitation link',
+    'Bagikan tautan': 'Share link',
+    'Salin tautan': 'Copy link',
+    'Tautan disalin': 'Link copied',
+    'Tautan belum dapat disalin. Salin dari kotak di atas.':
+      'The link could not be copied. Copy it from the box above.',
+    'Undangan belum dapat dimuat. Coba lagi.': 'The invitation could not load. Please try again.',
+    'Gabung sesi karaoke Velocanta': 'Join the Velocanta karaoke session',
+    'Penilaian sudah ditutup.': 'Voting has closed.',
+    'Anda sudah memberi nilai.': 'You have already voted.',
+    'Anda tidak dapat menilai penampilan sendiri.': 'You cannot vote on your own performance.',
+    'Penampilan tidak ditemukan.': 'Performance not found.',
     // Session core: identity, reconnecting, statuses, host reasons and accessibility
     'Menghubungkan ulang ke sesi': 'Reconnecting to session',
     'Sesi telah berakhir': 'The session has ended',
@@ -265,33 +291,9 @@ export const en: LanguageCatalogue = {
     'Tidak ada koneksi ke host.': 'No connection to the Host.',
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': 'Too many attempts. Wait a moment and try again.',
     'Jawaban host tidak dapat dibaca.': "The Host's reply could not be read.",
+    'Sesi sudah penuh.': 'The session is full.',
+    Bernyanyi: 'Singing',
     // end of session core block
-    // Language selector: loading a language
-    'Memuat bahasa…': 'Loading the language…',
-    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
-      'The language could not be loaded. Check your connection and try again.',
-    // Turn notice, friend invitation and the host's vote refusals
-    'Giliranmu sebentar lagi!': 'Your turn is coming!',
-    'Lagumu mulai!': 'Your song is starting!',
-    'Beri tahu saat giliranku hampir tiba': 'Tell me when my turn is coming',
-    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
-      'The page title changes and the phone buzzes briefly when my song is up next or starts.',
-    'Ajak teman': 'Invite a friend',
-    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
-      'Ask your friend to scan this code with their phone camera, or send them the link.',
-    'Kode QR undangan': 'Invitation QR code',
-    'Tautan undangan': 'Invitation link',
-    'Bagikan tautan': 'Share link',
-    'Salin tautan': 'Copy link',
-    'Tautan disalin': 'Link copied',
-    'Tautan belum dapat disalin. Salin dari kotak di atas.':
-      'The link could not be copied. Copy it from the box above.',
-    'Undangan belum dapat dimuat. Coba lagi.': 'The invitation could not load. Please try again.',
-    'Gabung sesi karaoke Velocanta': 'Join the Velocanta karaoke session',
-    'Penilaian sudah ditutup.': 'Voting has closed.',
-    'Anda sudah memberi nilai.': 'You have already voted.',
-    'Anda tidak dapat menilai penampilan sendiri.': 'You cannot vote on your own performance.',
-    'Penampilan tidak ditemukan.': 'Performance not found.',
   },
   searchMenu: {
     'Opsi lagu': 'Song options',

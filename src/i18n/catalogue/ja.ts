@@ -263,6 +263,32 @@ export const ja: LanguageCatalogue = {
     Online: 'オンライン',
     Offline: 'オフライン',
     Away: '離席中',
+    // Language selector: loading a language
+    'Memuat bahasa…': '言語を読み込み中…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
+      '言語を読み込めませんでした。接続を確認して、もう一度お試しください。',
+    // Turn notice, friend invitation and the host's vote refusals
+    'Giliranmu sebentar lagi!': 'もうすぐあなたの番です！',
+    'Lagumu mulai!': 'あなたの曲が始まります！',
+    'Beri tahu saat giliranku hampir tiba': '自分の番が近づいたら知らせる',
+    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
+      '自分の曲が次になったときや始まったときに、ページのタイトルが変わり、スマホが短く振動します。',
+    'Ajak teman': '友だちを招待',
+    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
+      '友だちにスマホのカメラでこのコードを読み取ってもらうか、リンクを送ってください。',
+    'Kode QR undangan': '招待用QRコード',
+    'Tautan undangan': '招待リンク',
+    'Bagikan tautan': 'リンクを共有',
+    'Salin tautan': 'リンクをコピー',
+    'Tautan disalin': 'リンクをコピーしました',
+    'Tautan belum dapat disalin. Salin dari kotak di atas.':
+      'リンクをコピーできませんでした。上の欄からコピーしてください。',
+    'Undangan belum dapat dimuat. Coba lagi.': '招待を読み込めませんでした。もう一度お試しください。',
+    'Gabung sesi karaoke Velocanta': 'Velocantaのカラオケセッションに参加',
+    'Penilaian sudah ditutup.': '投票は締め切られました。',
+    'Anda sudah memberi nilai.': 'すでに投票しました。',
+    'Anda tidak dapat menilai penampilan sendiri.': '自分の歌唱には投票できません。',
+    'Penampilan tidak ditemukan.': 'その歌唱は見つかりません。',
     // Session core: identity, reconnecting, statuses, host reasons and accessibility
     'Menghubungkan ulang ke sesi': 'セッションに再接続しています',
     'Sesi telah berakhir': 'セッションは終了しました',
@@ -294,33 +320,9 @@ export const ja: LanguageCatalogue = {
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.':
       '試行回数が多すぎます。少し待ってからもう一度お試しください。',
     'Jawaban host tidak dapat dibaca.': 'ホストからの応答を読み取れませんでした。',
+    'Sesi sudah penuh.': 'セッションは満員です。',
+    Bernyanyi: '歌唱中',
     // end of session core block
-    // Language selector: loading a language
-    'Memuat bahasa…': '言語を読み込み中…',
-    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
-      '言語を読み込めませんでした。接続を確認して、もう一度お試しください。',
-    // Turn notice, friend invitation and the host's vote refusals
-    'Giliranmu sebentar lagi!': 'もうすぐあなたの番です！',
-    'Lagumu mulai!': 'あなたの曲が始まります！',
-    'Beri tahu saat giliranku hampir tiba': '自分の番が近づいたら知らせる',
-    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
-      '自分の曲が次になったときや始まったときに、ページのタイトルが変わり、スマホが短く振動します。',
-    'Ajak teman': '友だちを招待',
-    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
-      '友だちにスマホのカメラでこのコードを読み取ってもらうか、リンクを送ってください。',
-    'Kode QR undangan': '招待用QRコード',
-    'Tautan undangan': '招待リンク',
-    'Bagikan tautan': 'リンクを共有',
-    'Salin tautan': 'リンクをコピー',
-    'Tautan disalin': 'リンクをコピーしました',
-    'Tautan belum dapat disalin. Salin dari kotak di atas.':
-      'リンクをコピーできませんでした。上の欄からコピーしてください。',
-    'Undangan belum dapat dimuat. Coba lagi.': '招待を読み込めませんでした。もう一度お試しください。',
-    'Gabung sesi karaoke Velocanta': 'Velocantaのカラオケセッションに参加',
-    'Penilaian sudah ditutup.': '投票は締め切られました。',
-    'Anda sudah memberi nilai.': 'すでに投票しました。',
-    'Anda tidak dapat menilai penampilan sendiri.': '自分の歌唱には投票できません。',
-    'Penampilan tidak ditemukan.': 'その歌唱は見つかりません。',
   },
   searchMenu: {
     'Opsi lagu': '曲のオプション',

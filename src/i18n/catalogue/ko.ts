@@ -259,6 +259,31 @@ export const ko: LanguageCatalogue = {
     Online: '온라인',
     Offline: '오프라인',
     Away: '자리 비움',
+    // Language selector: loading a language
+    'Memuat bahasa…': '언어를 불러오는 중…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
+      '언어를 불러올 수 없습니다. 연결을 확인한 후 다시 시도하세요.',
+    // Turn notice, friend invitation and the host's vote refusals
+    'Giliranmu sebentar lagi!': '곧 차례가 돌아와요!',
+    'Lagumu mulai!': '노래가 시작돼요!',
+    'Beri tahu saat giliranku hampir tiba': '내 차례가 다가오면 알려 주기',
+    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
+      '내 노래가 다음 순서가 되거나 시작되면 페이지 제목이 바뀌고 휴대폰이 잠깐 진동합니다.',
+    'Ajak teman': '친구 초대',
+    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
+      '친구에게 휴대폰 카메라로 이 코드를 스캔하게 하거나 링크를 보내 주세요.',
+    'Kode QR undangan': '초대 QR 코드',
+    'Tautan undangan': '초대 링크',
+    'Bagikan tautan': '링크 공유',
+    'Salin tautan': '링크 복사',
+    'Tautan disalin': '링크를 복사했습니다',
+    'Tautan belum dapat disalin. Salin dari kotak di atas.': '링크를 복사하지 못했습니다. 위 칸에서 복사해 주세요.',
+    'Undangan belum dapat dimuat. Coba lagi.': '초대를 불러오지 못했습니다. 다시 시도해 주세요.',
+    'Gabung sesi karaoke Velocanta': 'Velocanta 노래방 세션에 참여하기',
+    'Penilaian sudah ditutup.': '평가가 마감되었습니다.',
+    'Anda sudah memberi nilai.': '이미 평가했습니다.',
+    'Anda tidak dapat menilai penampilan sendiri.': '자신의 공연은 평가할 수 없습니다.',
+    'Penampilan tidak ditemukan.': '공연을 찾을 수 없습니다.',
     // Session core: identity, reconnecting, statuses, host reasons and accessibility
     'Menghubungkan ulang ke sesi': '세션에 다시 연결하는 중',
     'Sesi telah berakhir': '세션이 종료되었습니다',
@@ -288,32 +313,9 @@ export const ko: LanguageCatalogue = {
     'Tidak ada koneksi ke host.': '호스트에 연결되어 있지 않습니다.',
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': '시도가 너무 많습니다. 잠시 후 다시 시도하세요.',
     'Jawaban host tidak dapat dibaca.': '호스트의 응답을 읽을 수 없습니다.',
+    'Sesi sudah penuh.': '세션 인원이 가득 찼습니다.',
+    Bernyanyi: '노래 중',
     // end of session core block
-    // Language selector: loading a language
-    'Memuat bahasa…': '언어를 불러오는 중…',
-    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
-      '언어를 불러올 수 없습니다. 연결을 확인한 후 다시 시도하세요.',
-    // Turn notice, friend invitation and the host's vote refusals
-    'Giliranmu sebentar lagi!': '곧 차례가 돌아와요!',
-    'Lagumu mulai!': '노래가 시작돼요!',
-    'Beri tahu saat giliranku hampir tiba': '내 차례가 다가오면 알려 주기',
-    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
-      '내 노래가 다음 순서가 되거나 시작되면 페이지 제목이 바뀌고 휴대폰이 잠깐 진동합니다.',
-    'Ajak teman': '친구 초대',
-    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
-      '친구에게 휴대폰 카메라로 이 코드를 스캔하게 하거나 링크를 보내 주세요.',
-    'Kode QR undangan': '초대 QR 코드',
-    'Tautan undangan': '초대 링크',
-    'Bagikan tautan': '링크 공유',
-    'Salin tautan': '링크 복사',
-    'Tautan disalin': '링크를 복사했습니다',
-    'Tautan belum dapat disalin. Salin dari kotak di atas.': '링크를 복사하지 못했습니다. 위 칸에서 복사해 주세요.',
-    'Undangan belum dapat dimuat. Coba lagi.': '초대를 불러오지 못했습니다. 다시 시도해 주세요.',
-    'Gabung sesi karaoke Velocanta': 'Velocanta 노래방 세션에 참여하기',
-    'Penilaian sudah ditutup.': '평가가 마감되었습니다.',
-    'Anda sudah memberi nilai.': '이미 평가했습니다.',
-    'Anda tidak dapat menilai penampilan sendiri.': '자신의 공연은 평가할 수 없습니다.',
-    'Penampilan tidak ditemukan.': '공연을 찾을 수 없습니다.',
   },
   searchMenu: {
     'Opsi lagu': '곡 옵션',

@@ -248,6 +248,30 @@ export const th: LanguageCatalogue = {
     Completed: 'เสร็จแล้ว',
     'Now playing': 'กำลังเล่น',
     Skipped: 'ข้ามแล้ว',
+    // Language selector: loading a language
+    'Memuat bahasa…': 'กำลังโหลดภาษา…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.': 'โหลดภาษาไม่ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+    // Turn notice, friend invitation and the host's vote refusals
+    'Giliranmu sebentar lagi!': 'ใกล้ถึงคิวของคุณแล้ว!',
+    'Lagumu mulai!': 'เพลงของคุณเริ่มแล้ว!',
+    'Beri tahu saat giliranku hampir tiba': 'แจ้งเตือนเมื่อใกล้ถึงคิวของฉัน',
+    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
+      'ชื่อหน้าจะเปลี่ยนและโทรศัพท์จะสั่นสั้น ๆ เมื่อเพลงของฉันเป็นคิวถัดไปหรือเริ่มเล่น',
+    'Ajak teman': 'ชวนเพื่อน',
+    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
+      'ให้เพื่อนสแกนโค้ดนี้ด้วยกล้องโทรศัพท์ หรือส่งลิงก์ให้เพื่อน',
+    'Kode QR undangan': 'คิวอาร์โค้ดคำเชิญ',
+    'Tautan undangan': 'ลิงก์คำเชิญ',
+    'Bagikan tautan': 'แชร์ลิงก์',
+    'Salin tautan': 'คัดลอกลิงก์',
+    'Tautan disalin': 'คัดลอกลิงก์แล้ว',
+    'Tautan belum dapat disalin. Salin dari kotak di atas.': 'คัดลอกลิงก์ไม่ได้ โปรดคัดลอกจากช่องด้านบน',
+    'Undangan belum dapat dimuat. Coba lagi.': 'โหลดคำเชิญไม่ได้ โปรดลองอีกครั้ง',
+    'Gabung sesi karaoke Velocanta': 'เข้าร่วมเซสชันคาราโอเกะ Velocanta',
+    'Penilaian sudah ditutup.': 'ปิดการให้คะแนนแล้ว',
+    'Anda sudah memberi nilai.': 'คุณให้คะแนนไปแล้ว',
+    'Anda tidak dapat menilai penampilan sendiri.': 'คุณให้คะแนนการแสดงของตัวเองไม่ได้',
+    'Penampilan tidak ditemukan.': 'ไม่พบการแสดงนี้',
     // Session core: identity, reconnecting, statuses, host reasons and accessibility
     'Menghubungkan ulang ke sesi': 'กำลังเชื่อมต่อเซสชันอีกครั้ง',
     'Sesi telah berakhir': 'เซสชันสิ้นสุดแล้ว',
@@ -275,31 +299,9 @@ export const th: LanguageCatalogue = {
     'Tidak ada koneksi ke host.': 'ไม่มีการเชื่อมต่อกับโฮสต์',
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': 'ลองหลายครั้งเกินไป รอสักครู่แล้วลองอีกครั้ง',
     'Jawaban host tidak dapat dibaca.': 'อ่านคำตอบจากโฮสต์ไม่ได้',
+    'Sesi sudah penuh.': 'เซสชันเต็มแล้ว',
+    Bernyanyi: 'กำลังร้อง',
     // end of session core block
-    // Language selector: loading a language
-    'Memuat bahasa…': 'กำลังโหลดภาษา…',
-    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.': 'โหลดภาษาไม่ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
-    // Turn notice, friend invitation and the host's vote refusals
-    'Giliranmu sebentar lagi!': 'ใกล้ถึงคิวของคุณแล้ว!',
-    'Lagumu mulai!': 'เพลงของคุณเริ่มแล้ว!',
-    'Beri tahu saat giliranku hampir tiba': 'แจ้งเตือนเมื่อใกล้ถึงคิวของฉัน',
-    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
-      'ชื่อหน้าจะเปลี่ยนและโทรศัพท์จะสั่นสั้น ๆ เมื่อเพลงของฉันเป็นคิวถัดไปหรือเริ่มเล่น',
-    'Ajak teman': 'ชวนเพื่อน',
-    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
-      'ให้เพื่อนสแกนโค้ดนี้ด้วยกล้องโทรศัพท์ หรือส่งลิงก์ให้เพื่อน',
-    'Kode QR undangan': 'คิวอาร์โค้ดคำเชิญ',
-    'Tautan undangan': 'ลิงก์คำเชิญ',
-    'Bagikan tautan': 'แชร์ลิงก์',
-    'Salin tautan': 'คัดลอกลิงก์',
-    'Tautan disalin': 'คัดลอกลิงก์แล้ว',
-    'Tautan belum dapat disalin. Salin dari kotak di atas.': 'คัดลอกลิงก์ไม่ได้ โปรดคัดลอกจากช่องด้านบน',
-    'Undangan belum dapat dimuat. Coba lagi.': 'โหลดคำเชิญไม่ได้ โปรดลองอีกครั้ง',
-    'Gabung sesi karaoke Velocanta': 'เข้าร่วมเซสชันคาราโอเกะ Velocanta',
-    'Penilaian sudah ditutup.': 'ปิดการให้คะแนนแล้ว',
-    'Anda sudah memberi nilai.': 'คุณให้คะแนนไปแล้ว',
-    'Anda tidak dapat menilai penampilan sendiri.': 'คุณให้คะแนนการแสดงของตัวเองไม่ได้',
-    'Penampilan tidak ditemukan.': 'ไม่พบการแสดงนี้',
   },
   searchMenu: {
     'Opsi lagu': 'ตัวเลือกเพลง',

@@ -256,6 +256,32 @@ export const vi: LanguageCatalogue = {
     Online: 'Trực tuyến',
     Offline: 'Ngoại tuyến',
     Away: 'Vắng mặt',
+    // Language selector: loading a language
+    'Memuat bahasa…': 'Đang tải ngôn ngữ…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
+      'Không thể tải ngôn ngữ. Hãy kiểm tra kết nối rồi thử lại.',
+    // Turn notice, friend invitation and the host's vote refusals
+    'Giliranmu sebentar lagi!': 'Sắp đến lượt bạn!',
+    'Lagumu mulai!': 'Bài của bạn đang bắt đầu!',
+    'Beri tahu saat giliranku hampir tiba': 'Báo cho tôi khi sắp đến lượt',
+    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
+      'Tiêu đề trang sẽ đổi và điện thoại rung nhẹ khi bài của tôi sắp đến hoặc bắt đầu phát.',
+    'Ajak teman': 'Mời bạn bè',
+    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
+      'Nhờ bạn quét mã này bằng camera điện thoại, hoặc gửi đường liên kết cho họ.',
+    'Kode QR undangan': 'Mã QR lời mời',
+    'Tautan undangan': 'Đường liên kết mời',
+    'Bagikan tautan': 'Chia sẻ liên kết',
+    'Salin tautan': 'Sao chép liên kết',
+    'Tautan disalin': 'Đã sao chép liên kết',
+    'Tautan belum dapat disalin. Salin dari kotak di atas.':
+      'Không sao chép được liên kết. Hãy sao chép từ ô phía trên.',
+    'Undangan belum dapat dimuat. Coba lagi.': 'Không tải được lời mời. Vui lòng thử lại.',
+    'Gabung sesi karaoke Velocanta': 'Tham gia buổi karaoke Velocanta',
+    'Penilaian sudah ditutup.': 'Đã đóng chấm điểm.',
+    'Anda sudah memberi nilai.': 'Bạn đã chấm điểm rồi.',
+    'Anda tidak dapat menilai penampilan sendiri.': 'Bạn không thể chấm điểm tiết mục của chính mình.',
+    'Penampilan tidak ditemukan.': 'Không tìm thấy tiết mục.',
     // Session core: identity, reconnecting, statuses, host reasons and accessibility
     'Menghubungkan ulang ke sesi': 'Đang kết nối lại với phiên',
     'Sesi telah berakhir': 'Phiên đã kết thúc',
@@ -283,33 +309,9 @@ export const vi: LanguageCatalogue = {
     'Tidak ada koneksi ke host.': 'Không có kết nối tới Host.',
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': 'Thử quá nhiều lần. Hãy đợi một chút rồi thử lại.',
     'Jawaban host tidak dapat dibaca.': 'Không đọc được phản hồi của Host.',
+    'Sesi sudah penuh.': 'Phiên đã đủ người.',
+    Bernyanyi: 'Đang hát',
     // end of session core block
-    // Language selector: loading a language
-    'Memuat bahasa…': 'Đang tải ngôn ngữ…',
-    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
-      'Không thể tải ngôn ngữ. Hãy kiểm tra kết nối rồi thử lại.',
-    // Turn notice, friend invitation and the host's vote refusals
-    'Giliranmu sebentar lagi!': 'Sắp đến lượt bạn!',
-    'Lagumu mulai!': 'Bài của bạn đang bắt đầu!',
-    'Beri tahu saat giliranku hampir tiba': 'Báo cho tôi khi sắp đến lượt',
-    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
-      'Tiêu đề trang sẽ đổi và điện thoại rung nhẹ khi bài của tôi sắp đến hoặc bắt đầu phát.',
-    'Ajak teman': 'Mời bạn bè',
-    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
-      'Nhờ bạn quét mã này bằng camera điện thoại, hoặc gửi đường liên kết cho họ.',
-    'Kode QR undangan': 'Mã QR lời mời',
-    'Tautan undangan': 'Đường liên kết mời',
-    'Bagikan tautan': 'Chia sẻ liên kết',
-    'Salin tautan': 'Sao chép liên kết',
-    'Tautan disalin': 'Đã sao chép liên kết',
-    'Tautan belum dapat disalin. Salin dari kotak di atas.':
-      'Không sao chép được liên kết. Hãy sao chép từ ô phía trên.',
-    'Undangan belum dapat dimuat. Coba lagi.': 'Không tải được lời mời. Vui lòng thử lại.',
-    'Gabung sesi karaoke Velocanta': 'Tham gia buổi karaoke Velocanta',
-    'Penilaian sudah ditutup.': 'Đã đóng chấm điểm.',
-    'Anda sudah memberi nilai.': 'Bạn đã chấm điểm rồi.',
-    'Anda tidak dapat menilai penampilan sendiri.': 'Bạn không thể chấm điểm tiết mục của chính mình.',
-    'Penampilan tidak ditemukan.': 'Không tìm thấy tiết mục.',
   },
   searchMenu: {
     'Opsi lagu': 'Tùy chọn bài hát',

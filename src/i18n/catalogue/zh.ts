@@ -247,6 +247,30 @@ export const zh: LanguageCatalogue = {
     Completed: '已完成',
     'Now playing': '正在播放',
     Skipped: '已跳过',
+    // Language selector: loading a language
+    'Memuat bahasa…': '正在加载语言…',
+    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.': '无法加载该语言。请检查网络连接后重试。',
+    // Turn notice, friend invitation and the host's vote refusals
+    'Giliranmu sebentar lagi!': '快轮到你了！',
+    'Lagumu mulai!': '你的歌开始了！',
+    'Beri tahu saat giliranku hampir tiba': '快轮到我时提醒我',
+    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
+      '我的歌即将播放或开始时，页面标题会改变，手机会短暂振动。',
+    'Ajak teman': '邀请朋友',
+    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
+      '请朋友用手机相机扫描此码，或把链接发给他们。',
+    'Kode QR undangan': '邀请二维码',
+    'Tautan undangan': '邀请链接',
+    'Bagikan tautan': '分享链接',
+    'Salin tautan': '复制链接',
+    'Tautan disalin': '链接已复制',
+    'Tautan belum dapat disalin. Salin dari kotak di atas.': '无法复制链接，请从上方的框中复制。',
+    'Undangan belum dapat dimuat. Coba lagi.': '无法加载邀请，请重试。',
+    'Gabung sesi karaoke Velocanta': '加入 Velocanta 卡拉OK 场次',
+    'Penilaian sudah ditutup.': '评分已结束。',
+    'Anda sudah memberi nilai.': '你已经评过分了。',
+    'Anda tidak dapat menilai penampilan sendiri.': '你不能给自己的演出评分。',
+    'Penampilan tidak ditemukan.': '找不到该演出。',
     // Session core: identity, reconnecting, statuses, host reasons and accessibility
     'Menghubungkan ulang ke sesi': '正在重新连接房间',
     'Sesi telah berakhir': '房间已结束',
@@ -274,31 +298,9 @@ export const zh: LanguageCatalogue = {
     'Tidak ada koneksi ke host.': '无法连接到主机。',
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': '尝试次数过多，请稍等片刻再试。',
     'Jawaban host tidak dapat dibaca.': '无法读取主机的回复。',
+    'Sesi sudah penuh.': '房间人数已满。',
+    Bernyanyi: '演唱中',
     // end of session core block
-    // Language selector: loading a language
-    'Memuat bahasa…': '正在加载语言…',
-    'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.': '无法加载该语言。请检查网络连接后重试。',
-    // Turn notice, friend invitation and the host's vote refusals
-    'Giliranmu sebentar lagi!': '快轮到你了！',
-    'Lagumu mulai!': '你的歌开始了！',
-    'Beri tahu saat giliranku hampir tiba': '快轮到我时提醒我',
-    'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
-      '我的歌即将播放或开始时，页面标题会改变，手机会短暂振动。',
-    'Ajak teman': '邀请朋友',
-    'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
-      '请朋友用手机相机扫描此码，或把链接发给他们。',
-    'Kode QR undangan': '邀请二维码',
-    'Tautan undangan': '邀请链接',
-    'Bagikan tautan': '分享链接',
-    'Salin tautan': '复制链接',
-    'Tautan disalin': '链接已复制',
-    'Tautan belum dapat disalin. Salin dari kotak di atas.': '无法复制链接，请从上方的框中复制。',
-    'Undangan belum dapat dimuat. Coba lagi.': '无法加载邀请，请重试。',
-    'Gabung sesi karaoke Velocanta': '加入 Velocanta 卡拉OK 场次',
-    'Penilaian sudah ditutup.': '评分已结束。',
-    'Anda sudah memberi nilai.': '你已经评过分了。',
-    'Anda tidak dapat menilai penampilan sendiri.': '你不能给自己的演出评分。',
-    'Penampilan tidak ditemukan.': '找不到该演出。',
   },
   searchMenu: {
     'Opsi lagu': '歌曲选项',

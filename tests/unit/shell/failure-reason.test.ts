@@ -20,6 +20,11 @@ describe('failure reasons', () => {
       'Sesi sudah berakhir atau tidak tersedia.',
     ],
     [refusal(400, { error: 'INVALID_CODE' }), 'Kode sesi harus 4 digit angka atau 6 huruf dan angka.'],
+    [refusal(409, { error: 'Sesi sudah penuh.', code: 'SESSION_FULL', limit: 500 }), 'Sesi sudah penuh.'],
+    [
+      refusal(429, { error: 'Terlalu banyak percobaan bergabung.', code: 'TOO_MANY_ATTEMPTS' }),
+      'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.',
+    ],
     [refusal(429, { error: 'Rate limit exceeded' }), 'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.'],
     // An unknown refusal keeps the host's sentence; one without a sentence gets the client's.
     [refusal(503, { error: 'Host sedang sibuk', code: 'HOST_BUSY' }), 'Host sedang sibuk'],
