@@ -1,6 +1,6 @@
 // What changed between two snapshots that a guest should notice without looking for it:
 // their turn, and a new announcement from the host, which also shows as a banner at the
-// top until it is closed or its time is up.
+// top of every session tab until it is closed or its time is up.
 import { announce } from './live-announcer.js';
 import type { ParticipantState } from './records.js';
 import { turnLineText } from './status-card.js';
@@ -33,15 +33,19 @@ function turnText(snapshot: ParticipantState): string {
 
 /** Called with every new snapshot, drawn or only stored. */
 export function noteSnapshot(previous: ParticipantState | null, next: ParticipantState): void {
+  // The first snapshot of a join or a load is read from the screen itself: its
+  // announcement is the notice under the queue, not news.
+  if (!previous) {
+    dismissAnnouncement();
+    return;
+  }
   const announcement = next.announcement ?? '';
-  const changed = announcement !== (previous?.announcement ?? '');
+  const changed = announcement !== (previous.announcement ?? '');
   if (changed && announcement) {
     bannerText = announcement;
     clearTimeout(bannerTimer);
     bannerTimer = setTimeout(dismissAnnouncement, BANNER_MS);
   } else if (changed) dismissAnnouncement();
-  // The first snapshot of a join or a load is read from the screen itself.
-  if (!previous) return;
   const parts: string[] = [];
   const turn = turnText(next);
   if (turn !== turnText(previous)) parts.push(turn);

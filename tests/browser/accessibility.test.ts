@@ -52,36 +52,51 @@ test.describe('the companion app is accessible', () => {
   }
 });
 
+/** The fixtures a session check needs, as a test body receives them. */
+type SessionFixtures = Pick<Parameters<Parameters<typeof test>[2]>[0], 'page' | 'openJoined' | 'control' | 'context'>;
+
 test.describe('the session is accessible', () => {
-  // A video, a local video and a song without any picture, on a network without internet.
   const ownSongs = [
     { videoId: 'dQw4w9WgXcQ', title: 'Lagu Video' },
     { videoId: 'M7lc1UVf-VE', title: 'Lagu Kedua' },
   ];
+  // Joined with own songs and a personal playlist, on a party network without internet.
+  const openSession = async ({ page, openJoined, control, context }: SessionFixtures, language: string) => {
+    await failThumbnails(context);
+    // The cover buttons exist once the page has a video preview; their names must not need the picture.
+    await page.addInitScript(() => {
+      globalThis.openVideoPreview = () => undefined;
+    });
+    const me = await openJoined(page, {
+      storage: { 'velocanta.uiLanguage': language, [PLAYLIST_KEY]: JSON.stringify(samplePlaylist()) },
+    });
+    for (const song of ownSongs) await queueSong(control, me, song);
+    await page.evaluate(() => refresh());
+    await expect(page.locator('#app button.songCover').first()).toBeVisible();
+  };
+  const tabGroups = [
+    ['home', 'queue', 'host_playlist'],
+    ['add', 'playlist', 'settings'],
+  ] as const;
+
   for (const language of LANGUAGES) {
-    test(`every session tab, the ended session and the reconnecting screen in ${language}`, async ({
+    for (const tabs of tabGroups) {
+      test(`the ${tabs.join(', ')} tabs in ${language}`, async ({ page, openJoined, control, context }) => {
+        await openSession({ page, openJoined, control, context }, language);
+        for (const tab of tabs) {
+          await page.evaluate((next) => setTab(next), tab);
+          await expectAccessible(page, `${language} session ${tab}`);
+        }
+      });
+    }
+
+    test(`the reconnecting screen and the ended session in ${language}`, async ({
       page,
       openJoined,
       control,
       context,
     }) => {
-      await failThumbnails(context);
-      // The cover buttons exist once the page has a video preview; their names must not need the picture.
-      await page.addInitScript(() => {
-        globalThis.openVideoPreview = () => undefined;
-      });
-      const me = await openJoined(page, {
-        storage: { 'velocanta.uiLanguage': language, [PLAYLIST_KEY]: JSON.stringify(samplePlaylist()) },
-      });
-      for (const song of ownSongs) await queueSong(control, me, song);
-      await page.evaluate(() => refresh());
-      await expect(page.locator('#app button.songCover').first()).toBeVisible();
-      for (const tab of ['home', 'queue', 'host_playlist', 'add', 'playlist', 'settings'] as const) {
-        await page.evaluate((next) => setTab(next), tab);
-        await expectAccessible(page, `${language} session ${tab}`);
-      }
-
-      await page.evaluate(() => setTab('home'));
+      await openSession({ page, openJoined, control, context }, language);
       await control.fail({ path: '/api/participants/*/state', count: 100, abort: true });
       await page.evaluate(() => refresh());
       await page.locator('.sessionBadge.reconnecting').waitFor();
