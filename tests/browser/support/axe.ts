@@ -14,6 +14,9 @@ export const ACCESSIBILITY_CONTEXT = { bypassCSP: true } as const;
 export const test = sessionTest.extend({ bypassCSP: async ({}, use) => use(true) });
 
 const BLOCKING = new Set(['serious', 'critical']);
+// One analysis of a full screen takes seconds on a busy machine: each check brings its
+// own time rather than eating into the test's.
+const ANALYSIS_ALLOWANCE_MS = 15_000;
 
 function describeFinding(finding: Result): string {
   const nodes = finding.nodes
@@ -29,8 +32,10 @@ function describeFinding(finding: Result): string {
 
 /** The blocking findings of the page as it is now, as readable lines (empty when none). */
 export async function blockingFindings(page: Page, include?: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
+  // Only the violations are read: collecting the passes too would double the work.
+  let builder = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
   if (include) builder = builder.include(include);
+  sessionTest.info().setTimeout(sessionTest.info().timeout + ANALYSIS_ALLOWANCE_MS);
   const results = await builder.analyze();
   return results.violations.filter((finding) => BLOCKING.has(finding.impact ?? '')).map(describeFinding);
 }
