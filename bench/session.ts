@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { JoinReply, ParticipantState, QueueSong } from '../src/shell/records.js';
 import { bigSession, openBigSession } from './big-session.js';
-import { type BenchEnv, type BenchFigure, type BenchSuite, median, postJson, spread } from './env.js';
+import { type BenchEnv, type BenchFigure, type BenchSuite, LAN_HOST, median, postJson, spread } from './env.js';
 import { mainThreadMs } from './main-thread.js';
 
 const RUNS = 7;
@@ -137,7 +137,9 @@ async function unchangedRefreshes(env: BenchEnv): Promise<BenchFigure[]> {
   await page.route(statePath, async (route) => {
     const headers = { ...route.request().headers() };
     delete headers['if-none-match'];
-    const reply = await route.fetch({ headers });
+    // The page asks the LAN name that only the browser resolves; the bench fetches from loopback.
+    const url = route.request().url().replace(`//${LAN_HOST}:`, '//127.0.0.1:');
+    const reply = await route.fetch({ url, headers });
     const { etag: _tag, ...rest } = reply.headers();
     await route.fulfill({ response: reply, headers: rest });
   });
