@@ -55,7 +55,8 @@ const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
 const chosen = suites.filter(([title]) => wanted.length === 0 || wanted.some((word) => title.includes(word)));
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url));
-const host = await startHost({ port: 0, publicDir, testMode: true });
+// The bench joins dozens of sessions from one address on purpose; the guests' limit is not what it measures.
+const host = await startHost({ port: 0, publicDir, testMode: true, joinLimits: { attempts: 10_000 } });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   // The page is opened under a LAN name, not the loopback address, which Chromium treats

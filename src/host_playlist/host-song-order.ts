@@ -18,9 +18,17 @@ export function orderHostSongs(songs: readonly HostSong[], mode: HostSortMode): 
   return copy;
 }
 
+// Each keystroke filters the whole folder: a song's text is lower-cased once, not per key.
+const searchTexts = new WeakMap<HostSong, string>();
+
 /** The text a row is found by: title and channel joined by one space, lower-cased. */
 export function hostSearchText(song: HostSong): string {
-  return `${song.title ?? ''} ${song.channel ?? ''}`.toLocaleLowerCase();
+  let text = searchTexts.get(song);
+  if (text === undefined) {
+    text = `${song.title ?? ''} ${song.channel ?? ''}`.toLocaleLowerCase();
+    searchTexts.set(song, text);
+  }
+  return text;
 }
 
 export function hostQuery(text: string): string {
