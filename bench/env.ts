@@ -114,3 +114,20 @@ export async function postJson<T = unknown>(url: string, body: unknown): Promise
   if (!reply.ok) throw new Error(`${url} answered ${reply.status}: ${await reply.text()}`);
   return (await reply.json()) as T;
 }
+
+/** A phone page that already holds `joined` as its identity, opened at `address` until the session shows. */
+export async function openAsParticipant(
+  env: BenchEnv,
+  joined: { participant: Record<string, unknown>; token: string },
+  address: string,
+): Promise<Page> {
+  const identity = JSON.stringify({ ...joined.participant, token: joined.token });
+  const page = await env.newPage();
+  await page.addInitScript((stored) => {
+    localStorage.setItem('velocanta.identity', stored);
+    localStorage.setItem('velocanta.participantName', 'Bench');
+  }, identity);
+  await page.goto(`${address}/`);
+  await page.locator('#display-session-code').waitFor();
+  return page;
+}

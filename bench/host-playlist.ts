@@ -1,7 +1,15 @@
 // The host playlist with one large folder: drawing it, and narrowing it as the guest types.
 import type { Page } from '@playwright/test';
 import type { HostSong, JoinReply } from '../src/shell/records.js';
-import { type BenchEnv, type BenchFigure, type BenchSuite, median, postJson, spread } from './env.js';
+import {
+  type BenchEnv,
+  type BenchFigure,
+  type BenchSuite,
+  median,
+  openAsParticipant,
+  postJson,
+  spread,
+} from './env.js';
 import { mainThreadMs } from './main-thread.js';
 
 const RUNS = 7;
@@ -28,14 +36,7 @@ async function joinedPage(env: BenchEnv): Promise<Page> {
     name: 'Bench',
     deviceId: `bench-host-playlist-${session.id}`,
   });
-  const identity = JSON.stringify({ ...joined.participant, token: joined.token });
-  const page = await env.newPage();
-  await page.addInitScript((stored) => {
-    localStorage.setItem('velocanta.identity', stored);
-    localStorage.setItem('velocanta.participantName', 'Bench');
-  }, identity);
-  await page.goto(`${env.hostUrl}/`);
-  await page.locator('#display-session-code').waitFor();
+  const page = await openAsParticipant(env, joined, env.hostUrl);
   return page;
 }
 

@@ -3,7 +3,16 @@
 import type { Page } from '@playwright/test';
 import type { JoinReply, ParticipantState, QueueSong } from '../src/shell/records.js';
 import { bigSession, openBigSession } from './big-session.js';
-import { type BenchEnv, type BenchFigure, type BenchSuite, LAN_HOST, median, postJson, spread } from './env.js';
+import {
+  type BenchEnv,
+  type BenchFigure,
+  type BenchSuite,
+  LAN_HOST,
+  median,
+  openAsParticipant,
+  postJson,
+  spread,
+} from './env.js';
 import { mainThreadMs } from './main-thread.js';
 
 const RUNS = 7;
@@ -26,14 +35,7 @@ async function joinedPage(env: BenchEnv, name: string): Promise<{ page: Page; pa
   ]) {
     await postJson(`${env.hostUrl}/api/queue`, { ...auth, ...song });
   }
-  const identity = JSON.stringify({ ...joined.participant, token: joined.token });
-  const page = await env.newPage();
-  await page.addInitScript((stored) => {
-    localStorage.setItem('velocanta.identity', stored);
-    localStorage.setItem('velocanta.participantName', 'Bench');
-  }, identity);
-  await page.goto(`${env.pageUrl}/`);
-  await page.locator('#display-session-code').waitFor();
+  const page = await openAsParticipant(env, joined, env.pageUrl);
   await page.waitForFunction(() => Boolean(socket?.connected));
   return { page, participantId: joined.participant.id };
 }
