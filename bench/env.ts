@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 /** One measured figure; its goal, if it has one, is in budgets.ts under the same name. */
 export interface BenchFigure {
@@ -77,11 +77,24 @@ export async function slowPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+const devtoolsSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * The page's one DevTools session, attached for as long as the page lives: what it set
+ * (the CPU slowdown above all) holds only while it stays attached.
+ */
+export function devtools(page: Page): Promise<CDPSession> {
+  let session = devtoolsSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    devtoolsSessions.set(page, session);
+  }
+  return session;
+}
+
 /** Memory and counts do not depend on the CPU's speed: such runs may go at full speed. */
 export async function setCpuSlowdown(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
+  await (await devtools(page)).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 export function median(values: number[]): { median: number; min: number; max: number } {

@@ -1,7 +1,7 @@
 // The first screen as a phone on the party's Wi-Fi gets it: the bytes it receives
 // (gzip, as Chromium asks of a non-secure origin) and when it first paints.
 import type { CDPSession, Page } from '@playwright/test';
-import { type BenchEnv, type BenchFigure, type BenchSuite, kilobytes, median, spread } from './env.js';
+import { type BenchEnv, type BenchFigure, type BenchSuite, devtools, kilobytes, median, spread } from './env.js';
 
 const RUNS = 7;
 
@@ -17,7 +17,7 @@ interface Received {
 
 /** Everything the page receives, as Chromium's network layer counts it. */
 async function recordNetwork(page: Page): Promise<{ cdp: CDPSession; received: Received[] }> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await devtools(page);
   const pending = new Map<string, Omit<Received, 'wire' | 'body'>>();
   const received: Received[] = [];
   cdp.on('Network.responseReceived', (event) => {

@@ -2,18 +2,17 @@
 // heap after a full collection at the end of each block must not keep growing.
 import type { Page } from '@playwright/test';
 import { BIG_QUEUE, bigSession, openBigSession } from './big-session.js';
-import { type BenchSuite, kilobytes, setCpuSlowdown } from './env.js';
+import { type BenchSuite, devtools, kilobytes, setCpuSlowdown } from './env.js';
 
 const BLOCKS = 5;
 const REFRESHES_PER_BLOCK = 100;
 const STATE_PATH = /\/api\/participants\/[^/?]+\/state/;
 
 async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await devtools(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
   return usage.usedSize;
 }
 

@@ -2,15 +2,15 @@
 // from the start of an action until the next frame has been drawn: scripts, style, layout
 // and paint, whichever task they fall in.
 import type { CDPSession, Page } from '@playwright/test';
+import { devtools } from './env.js';
 
-const sessions = new WeakMap<Page, CDPSession>();
+const measured = new WeakSet<Page>();
 
 async function metricsOf(page: Page): Promise<CDPSession> {
-  let cdp = sessions.get(page);
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page);
+  const cdp = await devtools(page);
+  if (!measured.has(page)) {
     await cdp.send('Performance.enable');
-    sessions.set(page, cdp);
+    measured.add(page);
   }
   return cdp;
 }

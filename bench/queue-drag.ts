@@ -2,7 +2,7 @@
 // finger move, and the automatic scrolling near the bottom edge, must fit in one frame.
 import type { Page } from '@playwright/test';
 import type { JoinReply } from '../src/shell/records.js';
-import { type BenchEnv, type BenchFigure, type BenchSuite, median, postJson } from './env.js';
+import { type BenchEnv, type BenchFigure, type BenchSuite, devtools, median, postJson } from './env.js';
 
 const SONGS = 20;
 const MOVES = 90;
@@ -71,7 +71,7 @@ function moveInFrame(page: Page, x: number, y: number): Promise<number> {
 
 async function dragFrames(env: BenchEnv): Promise<BenchFigure> {
   const page = await ownQueuePage(env);
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await devtools(page);
   const card = page.locator('#app .queueOrderMovable .songText').first();
   await card.scrollIntoViewIfNeeded();
   const box = await card.boundingBox();

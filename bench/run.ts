@@ -1,5 +1,7 @@
 // Builds nothing itself (npm run bench builds first): starts the reference host, runs
 // every suite in Chromium with the CPU slowed, and prints each figure against its goal.
+// Each suite is bracketed by a calibration that proves the slowdown held; the run stops
+// with a failing status the moment one does not.
 //
 // Adding a figure: return it from a suite (a function of the bench environment that
 // gives a list of figures), list a new suite below, and put its goal in budgets.ts
@@ -12,7 +14,8 @@ import { startHost } from '../host/server.js';
 import { chromiumPath } from '../scripts/chromium-path.js';
 import { addingSongsBench } from './adding-songs.js';
 import { BUDGETS } from './budgets.js';
-import { type BenchFigure, type BenchSuite, LAN_HOST, slowPage } from './env.js';
+import { calibrate, describeCalibration, slowdownFailure } from './calibration.js';
+import { type BenchEnv, type BenchFigure, type BenchSuite, LAN_HOST, slowPage } from './env.js';
 import { firstScreen } from './first-screen.js';
 import { heapBench } from './heap.js';
 import { hostPlaylistBench } from './host-playlist.js';
@@ -34,8 +37,7 @@ const suites: Array<[string, BenchSuite]> = [
 
 const over: string[] = [];
 
-function print(title: string, figures: BenchFigure[]): void {
-  console.log(`\n${title}`);
+function print(figures: BenchFigure[]): void {
   for (const figure of figures) {
     const budget = BUDGETS[figure.name];
     let verdict = '';
@@ -49,6 +51,13 @@ function print(title: string, figures: BenchFigure[]): void {
       `  ${figure.name.padEnd(64)} ${String(figure.value).padStart(9)} ${figure.unit.padEnd(3)}${verdict}${detail}`,
     );
   }
+}
+
+async function provenSlowdown(env: BenchEnv, suite: string, when: 'before' | 'after'): Promise<void> {
+  const result = await calibrate(env);
+  console.log(`  slowdown ${describeCalibration(when, result)}`);
+  const failure = slowdownFailure(suite, when, result);
+  if (failure) throw new Error(failure);
 }
 
 const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
@@ -65,14 +74,22 @@ const browser = await chromium.launch({
 });
 try {
   const pageUrl = `http://${LAN_HOST}:${host.port}`;
+  const env: BenchEnv = { browser, hostUrl: host.url, pageUrl, newPage: () => slowPage(browser) };
   for (const [title, suite] of chosen) {
-    print(title, await suite({ browser, hostUrl: host.url, pageUrl, newPage: () => slowPage(browser) }));
+    console.log(`\n${title}`);
+    await provenSlowdown(env, title, 'before');
+    const figures = await suite(env);
+    print(figures);
+    await provenSlowdown(env, title, 'after');
   }
   console.log(
     over.length === 0
       ? '\nEvery figure is within its goal.'
       : `\n${over.length} figure(s) OVER their goal:\n${over.map((line) => `  ${line}`).join('\n')}`,
   );
+} catch (error) {
+  console.error(`\nBENCH FAILED: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
 } finally {
   await browser.close();
   await host.close();
