@@ -6,74 +6,39 @@ import type { PersonalSong } from './document-types.js';
 
 type Fields = Record<string, unknown>;
 
-// Named reads rather than a loop over field names: this runs for every song of every save.
+type Read = (song: Fields) => unknown;
 
-/** Every field the stored form is built from, but the memberships list. */
-function inputFields(song: Fields): unknown[] {
-  return [
-    song.id,
-    song.videoId,
-    song.title,
-    song.channel,
-    song.artist,
-    song.folder,
-    song.mediaSource,
-    song.localMediaId,
-    song.durationSec,
-    song.audioPitch,
-    song.audioChannel,
-    song.createdAt,
-  ];
+// Every field the stored form is built from, memberships aside (they are lists, compared
+// apart): the one table that both taking a snapshot and comparing with it read. A record
+// of every stored field, so that a field added to the stored form and missing here does
+// not compile; `artist` stands in for a missing channel. One reader per field keeps each
+// property read at its own site, which is what makes 10,000 songs a save cheap.
+const READERS: Record<Exclude<keyof PersonalSong, 'folders'> | 'artist', Read> = {
+  id: (song) => song.id,
+  videoId: (song) => song.videoId,
+  title: (song) => song.title,
+  channel: (song) => song.channel,
+  artist: (song) => song.artist,
+  folder: (song) => song.folder,
+  mediaSource: (song) => song.mediaSource,
+  localMediaId: (song) => song.localMediaId,
+  durationSec: (song) => song.durationSec,
+  audioPitch: (song) => song.audioPitch,
+  audioChannel: (song) => song.audioChannel,
+  createdAt: (song) => song.createdAt,
+};
+
+const FIELDS: readonly Read[] = Object.values(READERS);
+
+function fieldsOf(song: object): unknown[] {
+  return FIELDS.map((read) => read(song as Fields));
 }
 
-function sameInput(song: Fields, seen: readonly unknown[]): boolean {
-  return (
-    song.id === seen[0] &&
-    song.videoId === seen[1] &&
-    song.title === seen[2] &&
-    song.channel === seen[3] &&
-    song.artist === seen[4] &&
-    song.folder === seen[5] &&
-    song.mediaSource === seen[6] &&
-    song.localMediaId === seen[7] &&
-    song.durationSec === seen[8] &&
-    song.audioPitch === seen[9] &&
-    song.audioChannel === seen[10] &&
-    song.createdAt === seen[11]
-  );
-}
-
-/** The stored form's fields, but its memberships list. */
-function storedFields(song: PersonalSong): unknown[] {
-  return [
-    song.id,
-    song.videoId,
-    song.title,
-    song.channel,
-    song.folder,
-    song.mediaSource,
-    song.localMediaId,
-    song.durationSec,
-    song.audioPitch,
-    song.audioChannel,
-    song.createdAt,
-  ];
-}
-
-function sameStored(song: PersonalSong, seen: readonly unknown[]): boolean {
-  return (
-    song.id === seen[0] &&
-    song.videoId === seen[1] &&
-    song.title === seen[2] &&
-    song.channel === seen[3] &&
-    song.folder === seen[4] &&
-    song.mediaSource === seen[5] &&
-    song.localMediaId === seen[6] &&
-    song.durationSec === seen[7] &&
-    song.audioPitch === seen[8] &&
-    song.audioChannel === seen[9] &&
-    song.createdAt === seen[10]
-  );
+function sameFields(song: object, seen: readonly unknown[]): boolean {
+  for (let index = 0; index < FIELDS.length; index += 1) {
+    if ((FIELDS[index] as Read)(song as Fields) !== seen[index]) return false;
+  }
+  return true;
 }
 
 interface Entry {
@@ -112,9 +77,9 @@ export class SongCache {
     const entry = this.entries.get(input);
     if (!entry) return undefined;
     const same =
-      sameInput(input, entry.input) &&
+      sameFields(input, entry.input) &&
       sameList(input.folders, entry.inputFolders) &&
-      sameStored(entry.song, entry.stored) &&
+      sameFields(entry.song, entry.stored) &&
       sameList(entry.song.folders, entry.storedFolders);
     if (!same) return undefined;
     this.texts.push(entry.json);
@@ -127,9 +92,9 @@ export class SongCache {
     this.texts.push(json);
     if (song.id !== input.id || song.createdAt !== input.createdAt) return;
     this.entries.set(input, {
-      input: inputFields(input),
+      input: fieldsOf(input),
       inputFolders: Array.isArray(input.folders) ? [...input.folders] : null,
-      stored: storedFields(song),
+      stored: fieldsOf(song),
       storedFolders: [...song.folders],
       song,
       json,

@@ -95,6 +95,54 @@ describe('document properties', () => {
     );
   });
 
+  it('a song edited in place between two saves is stored as edited', () => {
+    const fields = ['id', 'videoId', 'title', 'channel', 'artist', 'folder', 'folders', 'mediaSource', 'localMediaId'];
+    fields.push('durationSec', 'audioPitch', 'audioChannel', 'createdAt');
+    const edit = acceptableDocument.chain((doc) =>
+      fc.record({
+        doc: fc.constant(doc),
+        // The page edits either the lists it handed to the save or the copy the save gave back.
+        onSaved: fc.boolean(),
+        pick: fc.nat(),
+        field: fc.constantFrom(...fields),
+        value: fc.oneof(
+          anyValue,
+          fc.string({ maxLength: 12 }),
+          fc.integer({ min: -9, max: 9 }),
+          fc.constantFrom(...doc.folders, 'LOCAL_MP4', 'left', 'abcdef123456', '0123abcd-4567-89ef-ABCD-0123456789ab'),
+          fc.constant(doc.folders.slice().reverse()),
+        ),
+        // Memberships may also change inside the list the song already holds.
+        pushFolder: fc.boolean(),
+      }),
+    );
+    fc.assert(
+      fc.property(edit, ({ doc, onSaved, pick, field, value, pushFolder }) => {
+        fc.pre(doc.songs.length > 0);
+        const browser = new MemoryBackend('browser');
+        const store = createPlaylistStore(
+          () => [browser],
+          () => NOW,
+        );
+        const first = store.save(doc);
+        const library = onSaved ? first : doc;
+        const song = library.songs[pick % library.songs.length] as Record<string, unknown>;
+        if (field === 'folders' && pushFolder && Array.isArray(song.folders)) song.folders.push(value);
+        else song[field] = value;
+        let fresh: unknown;
+        try {
+          fresh = validate(library);
+        } catch {
+          expect(() => store.save(library)).toThrow('INVALID_PLAYLIST');
+          return;
+        }
+        expect(store.save(library)).toEqual(fresh);
+        expect(JSON.parse(browser.values.get('velocanta.personalPlaylist') as string)).toEqual(fresh);
+      }),
+      { numRuns: 400 },
+    );
+  }, 20_000);
+
   it('either yields a document that passes again or refuses with INVALID_PLAYLIST', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), nearDocument, acceptableDocument), (input) => {
