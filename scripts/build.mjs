@@ -8,31 +8,15 @@ import { build } from 'esbuild';
 const root = new URL('..', import.meta.url).pathname;
 const out = `${root}dist`;
 
-/**
- * The page's own scripts, in load order after the channel client; the page's script tags
- * are made from this list. Those marked `versioned` are requested with the version query.
- */
-export const PAGE_SCRIPTS = [
-  ['i18n', 'src/i18n/entry.ts', 'versioned'],
-  ['participant-native', 'src/companion/native-entry.ts'],
-  ['participant-device', 'src/companion/device-entry.ts'],
-  ['media-thumbnails', 'src/shell/media-thumbnails.ts'],
-  ['participant-library-store', 'src/library/store-entry.ts'],
-  ['app', 'src/shell/app.ts', 'versioned'],
-  ['participant-overlays', 'src/library/overlays-entry.ts', 'versioned'],
-  ['participant-song-options', 'src/songs/song-options-entry.ts', 'versioned'],
-  ['participant-queue-order', 'src/queue/queue-order-entry.ts', 'versioned'],
-  ['participant-search', 'src/songs/search-entry.ts', 'versioned'],
-  ['participant-health', 'src/shell/health-entry.ts', 'versioned'],
-  ['participant-scoring', 'src/queue/scoring-entry.ts', 'versioned'],
-  ['participant-companion', 'src/companion/companion-entry.ts'],
-];
+/** Where the build keeps what it makes for itself: tools, the bundles' metafile. */
+const work = `${out}/build`;
 
-/** Page scripts loaded on first use rather than with the page. */
-const ON_DEMAND_SCRIPTS = [['participant-invite', 'src/queue/invite-entry.ts']];
-
-/** The channel client the host serves next to the page; it loads first. */
-const CHANNEL_CLIENT = '/socket.io.min.js';
+/** The bundle manifest, compiled for this script to read. */
+async function loadManifest() {
+  const file = `${work}/manifest.mjs`;
+  await build({ entryPoints: [`${root}src/entries/manifest.ts`], outfile: file, format: 'esm', logLevel: 'warning' });
+  return import(file);
+}
 
 /** Scripts of the host's own pages (operator console). */
 const HOST_PAGE_SCRIPTS = [['operator/console', 'host/console/console.ts']];
@@ -58,7 +42,7 @@ async function precompress(dir) {
  * engine's own script carries (Indonesian needs no file).
  */
 async function writeCatalogues() {
-  const packer = `${out}/build/catalogue-pack.mjs`;
+  const packer = `${work}/catalogue-pack.mjs`;
   await build({
     entryPoints: [`${root}src/i18n/catalogue/pack.ts`],
     outfile: packer,
@@ -77,23 +61,43 @@ async function writeCatalogues() {
   return sourceOverrides();
 }
 
-/** The page with its script tags and the version query filled in from one place each. */
-async function writePage(file) {
+/** The page with its style and script tags, made from the manifest, and the version query. */
+async function writePage(file, manifest) {
   const { version } = JSON.parse(await readFile(`${root}package.json`, 'utf8'));
-  const tags = [
-    `<script src="${CHANNEL_CLIENT}"></script>`,
-    ...PAGE_SCRIPTS.map(
-      ([name, , versioned]) => `<script src="/${name}.js${versioned ? `?v=${version}` : ''}"></script>`,
-    ),
+  const query = (versioned) => (versioned ? `?v=${version}` : '');
+  const onPage = manifest.BUNDLES.filter((bundle) => bundle.load === 'page');
+  const styles = onPage.flatMap((bundle) =>
+    bundle.styles.map((sheet) => `<link rel="stylesheet" href="/${sheet}${query(true)}">`),
+  );
+  const scripts = [
+    `<script src="${manifest.CHANNEL_CLIENT}"></script>`,
+    ...onPage.map((bundle) => `<script src="/${bundle.name}.js${query(bundle.versioned)}"></script>`),
   ];
-  const page = await readFile(file, 'utf8');
-  if (!page.includes('<!-- page scripts -->')) throw new Error('index.html has no place for the page scripts');
-  await writeFile(file, page.replace('<!-- page scripts -->', tags.join('\n')).replaceAll('{{version}}', version));
+  let page = await readFile(file, 'utf8');
+  for (const [mark, tags] of [
+    ['<!-- page styles -->', styles],
+    ['<!-- page scripts -->', scripts],
+  ]) {
+    if (!page.includes(mark)) throw new Error(`index.html has no place for ${mark}`);
+    page = page.replace(mark, tags.join('\n'));
+  }
+  await writeFile(file, page.replaceAll('{{version}}', version));
+}
+
+/** One metafile for every page bundle, for the ownership check. */
+function mergeMetafiles(metafiles) {
+  const merged = { inputs: {}, outputs: {} };
+  for (const { inputs, outputs } of metafiles) {
+    Object.assign(merged.inputs, inputs);
+    Object.assign(merged.outputs, outputs);
+  }
+  return merged;
 }
 
 async function main() {
   await rm(out, { recursive: true, force: true });
   await mkdir(`${out}/public`, { recursive: true });
+  const manifest = await loadManifest();
   const sourceOverrides = await writeCatalogues();
   const browser = {
     bundle: true,
@@ -108,14 +112,21 @@ async function main() {
     charset: 'utf8',
     logLevel: 'warning',
   };
-  await Promise.all(
-    [...PAGE_SCRIPTS, ...ON_DEMAND_SCRIPTS, ...HOST_PAGE_SCRIPTS].map(([name, entry]) =>
+  const pageBuilds = await Promise.all(
+    manifest.BUNDLES.map((bundle) =>
       build({
         ...browser,
-        entryPoints: [`${root}${entry}`],
-        outfile: `${out}/public/${name}.js`,
+        entryPoints: [`${root}${manifest.entryFile(bundle)}`],
+        outfile: `${out}/public/${bundle.name}.js`,
         define: { VELOCANTA_SOURCE_OVERRIDES: JSON.stringify(sourceOverrides) },
+        metafile: true,
       }),
+    ),
+  );
+  await writeFile(`${work}/bundles.meta.json`, JSON.stringify(mergeMetafiles(pageBuilds.map((r) => r.metafile))));
+  await Promise.all(
+    HOST_PAGE_SCRIPTS.map(([name, entry]) =>
+      build({ ...browser, entryPoints: [`${root}${entry}`], outfile: `${out}/public/${name}.js` }),
     ),
   );
   // The companion app's simulated native part: served only by the companion stand-in.
@@ -127,7 +138,7 @@ async function main() {
     outfile: `${out}/companion/native.js`,
   });
   await cp(`${root}src/assets`, `${out}/public`, { recursive: true });
-  await writePage(`${out}/public/index.html`);
+  await writePage(`${out}/public/index.html`, manifest);
   await precompress(`${out}/public`);
   await build({
     entryPoints: { 'host/main': `${root}host/main.ts`, 'bench/run': `${root}bench/run.ts` },

@@ -1,5 +1,5 @@
 // The host playlist's part of the app script.
-import { wrapHook } from '../shell/hooks.js';
+import { defineHook, wrapHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
 import { installFolderDrag } from './folder-drag.js';
 import {
@@ -46,6 +46,9 @@ export function installHostPlaylist(): void {
     updateHostSongFolderSaveButton,
     saveHostSongToMyPlaylist,
   });
+  // The song options dialog replaces this whole when it loads; before that there is no
+  // dialog to open, so queueing a host song does nothing.
+  defineHook('queueHostSong', () => undefined);
   wrapHook('tabView', 'host-playlist', (previous) => () => (tab === 'host_playlist' ? hostPlaylistView() : previous()));
   installHostPlaylistActions();
   installFolderDrag();

@@ -22,16 +22,19 @@ import { defineShellView } from './tab-view.js';
 
 /** Shell state at load: identity and invitation from the device and the address. */
 export function loadSessionGlobals(): void {
-  globalThis.identity = readStoredIdentity();
-  globalThis.invitedCode = invitationCodeFromAddress(location.search);
-  globalThis.connectionLost = Boolean(identity);
-  globalThis.tab = 'home';
-  globalThis.state = null;
-  globalThis.socket = null;
-  globalThis.refreshSeq = 0;
-  globalThis.refreshWork = null;
-  globalThis.navigationGuardInstalled = false;
-  globalThis.allowBrowserLeave = false;
+  const stored = readStoredIdentity();
+  publish({
+    identity: stored,
+    invitedCode: invitationCodeFromAddress(location.search),
+    connectionLost: Boolean(stored),
+    tab: 'home',
+    state: null,
+    socket: null,
+    refreshSeq: 0,
+    refreshWork: null,
+    navigationGuardInstalled: false,
+    allowBrowserLeave: false,
+  });
 }
 
 /** Joining, refresh, channel, leaving and the session's own views, as page globals. */

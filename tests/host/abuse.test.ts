@@ -125,7 +125,7 @@ describe('the page policy and source maps', () => {
 
   it('serves source maps to tests only', async () => {
     const dir = (await import('./support.js')).makePublicDir();
-    (await import('node:fs')).writeFileSync(`${dir}/app.js.map`, '{"sources":["../../src/shell/app.ts"]}');
+    (await import('node:fs')).writeFileSync(`${dir}/app.js.map`, '{"sources":["../../src/entries/app.ts"]}');
     const party = await TestHost.create({ publicDir: dir, testMode: false });
     const tests = await TestHost.create({ publicDir: dir });
     try {

@@ -30,8 +30,7 @@ function pasteTargets(button: HTMLElement) {
 
 export function installLinkForm(): void {
   if (!firstRun(installLinkForm)) return;
-  publish({ videoId });
-  globalThis.addPlaylistFolderPickerOpen = false;
+  publish({ videoId, addPlaylistFolderPickerOpen: false });
   defineShellView('add', linkFormView);
   defineHook('savePlaylist', () => savePlaylist());
 

@@ -4,7 +4,7 @@ import type { I18nModule } from '../../../src/i18n/types.js';
 import { orderCopy } from '../../../src/queue/order-copy.js';
 
 const speak = (language: string | undefined) => {
-  if (language === undefined) delete window.VelocantaI18n;
+  if (language === undefined) window.VelocantaI18n = undefined;
   else window.VelocantaI18n = { language } as unknown as I18nModule;
 };
 

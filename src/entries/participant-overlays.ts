@@ -1,7 +1,9 @@
 // The participant-overlays script: the dialog layer every modal goes through.
+
+import { dialogLayer, installDialogLayer } from '../library/dialog-layer.js';
+import { DIALOG_KEYS } from '../library/dialog-types.js';
+import { loadOnce } from '../shell/load-once.js';
 import { publish } from '../shell/publish.js';
-import { dialogLayer, installDialogLayer } from './dialog-layer.js';
-import { DIALOG_KEYS } from './dialog-types.js';
 
 /** Layers the screens draw with their markup, kept while their state wants them. */
 function registerScreenLayers(): void {
@@ -13,9 +15,8 @@ function registerScreenLayers(): void {
   dialogLayer.register(DIALOG_KEYS.queueSongFolderPicker, hostPicker);
 }
 
-// A second load of this script must not start a second layer.
-if (!globalThis.VelocantaDialogLayer) {
+loadOnce('participant-overlays', () => {
   publish({ VelocantaDialogLayer: dialogLayer });
   registerScreenLayers();
   installDialogLayer();
-}
+});

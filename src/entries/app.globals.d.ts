@@ -1,24 +1,17 @@
-// Every page global the bundles share. Bundles never import each other's runtime
-// code; they meet here, by name, at call time.
+// Globals the app script publishes: the shell's state and hooks, the session core, and the
+// functions of the screens it composes that later scripts call.
 
-import type { ClipboardModule } from './companion/clipboard.js';
-import type { PersonalSearch } from './companion/personal-search.js';
-import type { DialogLayer } from './library/dialog-types.js';
-import type {
-  FolderCovers,
-  LibrarySong,
-  LibrarySongData,
-  LivePlaylistDocument,
-  PlaylistStore,
-} from './library/document-types.js';
-import type { ActionEvent, ActionHandler } from './shell/actions.js';
-import type { ApiError, ApiOptions } from './shell/api-error.js';
-import type { ChannelConnection, ChannelFactory } from './shell/channel-types.js';
-import type { HookName, HookSignatures } from './shell/hooks.js';
-import type { MediaModule } from './shell/media.js';
-import type { ParticipantIdentity, ParticipantState } from './shell/records.js';
-import type { Tab } from './shell/tabs.js';
-import type { SongOptionsModule } from './songs/options/types.js';
+import type { HostSortMode } from '../host_playlist/host-song-order.js';
+import type { PickerSource } from '../host_playlist/song-folder-picker.js';
+import type { FolderCovers, LibrarySong, LibrarySongData, LivePlaylistDocument } from '../library/document-types.js';
+import type { ActionEvent, ActionHandler } from '../shell/actions.js';
+import type { ApiReply } from '../shell/api.js';
+import type { ApiError, ApiOptions } from '../shell/api-error.js';
+import type { ChannelConnection } from '../shell/channel-types.js';
+import type { HookName, HookSignatures } from '../shell/hooks.js';
+import type { Markup } from '../shell/html.js';
+import type { HostSong, ParticipantIdentity, ParticipantState } from '../shell/records.js';
+import type { Tab } from '../shell/tabs.js';
 
 declare global {
   // ---- shell state ----
@@ -56,7 +49,7 @@ declare global {
   function esc(value: unknown): string;
   function api<T = unknown>(path: string, options?: ApiOptions): Promise<T>;
   /** A request whose reply text is wanted as sent (a 304 included), for conditional requests. */
-  function apiReply(path: string, options?: ApiOptions): Promise<import('./shell/api.js').ApiReply>;
+  function apiReply(path: string, options?: ApiOptions): Promise<ApiReply>;
   function showQueueLimitNotice(error: unknown): boolean;
   var ApiError: { new (message: string, init: { status?: number; code?: string; data?: unknown }): ApiError };
   function onAction(name: string, handler: ActionHandler, type?: ActionEvent): void;
@@ -74,13 +67,10 @@ declare global {
   function confirmCancelQueueSong(id: string): Promise<void>;
   function leaveSession(skipConfirm?: boolean): Promise<void>;
   function installNavigationGuard(): void;
-  /** Set by the queue reordering while a drag or a save runs; the refresh then only stores. */
-  var velocantaQueueOrdering: boolean | undefined;
-  /** The video preview (a later module); a tap on a song's cover calls it by name. */
+  /** The video preview; a tap on a song's cover calls it by name. */
   var openVideoPreview: ((id: string, onPreviewError?: (code?: number) => void) => void) | undefined;
 
   // ---- personal library ----
-  var VelocantaPlaylistStore: PlaylistStore;
   /** All songs, newest first. */
   var personalLibrary: LibrarySong[];
   /** Folder names in display order; never empty once loaded. */
@@ -98,7 +88,7 @@ declare global {
   var addPlaylistFolderPickerOpen: boolean | undefined;
   /** The host song (or queue song) whose folder picker is open. */
   var participantHostFolderPickerSongId: string | null | undefined;
-  var libraryView: (() => import('./shell/html.js').Markup) | undefined;
+  var libraryView: (() => Markup) | undefined;
   function personalPlaylistDocument(): LivePlaylistDocument;
   /** Shows the storage alert and raises again when the store refuses. */
   function savePersonalLibrary(): void;
@@ -121,8 +111,6 @@ declare global {
   function openPlaylistFolderPicker(id: string): void;
   function closePlaylistFolderPicker(): void;
   function savePlaylistSongFolders(id: string): void;
-  /** The waiting-song editor of the song screens; absent until they load. */
-  var editSong: ((id: string) => void) | undefined;
 
   // ---- host playlist ----
   var hostPlaylistGender: 'MALE' | 'FEMALE';
@@ -131,17 +119,17 @@ declare global {
   /** The filter text as typed. */
   var participantHostSearchQuery: string;
   /** Empty for the host's order. */
-  var participantHostSortMode: import('./host_playlist/host-song-order.js').HostSortMode;
+  var participantHostSortMode: HostSortMode;
   var participantHostSortMenuOpen: boolean;
-  function hostPlaylistView(): import('./shell/html.js').Markup;
+  function hostPlaylistView(): Markup;
   function selectHostGender(gender: 'MALE' | 'FEMALE'): void;
   function selectHostFolder(folderId: string): void;
   function filterParticipantHostSongs(text: string): void;
   function toggleParticipantHostSortMenu(): void;
   function sortParticipantHostSongs(mode: string): void;
-  function findHostPlaylistSong(songId: string): import('./shell/records.js').HostSong | undefined;
+  function findHostPlaylistSong(songId: string): HostSong | undefined;
   /** Which screen's song the host folder picker is open for; back to "host" when it closes. */
-  var participantHostFolderPickerSource: import('./host_playlist/song-folder-picker.js').PickerSource;
+  var participantHostFolderPickerSource: PickerSource;
   function openHostSongFolderPicker(songId: string): void;
   function openQueueSongFolderPicker(songId: string): void;
   function closeHostSongFolderPicker(): void;
@@ -153,73 +141,8 @@ declare global {
   function videoId(text: string): string | null;
   /** Opens the editor of one of the participant's own songs that still waits. */
   function editSong(id: string): void;
-  /** The song options dialog: key shift and audio channel before queueing or saving. */
-  var VelocantaSongOptions: SongOptionsModule | undefined;
-  /** The personal-mode add form, when its module is loaded. */
-  var offlineAddView: (() => import('./shell/html.js').Markup) | undefined;
+  /** The personal-mode add form. */
+  var offlineAddView: (() => Markup) | undefined;
   function saveOfflineSong(event: Event | null): void;
-  function commitOfflineSong(
-    data: import('./library/document-types.js').LibrarySongData | null,
-    button: HTMLElement,
-  ): void;
-
-  // ---- dialog layer (the participant-overlays script) ----
-  /** Every modal goes through it; published when the participant-overlays script loads. */
-  var VelocantaDialogLayer: DialogLayer;
-  /** The invitation dialog, published by the participant-invite script once it is loaded. */
-  var VelocantaInvite: { open(opener: HTMLElement): void } | undefined;
-
-  // ---- platform ----
-  /** The companion app's native bridge; absent in a phone browser. */
-  var VelocantaDevice: VelocantaDeviceBridge | undefined;
-  var io: ChannelFactory | undefined;
-  var VelocantaMedia: MediaModule;
-
-  /** Methods the native part offers; calls are synchronous and may throw. */
-  interface VelocantaDeviceBridge {
-    getDeviceId(): string;
-    get(key: string): string | null;
-    set(key: string, value: string): boolean | undefined;
-    exportPlaylist?(json: string): void;
-    request(id: string, target: 'host' | 'search' | 'release', path: string, method: string, body: string): void;
-    readClipboard(id: string): void;
-    socketConnect(): void;
-    socketDisconnect(): void;
-    socketEmit(event: string, args: string): void;
-    getHost(): string;
-    setHost(host: string): boolean;
-    scanQr(): void;
-    getVersionName(): string;
-    getVersionCode(): number | string;
-  }
-
-  // ---- companion app: device services (participant-device) ----
-  /** Reads the clipboard during a tap: over the bridge in the app, else the platform's. */
-  var VelocantaClipboard: ClipboardModule;
-  /** The song search outside a session: the host, else (in the app) the app's own search. */
-  var VelocantaPersonalSearch: PersonalSearch;
-  /** The companion app's newest release record, unchecked (see VelocantaValidRelease). */
-  var VelocantaRelease: () => Promise<unknown>;
-  /** Called by the native part: settles the bridged request `id`; status 0 carries an error code. */
-  function velocantaNativeResponse(id: string, status: number, body: string | null): void;
-  /** Called by the native part: an event of the bridged channel with its argument list. */
-  function velocantaNativeSocketEvent(event: string, args: unknown[]): void;
-
-  // ---- companion app: QR joining and updates (participant-companion) ----
-  /** Whether a release record may be offered for download. */
-  var VelocantaValidRelease: (record: unknown) => boolean;
-  /** Called by the native part after a scan; empty when nothing was scanned. */
-  function velocantaQrResult(text: string): void;
-  /** Called by the native part with a session code the app received. */
-  function velocantaJoinInvitation(code: string): void;
-
-  // ---- translation engine (the i18n script) ----
-  interface Window {
-    VelocantaI18n?: import('./i18n/types.js').I18nModule;
-  }
-  /** Called by each language's catalogue file as it runs: hands its share of the catalogue over. */
-  function velocantaCatalogue(payload: import('./i18n/catalogue/catalogue.js').CataloguePayload): void;
-  interface WindowEventMap {
-    'velocanta:language-changed': CustomEvent<import('./i18n/types.js').LanguageChangedDetail>;
-  }
+  function commitOfflineSong(data: LibrarySongData | null, button: HTMLElement): void;
 }

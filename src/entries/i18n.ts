@@ -1,18 +1,18 @@
 // The i18n script, first after the channel client: every later module can rely on
 // VelocantaI18n, and the startup card and bottom navigation are translated at once.
 // Only the language in force is loaded: its catalogue file follows this script.
+import { LoadedCatalogue } from '../i18n/catalogue/catalogue.js';
+import { scriptLoader } from '../i18n/catalogue-loader.js';
+import { installLanguageSection } from '../i18n/language-section.js';
+import { createI18n } from '../i18n/module.js';
+import { loadOnce } from '../shell/load-once.js';
 import { publish } from '../shell/publish.js';
-import { LoadedCatalogue } from './catalogue/catalogue.js';
-import { scriptLoader } from './catalogue-loader.js';
-import { installLanguageSection } from './language-section.js';
-import { createI18n } from './module.js';
 
-if (!window.VelocantaI18n) {
+loadOnce('i18n', () => {
   const engineScript = document.currentScript instanceof HTMLScriptElement ? document.currentScript : null;
   const engine = createI18n(new LoadedCatalogue(VELOCANTA_SOURCE_OVERRIDES), scriptLoader(engineScript));
-  publish({ velocantaCatalogue: engine.receive });
-  window.VelocantaI18n = engine.module;
+  publish({ velocantaCatalogue: engine.receive, VelocantaI18n: engine.module });
   engine.start();
   const root = document.getElementById('app');
   if (root) installLanguageSection(root);
-}
+});

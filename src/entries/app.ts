@@ -1,0 +1,58 @@
+// The app script: the shell and the session core. Setup runs once, in this order.
+
+import { installHostPlaylist } from '../host_playlist/host-playlist-setup.js';
+import { installLibraryScreens, installPersonalLibrary } from '../library/app-setup.js';
+import { onAction } from '../shell/actions.js';
+import { api, apiReply } from '../shell/api.js';
+import { ApiError } from '../shell/api-error.js';
+import { installShellObserver } from '../shell/decorations.js';
+import { defineHook, wrapHook } from '../shell/hooks.js';
+import { esc } from '../shell/html.js';
+import { loadOnce } from '../shell/load-once.js';
+import { installModeSwitch } from '../shell/mode-switch.js';
+import { syncBottomNav } from '../shell/nav.js';
+import { publish } from '../shell/publish.js';
+import { showQueueLimitNotice } from '../shell/queue-limit-notice.js';
+import { startRefreshTimer } from '../shell/refresh.js';
+import { defineSessionCore, installSessionObservers, loadSessionGlobals, startSession } from '../shell/session-core.js';
+import { defineSessionRender } from '../shell/session-render.js';
+import { defineSetTab } from '../shell/set-tab.js';
+import { installShellActions } from '../shell/shell-actions.js';
+import { defineTabView } from '../shell/tab-view.js';
+import { isTab } from '../shell/tabs.js';
+import { installAddingSongs } from '../songs/app-setup.js';
+
+loadOnce('app', () => {
+  publish({
+    app: document.getElementById('app') as HTMLElement,
+    wrapHook,
+    syncBottomNav,
+    esc,
+    api,
+    apiReply,
+    ApiError,
+    showQueueLimitNotice,
+    onAction,
+  });
+
+  installShellObserver();
+  loadSessionGlobals();
+  installPersonalLibrary();
+  defineSessionRender();
+  defineTabView();
+  defineSetTab();
+  defineHook('closeVideoPreview', () => undefined);
+  defineSessionCore();
+  startRefreshTimer();
+  installSessionObservers();
+  installModeSwitch();
+  installLibraryScreens();
+  installHostPlaylist();
+  installAddingSongs();
+  installShellActions();
+  onAction('set-tab', (element) => {
+    const next = element.dataset.tab;
+    if (isTab(next)) setTab(next);
+  });
+  startSession();
+});

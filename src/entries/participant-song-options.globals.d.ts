@@ -1,0 +1,8 @@
+// Globals the participant-song-options script publishes.
+
+import type { SongOptionsModule } from '../songs/options/types.js';
+
+declare global {
+  /** The song options dialog: key shift and audio channel before queueing or saving. */
+  var VelocantaSongOptions: SongOptionsModule | undefined;
+}

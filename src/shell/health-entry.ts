@@ -1,4 +1,0 @@
-// The participant-health script: the latency sampler.
-import { startLatencySampler } from './latency.js';
-
-startLatencySampler();

@@ -1,0 +1,18 @@
+// A page script's setup runs once per page: loaded a second time, a bundle must not add its
+// listeners, handlers, observers or timers again. The mark is kept on the page, since every
+// load of a script is a fresh copy of its modules.
+import type { BundleName } from '../entries/manifest.js';
+
+const LOADED = Symbol.for('velocanta.loadedBundles');
+
+type Page = typeof globalThis & { [LOADED]?: Set<string> };
+
+/** Runs `setup` on the first load of `bundle` in this page, and never again. */
+export function loadOnce(bundle: BundleName, setup: () => void): void {
+  const page = globalThis as Page;
+  page[LOADED] ??= new Set();
+  const loaded = page[LOADED];
+  if (loaded.has(bundle)) return;
+  loaded.add(bundle);
+  setup();
+}

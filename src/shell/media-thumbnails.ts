@@ -1,3 +1,0 @@
-import { media } from './media.js';
-
-globalThis.VelocantaMedia = media;
