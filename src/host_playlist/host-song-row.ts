@@ -37,5 +37,6 @@ export const hostSongList = new WindowedList<HostSong>({
   name: 'host-songs',
   key: (song) => song.id,
   row: hostSongRow,
+  sameItemSameRow: true,
   rowHeight: 82,
 });

@@ -131,6 +131,9 @@ export function createI18n(
     if (startupPending && catalogue.has(language)) {
       startupPending = false;
       applyBody();
+      // What was built translated before the file came (a long list's rows) is built again.
+      const detail: LanguageChangedDetail = { language };
+      window.dispatchEvent(new CustomEvent(LANGUAGE_CHANGED, { detail }));
     }
   };
 

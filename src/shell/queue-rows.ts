@@ -49,14 +49,25 @@ function myQueueRow(song: QueueSong): Markup {
     </article>`;
 }
 
+/** Besides its song, a row shows whose it is and whether the preview is on the page yet. */
+const rowContext = (): string => `${identity?.id ?? ''}\u0000${typeof openVideoPreview}`;
+
 export const globalQueueList = new WindowedList<QueueSong>({
   name: 'global-queue',
   key: (song) => song.id,
   row: globalQueueRow,
+  sameItemSameRow: true,
+  context: rowContext,
   place: (row, index) => {
     const position = row.querySelector('.queuePosition');
     if (position) position.textContent = `${index + 1}. `;
   },
 });
 
-export const myQueueList = new WindowedList<QueueSong>({ name: 'my-queue', key: (song) => song.id, row: myQueueRow });
+export const myQueueList = new WindowedList<QueueSong>({
+  name: 'my-queue',
+  key: (song) => song.id,
+  row: myQueueRow,
+  sameItemSameRow: true,
+  context: rowContext,
+});

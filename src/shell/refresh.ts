@@ -3,6 +3,7 @@ import { enterConnectionLost } from './connection-lost.js';
 import { dropIdentity } from './drop-identity.js';
 import { folderRailOffset, restoreFolderRailOffset } from './folder-rail.js';
 import { participantState, type StateCopy } from './host-api.js';
+import { keepUnchanged } from './kept-records.js';
 import type { ParticipantIdentity, ParticipantState } from './records.js';
 import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
 import { noteSessionCode, noteSessionEnded } from './session-memory.js';
@@ -74,8 +75,9 @@ export async function refreshParticipantState(): Promise<void> {
     if (since && (state !== since.snapshot || connectionLost)) applySnapshot(since.snapshot);
     return;
   }
-  taken = { key: principalOf(owner), snapshot: reply.state, copy: reply.copy };
-  applySnapshot(reply.state);
+  const snapshot = keepUnchanged(state, reply.state);
+  taken = { key: principalOf(owner), snapshot, copy: reply.copy };
+  applySnapshot(snapshot);
 }
 
 /** Overlapping triggers for one participant share one request; the handle never fails. */

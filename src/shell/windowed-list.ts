@@ -16,17 +16,27 @@ export interface WindowedListOptions<T> {
   key(item: T): string;
   /** One element per item, its texts already translated; its position is not part of it. */
   row(item: T): Markup;
+  /**
+   * Set where items are never changed in place (each snapshot brings new objects for what
+   * changed): a row whose item is the same object, in the same `context`, is kept unbuilt.
+   */
+  sameItemSameRow?: boolean;
+  /** What the rows show besides their item (the viewer, what is on the page); a change rebuilds them. */
+  context?(): string;
   /** Writes what depends on the row's place (a number in the title); called when it changes. */
   place?(row: HTMLElement, index: number): void;
-  /** Rows drawn at first and added per step (default 24). */
+  /** Rows added per step, and at most drawn at first (default 24). */
   chunk?: number;
   /** A row's height in px before one has been measured (default 72). */
   rowHeight?: number;
 }
 
-interface DrawnRow {
+interface DrawnRow<T> {
   element: HTMLElement;
+  item: T;
   markup: string;
+  /** The list's context and language generation the row was built in. */
+  built: string;
   index: number;
 }
 
@@ -56,7 +66,9 @@ export class WindowedList<T> {
   private items: readonly T[] = [];
   private predicate: ((item: T) => boolean) | null = null;
   private shown: readonly T[] = [];
-  private drawn = new Map<string, DrawnRow>();
+  private drawn = new Map<string, DrawnRow<T>>();
+  /** Bumped by a language switch: every row's texts are then stale. */
+  private generation = 0;
   private count = 0;
   private observer: IntersectionObserver | null = null;
   private listening = false;
@@ -106,7 +118,12 @@ export class WindowedList<T> {
   private refilter(): void {
     const predicate = this.predicate;
     this.shown = predicate ? this.items.filter((item) => predicate(item)) : this.items;
-    this.draw(Math.max(this.count, this.chunk));
+    this.draw(Math.max(this.count, this.firstRows()));
+  }
+
+  /** One viewport of rows at first; the rest follow as they near it, after this frame. */
+  private firstRows(): number {
+    return Math.min(this.chunk, Math.ceil(window.innerHeight / this.rowHeight) + 1);
   }
 
   /** Draws the first `wanted` rows of what is shown, in order, and sizes the rest. */
@@ -114,30 +131,46 @@ export class WindowedList<T> {
     const container = this.container;
     if (!container) return;
     const count = Math.min(wanted, this.shown.length);
-    const next = new Map<string, DrawnRow>();
-    const order: DrawnRow[] = [];
-    const fresh: Array<{ key: string; markup: string; at: number }> = [];
+    const built = `${this.generation}\u0000${this.options.context?.() ?? ''}`;
+    const next = new Map<string, DrawnRow<T>>();
+    const order: Array<DrawnRow<T>> = [];
+    const fresh: Array<{ key: string; item: T; markup: string; at: number }> = [];
     for (let index = 0; index < count; index += 1) {
       const item = this.shown[index] as T;
       let key = this.options.key(item);
       // Two items with one id still get a row each.
       if (next.has(key)) key = `${key}\u0000${index}`;
-      const markup = this.options.row(item).text;
       const old = this.drawn.get(key);
-      if (old && old.markup === markup) {
+      // The same record in the same context draws the same row: no markup is built for it.
+      if (old && old.item === item && old.built === built && this.options.sameItemSameRow) {
         next.set(key, old);
         order[index] = old;
-      } else fresh.push({ key, markup, at: index });
+        continue;
+      }
+      const markup = this.options.row(item).text;
+      if (old && old.markup === markup) {
+        old.item = item;
+        old.built = built;
+        next.set(key, old);
+        order[index] = old;
+      } else fresh.push({ key, item, markup, at: index });
     }
     const elements = this.build(fresh.map((row) => row.markup));
     fresh.forEach((row, index) => {
-      const drawn = { element: elements[index] as HTMLElement, markup: row.markup, index: -1 };
+      const element = elements[index] as HTMLElement;
+      const drawn = { element, item: row.item, markup: row.markup, built, index: -1 };
       next.set(row.key, drawn);
       order[row.at] = drawn;
     });
-    this.drawn.forEach((row, key) => {
-      if (next.get(key) !== row) row.element.remove();
-    });
+    const kept = count - fresh.length;
+    if (kept === 0 && this.ownsWhole(container)) {
+      // A new filter or a new container: nothing to keep, so the rows go in as one change.
+      container.replaceChildren(...elements, this.rest);
+    } else {
+      this.drawn.forEach((row, key) => {
+        if (next.get(key) !== row) row.element.remove();
+      });
+    }
     this.drawn = next;
     this.count = count;
     this.arrange(container, order);
@@ -146,6 +179,16 @@ export class WindowedList<T> {
     this.rest.hidden = undrawn === 0;
     this.rest.style.height = `${undrawn * this.rowHeight}px`;
     this.watch();
+  }
+
+  /** Whether the container holds only what the list put there. */
+  private ownsWhole(container: HTMLElement): boolean {
+    const restHere = this.rest.parentNode === container ? 1 : 0;
+    let ours = restHere;
+    this.drawn.forEach((row) => {
+      if (row.element.parentNode === container) ours += 1;
+    });
+    return container.childNodes.length === ours;
   }
 
   /** Parses every new row in one go. */
@@ -163,7 +206,7 @@ export class WindowedList<T> {
   }
 
   /** Puts the rows in order with as few moves as a removal or an insertion needs. */
-  private arrange(container: HTMLElement, order: DrawnRow[]): void {
+  private arrange(container: HTMLElement, order: Array<DrawnRow<T>>): void {
     if (this.rest.parentNode !== container || this.rest.nextSibling) container.append(this.rest);
     const size = String(this.shown.length);
     let cursor = this.nextRow(container.firstElementChild);
@@ -221,6 +264,7 @@ export class WindowedList<T> {
     if (this.listening) return;
     this.listening = true;
     window.addEventListener('velocanta:language-changed', () => {
+      this.generation += 1;
       if (this.container?.isConnected) this.draw(this.count);
     });
   }

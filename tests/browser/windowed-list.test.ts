@@ -79,7 +79,8 @@ test.describe('long lists', () => {
   test('a redraw keeps the rows whose song is unchanged and renumbers the rest', async ({ page }) => {
     await drawQueue(page, 500);
     await tagRows(page);
-    const before = await rows(page).count();
+    // The rows of one viewport come first, more after the frame: count those that were tagged.
+    const before = (await taggedIds(page)).length;
 
     await drawQueue(page, 500, { at: 3, status: 'PLAYING' });
     const kept = await taggedIds(page);
@@ -89,12 +90,13 @@ test.describe('long lists', () => {
 
     // The top song leaves: every other row stays, only its number moves.
     await tagRows(page);
+    const drawn = (await taggedIds(page)).length;
     await page.evaluate(() => {
       const snapshot = state as ParticipantState;
       state = { ...snapshot, globalQueue: snapshot.globalQueue.slice(1) };
       render();
     });
-    expect(await taggedIds(page)).toHaveLength(before - 1);
+    expect(await taggedIds(page)).toHaveLength(drawn - 1);
     await expect(rows(page).first()).toHaveAttribute('data-song-id', 'long-1');
     await expect(rows(page).first().locator('.song-title')).toHaveText('1. Lagu 1');
     await expect(rows(page).first()).toHaveAttribute('aria-setsize', '499');

@@ -1,0 +1,46 @@
+// A new snapshot keeps the previous snapshot's objects wherever their content is the same,
+// so the long lists know an unchanged row by identity and build no markup for it.
+import type { ParticipantState } from './records.js';
+
+/** Whether two values parsed from JSON hold the same content. */
+export function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index += 1) if (!sameContent(a[index], b[index])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) if (!(key in right) || !sameContent(left[key], right[key])) return false;
+  return true;
+}
+
+/** `next` with every item that equals the previous item of its id replaced by that item. */
+export function keepUnchangedItems<T extends { id: string }>(previous: readonly T[] | undefined, next: T[]): T[] {
+  if (!Array.isArray(previous) || previous.length === 0 || !Array.isArray(next)) return next;
+  const byId = new Map<string, T>();
+  for (const item of previous) byId.set(item.id, item);
+  return next.map((item) => {
+    const old = byId.get(item.id);
+    return old && sameContent(old, item) ? old : item;
+  });
+}
+
+/** The newly parsed `next`, holding `previous`'s rows and host playlist where they did not change. */
+export function keepUnchanged(previous: ParticipantState | null, next: ParticipantState): ParticipantState {
+  if (!previous) return next;
+  const kept: ParticipantState = {
+    ...next,
+    globalQueue: keepUnchangedItems(previous.globalQueue, next.globalQueue),
+    myQueue: keepUnchangedItems(previous.myQueue, next.myQueue),
+  };
+  if (next.hostPlaylist && sameContent(previous.hostPlaylist, next.hostPlaylist)) {
+    kept.hostPlaylist = previous.hostPlaylist as NonNullable<ParticipantState['hostPlaylist']>;
+  }
+  return kept;
+}
