@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
+import type { ChannelHub } from './channel/hub.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -10,14 +11,28 @@ declare module 'fastify' {
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
- * Every accepted request that may change the host's data counts as one change, before its
- * reply leaves: the next snapshot is built afresh and the data is on disk by then. Counting
- * here rather than in each route keeps a new route from forgetting it.
+ * Every accepted request that may change the host's data is one change, committed before
+ * its reply is written: `commit` puts it on disk (or throws, having put memory back as the
+ * disk holds it), and only then does the channel hear of it. Wrapping each such route here
+ * rather than in each handler keeps a new route from forgetting it. Must be added before
+ * the routes.
  */
-export function countChanges(app: FastifyInstance, changed: () => void): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (!READS.has(request.method) && reply.statusCode < 400 && request.routeOptions.config?.readOnly !== true)
-      changed();
-    return payload;
+export function commitChanges(app: FastifyInstance, channel: ChannelHub, commit: () => void): void {
+  app.addHook('onRoute', (route) => {
+    const methods = [route.method].flat();
+    if (methods.every((method) => READS.has(method)) || route.config?.readOnly === true) return;
+    const handler = route.handler as RouteHandlerMethod;
+    route.handler = async function committed(this: FastifyInstance, request, reply) {
+      channel.hold();
+      try {
+        const result: unknown = await handler.call(this, request, reply);
+        if (reply.statusCode < 400) commit();
+        channel.release();
+        return result;
+      } catch (error) {
+        channel.discard();
+        throw error;
+      }
+    };
   });
 }

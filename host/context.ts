@@ -1,6 +1,7 @@
 import type { ChannelHub } from './channel/hub.js';
 import type { JoinLimits } from './join-limits.js';
 import type { DiskStore } from './model/disk-store.js';
+import type { Saving } from './model/saving.js';
 import type { SongSearch } from './model/search.js';
 import type { Snapshots } from './model/snapshot.js';
 import type { SessionStore } from './model/store.js';
@@ -12,6 +13,8 @@ export interface HostContext {
   store: SessionStore;
   /** Where the party is kept between starts; null keeps it in memory only (tests). */
   disk: DiskStore | null;
+  /** Whether changes reach the disk, for the log and the console. */
+  saving: Saving;
   snapshots: Snapshots;
   /** Different at every start, so a tag from before a restart never matches. */
   stateEpoch: string;
@@ -29,8 +32,11 @@ export interface HostContext {
   publicOrigin: string | null;
   /** Rebuilds the demo exactly as at start. */
   resetDemo(): void;
-  /** Called once per accepted change. */
-  changed(): void;
+  /**
+   * Called once per accepted change: on disk first, then the data's version moves on. A
+   * write that fails puts memory back as the disk holds it and throws a 503.
+   */
+  commit(): void;
 }
 
 declare module 'fastify' {

@@ -22,3 +22,6 @@ export const notFound = (code = 'NOT_FOUND', message = 'Tidak ditemukan'): HostE
   new HostError(404, code, message);
 export const sessionNotAvailable = (): HostError =>
   new HostError(409, 'SESSION_NOT_AVAILABLE', 'Sesi sudah berakhir atau tidak tersedia.');
+/** A change that could not be written to disk: nothing of it was kept, a retry may succeed. */
+export const storageFailed = (): HostError =>
+  new HostError(503, 'HOST_STORAGE_FAILED', 'Perubahan tidak dapat disimpan oleh host. Coba lagi sebentar lagi.');

@@ -9,15 +9,17 @@ import { participantRoutes } from './api/participants.js';
 import { queueRoutes } from './api/queue.js';
 import { scoringRoutes } from './api/scoring.js';
 import { searchRoutes } from './api/search.js';
-import { countChanges } from './changes.js';
+import { commitChanges } from './changes.js';
 import { acceptConnections } from './channel/connection.js';
 import { ChannelHub } from './channel/hub.js';
 import type { HostContext } from './context.js';
 import { CATALOGUE } from './demo/catalogue.js';
 import { seedDemo } from './demo/session.js';
 import { frameworkErrors, jsonErrors } from './errors.js';
+import { storageFailed } from './http-error.js';
 import { DEFAULT_JOIN_LIMITS, joinAttemptLimiter } from './join-limits.js';
 import { DiskStore } from './model/disk-store.js';
+import { Saving } from './model/saving.js';
 import { SongSearch } from './model/search.js';
 import { Snapshots } from './model/snapshot.js';
 import { SessionStore } from './model/store.js';
@@ -41,8 +43,10 @@ async function createContext(options: HostOptions): Promise<HostContext> {
   const seed = options.demo === false ? null : newSecret(16);
   const disk = options.dataDir ? new DiskStore(options.dataDir) : null;
   const demoMeta = () => (context.demo ? { demo: JSON.stringify({ ...context.demo, seed: undefined }) } : {});
+  const saving = new Saving();
   const context: HostContext = {
     disk,
+    saving,
     store,
     snapshots: new Snapshots(),
     stateEpoch: newSecret(6),
@@ -63,9 +67,20 @@ async function createContext(options: HostOptions): Promise<HostContext> {
       const session = seedDemo(store, seed);
       context.demo = { seed, sessionId: session.id, code: session.code };
     },
-    changed() {
+    commit() {
+      if (disk) {
+        try {
+          disk.save(store, demoMeta());
+        } catch (error) {
+          disk.restore(store);
+          // A snapshot built meanwhile may hold the change that was not kept.
+          context.snapshots.clear();
+          saving.failed(error);
+          throw storageFailed();
+        }
+        saving.succeeded();
+      }
       store.version += 1;
-      disk?.save(store, demoMeta());
     },
   };
   const stored = disk?.load() ?? [];
@@ -76,7 +91,9 @@ async function createContext(options: HostOptions): Promise<HostContext> {
     const demo = JSON.parse(disk?.meta('demo') ?? 'null') as { sessionId: string; code: string } | null;
     if (seed !== null && demo && store.session(demo.sessionId)) context.demo = { ...demo, seed };
   }
-  context.changed();
+  // Written as it starts, so a disk that cannot take the party stops the host here.
+  disk?.save(store, demoMeta());
+  store.version += 1;
   return context;
 }
 
@@ -95,7 +112,7 @@ export async function buildHost(options: HostOptions): Promise<FastifyInstance> 
     zlibOptions: { level: 4 },
   });
   jsonErrors(app);
-  countChanges(app, () => context.changed());
+  commitChanges(app, context.channel, () => context.commit());
   const limiter = await joinAttemptLimiter(app);
   const rules = new FailRules();
   if (context.testLog) testHooks(app, rules, context.testLog);

@@ -13,17 +13,39 @@ export interface SocketData {
 /** The routes' way to reach the channel; silent until a channel server is attached. */
 export class ChannelHub {
   private io: Server | null = null;
+  /** What a change in progress would tell the channel, sent only once the change is on disk. */
+  private held: (() => void)[] | null = null;
 
   attach(io: Server): void {
     this.io = io;
   }
 
+  /** Holds back what follows until `release` sends it or `discard` drops it. */
+  hold(): void {
+    this.held ??= [];
+  }
+
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const send of held) send();
+  }
+
+  discard(): void {
+    this.held = null;
+  }
+
+  private send(action: () => void): void {
+    if (this.held) this.held.push(action);
+    else action();
+  }
+
   announce(sessionId: string, event: RefreshEvent, ...args: unknown[]): void {
-    this.io?.to(room(sessionId)).emit(event, ...args);
+    this.send(() => this.io?.to(room(sessionId)).emit(event, ...args));
   }
 
   emit(sessionId: string, event: string, args: unknown[]): void {
-    this.io?.to(room(sessionId)).emit(event, ...args);
+    this.send(() => this.io?.to(room(sessionId)).emit(event, ...args));
   }
 
   /** Closes the transport only, so clients see a drop and reconnect by themselves. */
@@ -47,6 +69,10 @@ export class ChannelHub {
 
   /** A participant who left (or was reset away) hears nothing more until it joins again. */
   forget(match: (data: SocketData) => boolean, notice?: string): void {
+    this.send(() => this.forgetNow(match, notice));
+  }
+
+  private forgetNow(match: (data: SocketData) => boolean, notice?: string): void {
     if (!this.io) return;
     for (const socket of this.io.sockets.sockets.values()) {
       const data = socket.data as SocketData;

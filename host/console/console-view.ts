@@ -1,5 +1,6 @@
 import { html, type Markup } from '../../src/shell/html.js';
 import type { QueueSong } from '../../src/shell/records.js';
+import type { SaveFailure, SavingStatus } from '../model/saving.js';
 import type { OperatorParticipant, OperatorPerformance, OperatorSession } from '../operator/view.js';
 
 // State to markup for the console's lists; every value goes through `html`.
@@ -86,4 +87,24 @@ export function participantsView(participants: OperatorParticipant[], now: numbe
       <td>${String(participant.waiting)}</td>
     </tr>`,
   )}`;
+}
+
+const SAVE_FAILURE_TEXT: Record<SaveFailure, string> = {
+  DISK_FULL: 'disk penuh',
+  READ_ONLY: 'folder data tidak dapat ditulis',
+  WRITE_FAILED: 'disk menolak penulisan',
+};
+
+const clock = (time: number): string => new Date(time).toLocaleTimeString();
+
+/** The banner over the console while changes fail to reach the disk, and once they do again. */
+export function savingView(saving: SavingStatus): { text: string; failing: boolean } | null {
+  if (saving.failing)
+    return {
+      text: `Perubahan tidak disimpan: ${SAVE_FAILURE_TEXT[saving.failing.reason]} (sejak ${clock(saving.failing.since)}). Perubahan dari peserta ditolak sampai host dapat menulis lagi.`,
+      failing: true,
+    };
+  if (saving.recoveredAt !== null)
+    return { text: `Perubahan tersimpan lagi sejak ${clock(saving.recoveredAt)}.`, failing: false };
+  return null;
 }

@@ -1,7 +1,7 @@
 import { onAction } from '../../src/shell/actions.js';
 import type { OperatorSession, OperatorSessionList } from '../operator/view.js';
 import { ConsoleApiError, getBlob, getJson, operatorKey, postJson } from './console-api.js';
-import { participantsView, queueView, stageView, voteView } from './console-view.js';
+import { participantsView, queueView, savingView, stageView, voteView } from './console-view.js';
 
 // The operator console: polls the host every two seconds and redraws its lists; the
 // settings form is only refreshed while the operator is not editing it.
@@ -61,7 +61,16 @@ function draw(session: OperatorSession): void {
   void showQr(session);
 }
 
+function drawSaving(list: OperatorSessionList): void {
+  const banner = byId('savingBanner');
+  const shown = savingView(list.saving);
+  banner.hidden = shown === null;
+  banner.textContent = shown?.text ?? '';
+  banner.classList.toggle('error', shown?.failing === true);
+}
+
 function drawSessions(list: OperatorSessionList): void {
+  drawSaving(list);
   if (!list.sessions.some((session) => session.id === sessionId)) sessionId = list.sessions[0]?.id ?? '';
   const select = byId<HTMLSelectElement>('sessionSelect');
   const picker = select.closest<HTMLElement>('label');

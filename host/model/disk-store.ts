@@ -68,6 +68,8 @@ function sessionFrom(rows: Record<Table, Rows>): Session {
   const { performance, ...rest } = fields;
   return {
     ...rest,
+    // Kept since a later version of the file: older ones have none.
+    cancelled: rest.cancelled ?? [],
     participants: new Map(
       [...rows.participants.values()].map((text) => {
         const participant = JSON.parse(text) as ParticipantRow;
@@ -155,8 +157,13 @@ export class DiskStore {
     else this.statement(`DELETE FROM ${table} WHERE session_id = ? AND key = ?`).run(sessionId, key);
   }
 
-  /** Writes the rows that differ from what is on disk, and drops those that are gone. */
+  /**
+   * Writes the rows that differ from what is on disk, and drops those that are gone, in one
+   * transaction. What the rows hold on disk is noted only once the commit succeeded, so a
+   * failed write leaves the next one comparing against the disk as it is.
+   */
   save(store: SessionStore, meta: Record<string, string> = {}): void {
+    const next = new Map<string, Record<Table, Rows>>();
     this.db.transaction(() => {
       for (const session of store.sessions.values()) {
         const now = rowsOf(session);
@@ -166,15 +173,35 @@ export class DiskStore {
           for (const [key, text] of now[table]) if (old?.get(key) !== text) this.put(table, session.id, key, text);
           for (const key of old?.keys() ?? []) if (!now[table].has(key)) this.remove(table, session.id, key);
         }
-        this.written.set(session.id, now);
+        next.set(session.id, now);
       }
-      for (const id of [...this.written.keys()]) {
-        if (store.sessions.has(id)) continue;
-        for (const table of TABLES) this.remove(table, id);
-        this.written.delete(id);
+      for (const id of this.written.keys()) {
+        if (!store.sessions.has(id)) for (const table of TABLES) this.remove(table, id);
       }
       for (const [key, value] of Object.entries(meta)) this.setMeta(key, value);
     })();
+    this.written.clear();
+    for (const [id, rows] of next) this.written.set(id, rows);
+  }
+
+  /**
+   * Puts the store back to what is on disk, after a change could not be written: the
+   * sessions are read again from the rows last committed. Presence is not kept on disk, so
+   * each participant keeps the one it has.
+   */
+  restore(store: SessionStore): void {
+    const presence = new Map(
+      [...store.sessions.values()].flatMap((session) =>
+        [...session.participants.values()].map((participant) => [participant.id, participant.presence] as const),
+      ),
+    );
+    store.clear();
+    for (const rows of this.written.values()) {
+      const session = sessionFrom(rows);
+      for (const participant of session.participants.values())
+        participant.presence = presence.get(participant.id) ?? participant.presence;
+      store.restore(session);
+    }
   }
 
   close(): void {

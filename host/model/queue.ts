@@ -6,6 +6,7 @@ import { HISTORY, isFinished, isWaiting, type Participant, type QueueEntry, type
 /** A repeat of a queue request comes within seconds; its id is forgotten after this. */
 export const REQUEST_MEMORY_MS = 30 * 60 * 1000;
 const MAX_REQUESTS = 20_000;
+const MAX_CANCELLED = 1000;
 
 /** The song fields of a queue request, before the host gives it an id and a place. */
 export type NewSong = Pick<
@@ -95,11 +96,15 @@ export function editEntry(session: Session, participant: Participant, entryId: s
 }
 
 export function cancelEntry(session: Session, participant: Participant, entryId: string): void {
+  const now = Date.now();
+  session.cancelled = session.cancelled.filter((done) => done.at > now - REQUEST_MEMORY_MS).slice(-MAX_CANCELLED);
+  if (session.cancelled.some((done) => done.id === entryId && done.participantId === participant.id)) return;
   const entry = ownEntry(session, participant, entryId);
   if (!isWaiting(entry)) throw new HostError(409, 'NOT_CANCELLABLE', 'Lagu ini tidak dapat dibatalkan lagi.');
   // A repeat of the request that queued it is answered with what became of it.
   entry.status = 'CANCELLED';
   session.queue.splice(session.queue.indexOf(entry), 1);
+  session.cancelled.push({ id: entry.id, participantId: participant.id, at: now });
   settleStatuses(session);
 }
 

@@ -59,6 +59,8 @@ export function castVote(session: Session, performanceId: string, participant: P
   const record = session.performance;
   if (!record || record.id !== performanceId)
     throw new HostError(404, 'PERFORMANCE_NOT_FOUND', 'Penampilan tidak ditemukan.');
+  // The same stars again are a repeat of a vote whose reply was lost: it counted already.
+  if (record.votes.get(participant.id) === score) return;
   if (record.phase !== 'VOTING') throw new HostError(409, 'VOTING_CLOSED', 'Penilaian sudah ditutup.');
   if (record.singerId === participant.id)
     throw new HostError(403, 'OWN_PERFORMANCE', 'Anda tidak dapat menilai penampilan sendiri.');

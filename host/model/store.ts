@@ -56,6 +56,7 @@ export class SessionStore {
       hostPlaylist: seed.hostPlaylist,
       performance: null,
       requests: new Map(),
+      cancelled: [],
     };
     this.sessions.set(session.id, session);
     return session;

@@ -75,6 +75,8 @@ export interface Session {
   performance: PerformanceRecord | null;
   /** `participantId:requestId` of recent accepted queue requests, to the entry each made. */
   requests: Map<string, { entry: QueueEntry; at: number }>;
+  /** Songs cancelled lately, so the owner's repeat of a cancel whose reply was lost is done. */
+  cancelled: { id: string; participantId: string; at: number }[];
 }
 
 export const isWaiting = (entry: QueueEntry): boolean => entry.status === 'QUEUED' || entry.status === 'NEXT';

@@ -15,6 +15,7 @@ export const CONSOLE_PAGE = `<!doctype html>
   <h1>Velocanta Host <span>Operator</span></h1>
   <p id="consoleStatus" class="status" role="status">Memuat…</p>
 </header>
+<p id="savingBanner" class="saving" role="alert" hidden></p>
 <main id="console" class="grid" hidden>
   <section class="card invite">
     <h2>Undangan</h2>

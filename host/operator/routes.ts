@@ -72,6 +72,7 @@ function operatorApi(api: FastifyInstance, context: HostContext): void {
     '/sessions',
     async (): Promise<OperatorSessionList> => ({
       sessions: [...store.sessions.values()].map(({ id, code }) => ({ id, code })),
+      saving: context.saving.status,
     }),
   );
 

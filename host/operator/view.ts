@@ -1,5 +1,6 @@
 import type { QueueSong } from '../../src/shell/records.js';
 import { waitingCount } from '../model/queue.js';
+import type { SavingStatus } from '../model/saving.js';
 import { voteSummary } from '../model/scoring.js';
 import { queueSong, sessionQueue } from '../model/state-view.js';
 import type { Session } from '../model/types.js';
@@ -38,6 +39,8 @@ export interface OperatorSession
 
 export interface OperatorSessionList {
   sessions: { id: string; code: string }[];
+  /** Whether changes reach the disk. */
+  saving: SavingStatus;
 }
 
 export function operatorSession(

@@ -17,6 +17,7 @@ const HOST_REASONS: Readonly<Record<string, string>> = {
   NOT_EDITABLE: 'Lagu ini tidak dapat diubah lagi.',
   DUPLICATE_SONG: 'Lagu ini sudah ada dalam antrean.',
   VIDEO_UNAVAILABLE: 'Video tidak tersedia. Pilih video lain.',
+  HOST_STORAGE_FAILED: 'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.',
   REQUEST_FAILED: 'Host tidak dapat memproses permintaan ini.',
 };
 

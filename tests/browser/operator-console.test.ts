@@ -30,3 +30,21 @@ for (const width of [360, 1280]) {
     await expectAccessible(page, `operator console at ${width} px`);
   });
 }
+
+test('the operator console says while changes are not being saved, and when they are again', async ({ page, host }) => {
+  // The host's own failing disk is tested in tests/host; here the console draws what it reports.
+  let saving: unknown = { failing: { reason: 'DISK_FULL', since: Date.now() }, recoveredAt: null };
+  await page.route('**/operator/api/sessions', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), saving } });
+  });
+  await page.clock.install();
+  await page.goto(host.consoleUrl);
+  const banner = page.getByRole('alert');
+  await expect(banner).toContainText('Perubahan tidak disimpan: disk penuh');
+  await expectAccessible(page, 'operator console while changes are not saved');
+  saving = { failing: null, recoveredAt: Date.now() };
+  await page.clock.runFor(2500);
+  await expect(banner).toContainText('Perubahan tersimpan lagi sejak');
+  await expect(banner).not.toContainText('tidak disimpan');
+});

@@ -203,6 +203,19 @@ describe('POST /api/queue/:id/cancel', () => {
     ).toBe(200);
     expect((await host.state(me)).myQueue.map((entry) => entry.title)).toEqual(['Mine']);
   });
+
+  it("answers the owner's repeat of a done cancel as done, and no one else's", async () => {
+    const me = await fresh();
+    const other = await host.join('Other', (await host.state(me)).session.code);
+    const { body } = await host.queue(me, { videoId: vid(62), title: 'Lost reply' });
+    const id = (body as { item: QueueSong }).item.id;
+    const cancel = (who: typeof me) =>
+      host.json('POST', `/api/queue/${id}/cancel`, { participantId: who.id, token: who.token });
+    expect((await cancel(me)).status).toBe(200);
+    expect(await cancel(me)).toMatchObject({ status: 200, body: { ok: true } });
+    expect((await cancel(other)).body).toMatchObject({ code: 'QUEUE_ITEM_NOT_FOUND' });
+    expect((await host.state(me)).myQueue).toEqual([]);
+  });
 });
 
 describe('PUT /api/participants/:id/queue/order', () => {

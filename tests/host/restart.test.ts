@@ -1,64 +1,17 @@
-// The host as `npm start` runs it (the built dist/host/main.js, which `npm test` builds
-// first), killed in the middle of a party and started again on the same data folder.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The built host killed in the middle of a party and started again on the same data folder.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ParticipantState } from '../../src/shell/records.js';
+import { cleanUp, dataFolder, killed, post, startChild as start } from './child-host.js';
 import { vid } from './support.js';
 
-const MAIN = fileURLToPath(new URL('../../dist/host/main.js', import.meta.url));
-const running: ChildProcess[] = [];
-const folders: string[] = [];
-
-afterEach(() => {
-  for (const child of running.splice(0)) child.kill('SIGKILL');
-  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
-});
-
-async function start(dataDir: string): Promise<{ child: ChildProcess; url: string; code: string }> {
-  if (!existsSync(MAIN)) throw new Error('dist/host/main.js is missing: run npm run build first');
-  const child = spawn(process.execPath, [MAIN], {
-    env: { ...process.env, VELOCANTA_PORT: '0', VELOCANTA_DATA: dataDir, VELOCANTA_TEST_MODE: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  running.push(child);
-  let printed = '';
-  return new Promise((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      printed += chunk.toString();
-      const url = /listening on (http:\/\/[\d.]+:\d+)/.exec(printed)?.[1];
-      const code = /Session code:\s+(\S+)/.exec(printed)?.[1];
-      if (url && code) resolve({ child, url, code });
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (status) => reject(new Error(`host exited (${status}): ${printed}`)));
-  });
-}
-
-async function post<T>(url: string, body: unknown): Promise<{ status: number; body: T }> {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as T };
-}
-
-const killed = (child: ChildProcess) =>
-  new Promise<void>((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
-  });
+afterEach(cleanUp);
 
 // Two host processes start in each test: on a busy machine that takes seconds.
 describe('a restart in the middle of a party', { timeout: 60_000 }, () => {
   it('keeps the code, the tokens and every queue: the next refresh succeeds', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'velocanta-party-'));
-    folders.push(dataDir);
+    const dataDir = dataFolder();
     const first = await start(dataDir);
     const joined = await post<{ participant: { id: string; sessionId: string }; token: string }>(
       `${first.url}/api/participants/join`,
@@ -105,8 +58,7 @@ describe('a restart in the middle of a party', { timeout: 60_000 }, () => {
   });
 
   it('keeps no token on disk, only what checks one', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'velocanta-party-'));
-    folders.push(dataDir);
+    const dataDir = dataFolder();
     const host = await start(dataDir);
     const joined = await post<{ token: string }>(`${host.url}/api/participants/join`, {
       code: host.code,
@@ -114,7 +66,6 @@ describe('a restart in the middle of a party', { timeout: 60_000 }, () => {
       deviceId: 'secret-phone',
     });
     await killed(host.child);
-    const { readFileSync, readdirSync } = await import('node:fs');
     const files = readdirSync(dataDir).map((name) => readFileSync(join(dataDir, name)).toString('latin1'));
     expect(files.join('')).toContain('secret-phone');
     expect(files.join('')).not.toContain(joined.body.token);

@@ -66,6 +66,17 @@ describe('POST /api/scoring/:id/vote', () => {
     expect((await vote(fan, performance.id, 8)).body).toMatchObject({ code: 'ALREADY_VOTED' });
   });
 
+  it('answers the same stars again as counted once, after the vote closed too; other stars stay refused', async () => {
+    const { id, fan, performance } = await votingSession();
+    expect((await vote(fan, performance.id, 6)).status).toBe(200);
+    expect((await vote(fan, performance.id, 6)).status).toBe(200);
+    expect((await vote(fan, performance.id, 9)).body).toMatchObject({ code: 'ALREADY_VOTED' });
+    await host.operator(`/sessions/${id}/vote/close`, {});
+    expect((await vote(fan, performance.id, 6)).status).toBe(200);
+    expect((await vote(fan, performance.id, 9)).body).toMatchObject({ code: 'VOTING_CLOSED' });
+    expect((await host.operator(`/sessions/${id}`)).json().performance).toMatchObject({ votes: 1, average: 6 });
+  });
+
   it('refuses the singer, a closed vote and an unknown performance', async () => {
     const { id, singer, fan, performance } = await votingSession();
     expect((await vote(singer, performance.id, 10)).body).toMatchObject({ code: 'OWN_PERFORMANCE' });

@@ -292,6 +292,8 @@ export const en: LanguageCatalogue = {
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': 'Too many attempts. Wait a moment and try again.',
     'Jawaban host tidak dapat dibaca.': "The Host's reply could not be read.",
     'Sesi sudah penuh.': 'The session is full.',
+    'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.':
+      'The host could not save the change. Try again in a moment.',
     Bernyanyi: 'Singing',
     // end of session core block
   },

@@ -321,6 +321,8 @@ export const ja: LanguageCatalogue = {
       '試行回数が多すぎます。少し待ってからもう一度お試しください。',
     'Jawaban host tidak dapat dibaca.': 'ホストからの応答を読み取れませんでした。',
     'Sesi sudah penuh.': 'セッションは満員です。',
+    'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.':
+      'ホストが変更を保存できませんでした。少し待ってからもう一度お試しください。',
     Bernyanyi: '歌唱中',
     // end of session core block
   },

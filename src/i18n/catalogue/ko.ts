@@ -314,6 +314,8 @@ export const ko: LanguageCatalogue = {
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': '시도가 너무 많습니다. 잠시 후 다시 시도하세요.',
     'Jawaban host tidak dapat dibaca.': '호스트의 응답을 읽을 수 없습니다.',
     'Sesi sudah penuh.': '세션 인원이 가득 찼습니다.',
+    'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.':
+      '호스트가 변경 내용을 저장하지 못했습니다. 잠시 후 다시 시도하세요.',
     Bernyanyi: '노래 중',
     // end of session core block
   },

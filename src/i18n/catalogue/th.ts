@@ -300,6 +300,7 @@ export const th: LanguageCatalogue = {
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': 'ลองหลายครั้งเกินไป รอสักครู่แล้วลองอีกครั้ง',
     'Jawaban host tidak dapat dibaca.': 'อ่านคำตอบจากโฮสต์ไม่ได้',
     'Sesi sudah penuh.': 'เซสชันเต็มแล้ว',
+    'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.': 'โฮสต์บันทึกการเปลี่ยนแปลงไม่ได้ ลองอีกครั้งในอีกสักครู่',
     Bernyanyi: 'กำลังร้อง',
     // end of session core block
   },

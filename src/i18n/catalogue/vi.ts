@@ -310,6 +310,8 @@ export const vi: LanguageCatalogue = {
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': 'Thử quá nhiều lần. Hãy đợi một chút rồi thử lại.',
     'Jawaban host tidak dapat dibaca.': 'Không đọc được phản hồi của Host.',
     'Sesi sudah penuh.': 'Phiên đã đủ người.',
+    'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.':
+      'Máy chủ không lưu được thay đổi. Hãy thử lại sau giây lát.',
     Bernyanyi: 'Đang hát',
     // end of session core block
   },

@@ -299,6 +299,7 @@ export const zh: LanguageCatalogue = {
     'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.': '尝试次数过多，请稍等片刻再试。',
     'Jawaban host tidak dapat dibaca.': '无法读取主机的回复。',
     'Sesi sudah penuh.': '房间人数已满。',
+    'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.': '主机无法保存此更改。请稍后再试。',
     Bernyanyi: '演唱中',
     // end of session core block
   },

@@ -25,6 +25,10 @@ describe('failure reasons', () => {
       refusal(429, { error: 'Terlalu banyak percobaan bergabung.', code: 'TOO_MANY_ATTEMPTS' }),
       'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.',
     ],
+    [
+      refusal(503, { error: 'Changes are not being saved', code: 'HOST_STORAGE_FAILED' }),
+      'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.',
+    ],
     [refusal(429, { error: 'Rate limit exceeded' }), 'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.'],
     // An unknown refusal keeps the host's sentence; one without a sentence gets the client's.
     [refusal(503, { error: 'Host sedang sibuk', code: 'HOST_BUSY' }), 'Host sedang sibuk'],
