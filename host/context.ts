@@ -13,6 +13,8 @@ export interface HostContext {
   store: SessionStore;
   /** Where the party is kept between starts; null keeps it in memory only (tests). */
   disk: DiskStore | null;
+  /** Lines about the party data as it was loaded (rows left out), for the start-up output. */
+  dataNotes: string[];
   /** Whether changes reach the disk, for the log and the console. */
   saving: Saving;
   snapshots: Snapshots;

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 import { companionFromEnv } from './companion/from-env.js';
+import { DamagedPartyFile } from './model/disk-store.js';
+import { failureOf } from './model/saving.js';
 import { projectRoot } from './paths.js';
 import { type RunningHost, startHost } from './server.js';
 
@@ -17,10 +19,26 @@ function port(value: string | undefined): number {
   return parsed;
 }
 
+const FOLDER_CODES = new Set(['SQLITE_CANTOPEN', 'ENOTDIR', 'EEXIST', 'ENOENT']);
+
+/** Advice for party data that cannot be used, by what is wrong with it. */
+function dataFailure(error: unknown, dataDir: string): string | null {
+  if (error instanceof DamagedPartyFile)
+    return `The party data file ${error.file} is damaged (${error.reason}). It is kept as ${error.keptAs}: start the host again for a fresh party, or put a good copy of the file back as ${error.file} to go on with it.`;
+  const { code = '', syscall } = (error ?? {}) as NodeJS.ErrnoException;
+  if (!code.startsWith('SQLITE_') && syscall !== 'mkdir' && syscall !== 'open' && syscall !== 'chmod') return null;
+  const failure = failureOf(error);
+  if (failure === 'READ_ONLY' || FOLDER_CODES.has(code))
+    return `The party data folder ${dataDir} cannot be written by this user (${code}): give this user write access to it, or set VELOCANTA_DATA to a folder this user can write.`;
+  if (failure === 'DISK_FULL' || code.startsWith('SQLITE_IOERR'))
+    return `The disk holding ${dataDir} takes no more writes (${code}; full, or over a size limit): free some space on it, or set VELOCANTA_DATA to a folder on a disk with room.`;
+  return `The party data in ${dataDir} cannot be used (${error instanceof Error ? error.message : String(error)}): move it aside for a fresh party, or set VELOCANTA_DATA to another folder.`;
+}
+
 function startFailure(error: unknown, bind: string, chosen: number, dataDir: string): string {
-  const { code, syscall } = (error ?? {}) as NodeJS.ErrnoException;
-  if (code?.startsWith('SQLITE_') || syscall === 'mkdir' || syscall === 'open' || syscall === 'chmod')
-    return `The party data in ${dataDir} cannot be used (${error instanceof Error ? error.message : String(error)}): set VELOCANTA_DATA to a folder this user can write.`;
+  const data = dataFailure(error, dataDir);
+  if (data) return data;
+  const { code } = (error ?? {}) as NodeJS.ErrnoException;
   if (code === 'EADDRINUSE')
     return `Port ${chosen} is already in use on ${bind}: stop the program using it or choose another with VELOCANTA_PORT.`;
   if (code === 'EACCES') return `Port ${chosen} needs rights this user does not have: choose one above 1023.`;
@@ -47,6 +65,7 @@ try {
 } catch (error) {
   fail(startFailure(error, bind, chosenPort, dataDir));
 }
+for (const note of host.dataNotes) process.stderr.write(`${note}\n`);
 const companion = await companionFromEnv(env, host);
 
 const { address, port: listeningPort } = host.listening;

@@ -40,6 +40,8 @@ export interface RunningHost {
   operatorKey: string;
   demo: { sessionId: string; code: string; invitationUrl: string };
   consoleUrl: string;
+  /** What the person at the laptop should know about the party data as the host started, one line each. */
+  dataNotes: string[];
   close(): Promise<void>;
 }
 

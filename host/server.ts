@@ -46,6 +46,7 @@ async function createContext(options: HostOptions): Promise<HostContext> {
   const saving = new Saving();
   const context: HostContext = {
     disk,
+    dataNotes: [],
     saving,
     store,
     snapshots: new Snapshots(),
@@ -84,6 +85,11 @@ async function createContext(options: HostOptions): Promise<HostContext> {
     },
   };
   const stored = disk?.load() ?? [];
+  const leftOut = disk?.leftOut;
+  if (leftOut)
+    context.dataNotes.push(
+      `Party data: ${leftOut.rows} ${leftOut.rows === 1 ? 'row' : 'rows'} of ${leftOut.file} could not be read and ${leftOut.rows === 1 ? 'was' : 'were'} left out; the file as it was is kept as ${leftOut.keptAs}.`,
+    );
   if (stored.length === 0) context.resetDemo();
   else {
     // The party goes on where it was: same sessions, codes, tokens and queues.
@@ -168,6 +174,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     },
     // The key rides in the fragment, which browsers never send to a server.
     consoleUrl: `${url}/operator#key=${encodeURIComponent(context.operatorKey)}`,
+    dataNotes: context.dataNotes,
     async close() {
       io.disconnectSockets(true);
       await app.close();

@@ -1,4 +1,4 @@
-import { chmodSync, mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { SessionStore } from './store.js';
@@ -83,18 +83,87 @@ function sessionFrom(rows: Record<Table, Rows>): Session {
   };
 }
 
+/** The party file could not be read at all: it was moved aside, so the next start is a fresh party. */
+export class DamagedPartyFile extends Error {
+  constructor(
+    readonly file: string,
+    readonly keptAs: string,
+    readonly reason: string,
+  ) {
+    super(`${file} is damaged (${reason}); it is kept as ${keptAs}`);
+  }
+}
+
+/** What the last load left out: rows it could not read, and where the file as it was is kept. */
+export interface LeftOut {
+  file: string;
+  keptAs: string;
+  rows: number;
+}
+
+const isDamage = (error: unknown): boolean => {
+  const code = String((error as { code?: unknown } | null)?.code ?? '');
+  return code.startsWith('SQLITE_CORRUPT') || code === 'SQLITE_NOTADB';
+};
+
+/** A name beside the party file that says when it was kept and why. */
+const keptName = (dir: string): string =>
+  join(dir, `party-${new Date().toISOString().replace(/[:.]/g, '-')}.damaged.sqlite`);
+
+function readable(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null;
+  } catch {
+    return false;
+  }
+}
+
+function open(file: string): Database.Database {
+  const db = new Database(file);
+  try {
+    chmodSync(file, 0o600);
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    // A damaged page may sit where the first reads never look: the whole file is checked.
+    const check = String(db.pragma('quick_check', { simple: true }));
+    if (check !== 'ok') throw Object.assign(new Error(check), { code: 'SQLITE_CORRUPT' });
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
 export class DiskStore {
   private readonly db: Database.Database;
+  private readonly file: string;
   /** What each session's rows hold on disk now, per table. */
   private readonly written = new Map<string, Record<Table, Rows>>();
+  /** Set when the load had to leave rows out. */
+  leftOut: LeftOut | null = null;
 
   constructor(readonly dir: string) {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
-    const file = join(dir, FILE);
-    this.db = new Database(file);
-    chmodSync(file, 0o600);
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('synchronous = NORMAL');
+    this.file = join(dir, FILE);
+    try {
+      this.db = open(this.file);
+    } catch (error) {
+      if (!isDamage(error)) throw error;
+      const keptAs = keptName(dir);
+      for (const suffix of ['', '-wal', '-shm'])
+        if (existsSync(this.file + suffix)) renameSync(this.file + suffix, keptAs + suffix);
+      // The file check's report is several lines; one is enough to say what it found.
+      const found = error instanceof Error ? error.message : String(error);
+      throw new DamagedPartyFile(
+        this.file,
+        keptAs,
+        found
+          .replace(/\*\*\* in database \w+ \*\*\*/, '')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      );
+    }
     this.db.exec(`CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
       ${TABLES.map(
         (table) => `CREATE TABLE IF NOT EXISTS ${table}
@@ -102,25 +171,54 @@ export class DiskStore {
       ).join('\n')}`);
     const format = this.meta('format');
     if (format !== undefined && format !== FORMAT)
-      throw new Error(`the data in ${file} has format ${format}; this host reads format ${FORMAT}`);
+      throw new Error(`the data in ${this.file} has format ${format}; this host reads format ${FORMAT}`);
     this.setMeta('format', FORMAT);
   }
 
-  /** Every stored session, ready for the store. */
+  /**
+   * Every stored session, ready for the store. A row that cannot be read is left out (a
+   * session whose own row cannot, with all of its rows): the file as it was is copied aside
+   * first, then those rows are dropped, so the party goes on with everything else.
+   */
   load(): Session[] {
     const ids = (this.db.prepare('SELECT key FROM sessions').all() as { key: string }[]).map((row) => row.key);
-    return ids.map((id) => {
+    const dropped: [Table, string, string | undefined][] = [];
+    let rowsLeftOut = 0;
+    const sessions = ids.flatMap((id) => {
       const written = {} as Record<Table, Rows>;
+      const unreadable: [Table, string, string][] = [];
+      let rows = 0;
       for (const table of TABLES) {
-        const rows = this.db.prepare(`SELECT key, document FROM ${table} WHERE session_id = ?`).all(id) as {
+        const stored = this.db.prepare(`SELECT key, document FROM ${table} WHERE session_id = ?`).all(id) as {
           key: string;
           document: string;
         }[];
-        written[table] = new Map(rows.map((row) => [row.key, row.document]));
+        rows += stored.length;
+        written[table] = new Map();
+        for (const row of stored) {
+          if (readable(row.document)) written[table].set(row.key, row.document);
+          else unreadable.push([table, id, row.key]);
+        }
       }
+      if (written.sessions.size === 0) {
+        rowsLeftOut += rows;
+        for (const table of TABLES) dropped.push([table, id, undefined]);
+        return [];
+      }
+      rowsLeftOut += unreadable.length;
+      dropped.push(...unreadable);
       this.written.set(id, written);
-      return sessionFrom(written);
+      return [sessionFrom(written)];
     });
+    if (rowsLeftOut > 0) {
+      const keptAs = keptName(this.dir);
+      this.db.prepare('VACUUM INTO ?').run(keptAs);
+      this.db.transaction(() => {
+        for (const [table, id, key] of dropped) this.remove(table, id, key);
+      })();
+      this.leftOut = { file: this.file, keptAs, rows: rowsLeftOut };
+    }
+    return sessions;
   }
 
   meta(key: string): string | undefined {

@@ -33,12 +33,7 @@ export function dataFolder(): string {
   return folder;
 }
 
-/**
- * Starts the host; with `fileLimitBlocks`, each file it writes stops growing at that many
- * 512-byte blocks. The signal the kernel sends then is ignored, so the write fails with
- * EFBIG as it does on a full disk. The limit is the soft one: `raiseFileLimit` lifts it.
- */
-export function startChild(dataDir: string, fileLimitBlocks?: number): Promise<ChildHost> {
+function spawnHost(dataDir: string, fileLimitBlocks?: number): ChildProcess {
   if (!existsSync(MAIN)) throw new Error('dist/host/main.js is missing: run npm run build first');
   const env = {
     ...process.env,
@@ -55,6 +50,16 @@ export function startChild(dataDir: string, fileLimitBlocks?: number): Promise<C
           stdio: ['ignore', 'pipe', 'pipe'],
         });
   running.push(child);
+  return child;
+}
+
+/**
+ * Starts the host; with `fileLimitBlocks`, each file it writes stops growing at that many
+ * 512-byte blocks. The signal the kernel sends then is ignored, so the write fails with
+ * EFBIG as it does on a full disk. The limit is the soft one: `raiseFileLimit` lifts it.
+ */
+export function startChild(dataDir: string, fileLimitBlocks?: number): Promise<ChildHost> {
+  const child = spawnHost(dataDir, fileLimitBlocks);
   let printed = '';
   let errors = '';
   child.stderr?.on('data', (chunk: Buffer) => {
@@ -74,14 +79,13 @@ export function startChild(dataDir: string, fileLimitBlocks?: number): Promise<C
 }
 
 /** Runs the built host to its exit, for starts that must fail. */
-export function runToExit(dataDir: string): Promise<{ status: number | null; stderr: string }> {
-  const child = spawn(process.execPath, [MAIN], {
-    env: { ...process.env, VELOCANTA_PORT: '0', VELOCANTA_DATA: dataDir, VELOCANTA_TEST_MODE: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  running.push(child);
+export function runToExit(
+  dataDir: string,
+  fileLimitBlocks?: number,
+): Promise<{ status: number | null; stderr: string }> {
+  const child = spawnHost(dataDir, fileLimitBlocks);
   let stderr = '';
-  child.stderr.on('data', (chunk: Buffer) => {
+  child.stderr?.on('data', (chunk: Buffer) => {
     stderr += chunk.toString();
   });
   return new Promise((resolve) => child.once('exit', (status) => resolve({ status, stderr })));
