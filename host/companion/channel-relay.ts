@@ -1,20 +1,24 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { io as connectTo } from 'socket.io-client';
-import { apiTarget } from './native-routes.js';
+import { type BoundHosts, boundTarget } from './native-routes.js';
 import { RELAY } from './relay-events.js';
 
 /**
  * The native part's channel to the bound host. The page's policy lets it open sockets only
  * to its own origin, so the companion server holds the connection to the host and relays it.
  */
-export function relayChannels(server: HttpServer): Server {
+export function relayChannels(server: HttpServer, hosts: BoundHosts): Server {
   const relay = new Server(server, { serveClient: false, maxHttpBufferSize: 64 * 1024 });
   relay.on('connection', (page) => {
     const host = String(page.handshake.query.host ?? '');
+    let bound = false;
     try {
-      apiTarget(host, '/api/');
+      bound = boundTarget(hosts, host, '/api/') !== null;
     } catch {
+      // Not an address at all: no host to relay to either.
+    }
+    if (!bound) {
       page.disconnect(true);
       return;
     }

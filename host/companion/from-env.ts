@@ -16,7 +16,7 @@ export async function companionFromEnv(env: NodeJS.ProcessEnv, host: RunningHost
   const root = projectRoot();
   return startCompanion({
     port,
-    bind: env.VELOCANTA_BIND || '127.0.0.1',
+    hosts: [host.url, host.publicUrl],
     publicDir: join(root, 'dist', 'public'),
     simulatorFile: join(root, 'dist', 'companion', 'native.js'),
     scanDefault: host.demo.invitationUrl,

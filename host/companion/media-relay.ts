@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { BOUND_HOST_COOKIE } from './media-cookie.js';
-import { apiTarget } from './native-routes.js';
+import { type BoundHosts, boundTarget, transportCode } from './native-routes.js';
 
 const PASSED_ON = ['content-type', 'content-length', 'content-range', 'accept-ranges', 'content-security-policy'];
 
@@ -13,15 +13,24 @@ function boundHost(cookies: string | undefined): string {
   return '';
 }
 
+/** A host that cannot be reached answers as the bridge's transport does, with its code. */
+const unreachable = (code: string) => ({ error: code, code });
+
 /**
  * Local songs' thumbnails and videos are addressed relative to the page, so inside the app
  * they resolve against the packaged origin; the app answers them from the bound host.
  */
-export function mediaRelay(app: FastifyInstance): void {
+export function mediaRelay(app: FastifyInstance, hosts: BoundHosts): void {
   app.get('/api/local-media/*', async (request, reply) => {
-    const target = apiTarget(boundHost(request.headers.cookie), request.url);
+    const target = boundTarget(hosts, boundHost(request.headers.cookie), request.url);
+    if (!target) return reply.code(502).send(unreachable('HOST_UNREACHABLE'));
     const range = request.headers.range;
-    const upstream = await fetch(target, { headers: range ? { range } : {}, signal: AbortSignal.timeout(15_000) });
+    let upstream: Response;
+    try {
+      upstream = await fetch(target, { headers: range ? { range } : {}, signal: AbortSignal.timeout(15_000) });
+    } catch (error) {
+      return reply.code(502).send(unreachable(transportCode(error)));
+    }
     reply.code(upstream.status);
     for (const name of PASSED_ON) {
       const value = upstream.headers.get(name);

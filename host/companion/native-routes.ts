@@ -43,6 +43,18 @@ export function apiTarget(host: unknown, path: unknown): URL {
   return target;
 }
 
+/**
+ * The hosts the stand-in carries requests to: the one it was started beside. A request for
+ * any other reaches no host, as in the app, which speaks only to the host it is bound to.
+ */
+export type BoundHosts = ReadonlySet<string>;
+
+/** The target of a carried request, or null when its host is not one the stand-in is bound to. */
+export function boundTarget(hosts: BoundHosts, host: unknown, path: unknown): URL | null {
+  const target = apiTarget(host, path);
+  return hosts.has(target.origin) ? target : null;
+}
+
 /** The native error code for a request that reached no host. */
 export function transportCode(error: unknown): string {
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
@@ -74,14 +86,15 @@ function text(body: Fields, key: string): string {
 }
 
 /** The native part's network stack and its own song search. */
-export function nativeRoutes(app: FastifyInstance): void {
+export function nativeRoutes(app: FastifyInstance, hosts: BoundHosts): void {
   const search = new SongSearch(CATALOGUE);
 
   app.post('/__native/request', async (request): Promise<CarriedReply> => {
     const body = fields(request.body);
     const method = text(body, 'method').toUpperCase() || 'GET';
     if (!METHODS.has(method)) throw invalid('unknown method');
-    return carry(apiTarget(body.host, body.path), method, text(body, 'body'));
+    const target = boundTarget(hosts, body.host, body.path);
+    return target ? carry(target, method, text(body, 'body')) : { status: 0, body: 'HOST_UNREACHABLE' };
   });
 
   app.post('/__native/search', async (request): Promise<CarriedReply> => {

@@ -12,9 +12,10 @@ import { mediaRelay } from './media-relay.js';
 import { nativeRoutes } from './native-routes.js';
 
 export interface CompanionOptions {
-  /** 0 picks a free port. */
+  /** 0 picks a free port; the stand-in listens on this machine only. */
   port: number;
-  bind?: string;
+  /** The host it is bound to (its origins, as phones and this machine reach it): the only one it relays to. */
+  hosts: string[];
   /** The built client (dist/public). */
   publicDir: string;
   /** The built simulated native part (dist/companion/native.js). */
@@ -45,8 +46,9 @@ export async function startCompanion(options: CompanionOptions): Promise<Running
     reply.header('x-content-type-options', 'nosniff');
     return payload;
   });
-  nativeRoutes(app);
-  mediaRelay(app);
+  const hosts = new Set(options.hosts.map((host) => new URL(host).origin));
+  nativeRoutes(app, hosts);
+  mediaRelay(app, hosts);
   app.get('/', async (request, reply) =>
     reply
       .header('content-type', 'text/html; charset=utf-8')
@@ -73,12 +75,12 @@ export async function startCompanion(options: CompanionOptions): Promise<Running
   });
 
   await app.ready();
-  const relay = relayChannels(app.server);
-  const bind = options.bind ?? '127.0.0.1';
-  await app.listen({ port: options.port, host: bind });
+  const relay = relayChannels(app.server, hosts);
+  // Loopback only: on the network it would be a relay for anyone on the Wi-Fi.
+  await app.listen({ port: options.port, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
   return {
-    url: `http://${bind.includes(':') ? `[${bind}]` : bind}:${port}`,
+    url: `http://127.0.0.1:${port}`,
     async close() {
       relay.disconnectSockets(true);
       await app.close();

@@ -115,8 +115,8 @@ export const test = base.extend<Fixtures, { host: RunningHost; companion: Runnin
     { scope: 'worker' },
   ],
   companion: [
-    async ({}, use) => {
-      const companion = await startCompanionOrigin();
+    async ({ host }, use) => {
+      const companion = await startCompanionOrigin(host.url);
       await use(companion);
       await companion.close();
     },

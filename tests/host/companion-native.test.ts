@@ -1,5 +1,8 @@
 import Fastify from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { companionFromEnv } from '../../host/companion/from-env.js';
+import { BOUND_HOST_COOKIE } from '../../host/companion/media-cookie.js';
+import { mediaRelay } from '../../host/companion/media-relay.js';
 import { apiTarget, nativeRoutes, transportCode } from '../../host/companion/native-routes.js';
 import { jsonErrors } from '../../host/errors.js';
 import { type RunningHost, startHost } from '../../host/server.js';
@@ -47,7 +50,10 @@ describe('carrying a request', () => {
   beforeAll(async () => {
     host = await startHost({ port: 0, publicDir: makePublicDir() });
     jsonErrors(stand);
-    nativeRoutes(stand);
+    // Bound to the host, and to an address where nothing answers.
+    const hosts = new Set([host.url, 'http://127.0.0.1:9']);
+    nativeRoutes(stand, hosts);
+    mediaRelay(stand, hosts);
   });
   afterAll(async () => {
     await host.close();
@@ -77,5 +83,41 @@ describe('carrying a request', () => {
       body: 'HOST_UNREACHABLE',
     });
     expect((await carry({ host: host.url, path: '/operator/api/sessions' })).statusCode).toBe(400);
+  });
+
+  // The same host under another name: reachable, but not the origin the stand-in is bound to.
+  const elsewhere = () => host.url.replace('127.0.0.1', 'localhost');
+
+  it('carries nothing to a host it is not bound to, even one that would answer', async () => {
+    expect((await carry({ host: elsewhere(), path: `/api/sessions/by-code/${host.demo.code}` })).json()).toEqual({
+      status: 0,
+      body: 'HOST_UNREACHABLE',
+    });
+  });
+
+  it.each([
+    ['the bound host away', () => 'http://127.0.0.1:9'],
+    ['a host it is not bound to', elsewhere],
+  ])('answers local media with %s as a transport failure, not a crash', async (_case, bound) => {
+    const errors = vi.spyOn(console, 'error');
+    const reply = await stand.inject({
+      method: 'GET',
+      url: '/api/local-media/clip/thumbnail',
+      headers: { cookie: `${BOUND_HOST_COOKIE}=${encodeURIComponent(bound())}` },
+    });
+    expect(reply.statusCode).toBe(502);
+    expect(reply.json()).toMatchObject({ code: 'HOST_UNREACHABLE' });
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('where the stand-in listens', () => {
+  it('on this machine only, whatever address the host is bound to', async () => {
+    const host = await startHost({ port: 0, publicDir: makePublicDir() });
+    const companion = await companionFromEnv({ VELOCANTA_COMPANION_PORT: '0', VELOCANTA_BIND: '0.0.0.0' }, host);
+    expect(companion?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    await companion?.close();
+    await host.close();
   });
 });

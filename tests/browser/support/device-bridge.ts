@@ -10,8 +10,13 @@ export type BridgeOptions = SimOptions;
 
 const dist = (path: string) => fileURLToPath(new URL(`../../../dist/${path}`, import.meta.url));
 
-export function startCompanionOrigin(): Promise<RunningCompanion> {
-  return startCompanion({ port: 0, publicDir: dist('public'), simulatorFile: dist('companion/native.js') });
+export function startCompanionOrigin(hostUrl: string): Promise<RunningCompanion> {
+  return startCompanion({
+    port: 0,
+    hosts: [hostUrl],
+    publicDir: dist('public'),
+    simulatorFile: dist('companion/native.js'),
+  });
 }
 
 /** Runs in the page before its scripts (serialised by addInitScript). */
