@@ -1,8 +1,9 @@
 // Loads the reference host as a party would: N guests on their own loopback addresses, each
 // polling its state every 3 s (sending back the tag it got), holding a channel connection
 // that fetches the state on every change event, while one song is queued per second.
-// Prints, per guest count, the time from a change event to the state reply, the host's CPU
-// and its memory peak. With BENCH_HOST_BASELINE naming a built checkout of an older host,
+// Prints, per guest count, the time from each change to every guest's state reply after it
+// (counted from the moment the change was sent to the host, so the host's own handling of it
+// is inside the figure), the host's CPU and its memory peak. With BENCH_HOST_BASELINE naming a built checkout of an older host,
 // that host runs the same load in the same run and the ratios are printed.
 // Loopback only, bounded in time and count; it stops by itself.
 
@@ -14,13 +15,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { io, type Socket } from 'socket.io-client';
 
-const GUESTS = (process.env.BENCH_HOST_GUESTS ?? '50,100,200').split(',').map(Number);
+const GUESTS = (process.env.BENCH_HOST_GUESTS ?? '50,100,200,500').split(',').map(Number);
 const SONGS_PER_GUEST = 5;
 const POLL_MS = 3000;
 const CHANGE_MS = 1000;
 const MEASURE_MS = Number(process.env.BENCH_HOST_SECONDS ?? 20) * 1000;
 const REQUEST_TIMEOUT_MS = 30_000;
-const GOAL = { guests: 200, p99Ms: 150, memoryMb: 250 };
+/** At the session's cap of participants. */
+const GOAL = { guests: 500, p99Ms: 150, memoryMb: 250 };
+const SESSION_CAP = 500;
 const OPERATOR_KEY = 'bench-operator-key';
 const CLOCK_TICKS = 100;
 const REFRESH_EVENTS = [
@@ -33,6 +36,9 @@ const REFRESH_EVENTS = [
 ];
 
 interface RunFigures {
+  /** Guests of the bench; the session holds its demo singers besides. */
+  guests: number;
+  inSession: number;
   p50: number;
   p99: number;
   max: number;
@@ -168,8 +174,10 @@ interface Guest {
   socket?: Socket;
   tag?: string;
   busy: boolean;
-  /** When the change event that still waits for a fetch arrived. */
+  /** When the change that still waits for a fetch was sent to the host. */
   pendingSince: number | null;
+  /** Change events heard while measuring: the n-th is the n-th change. */
+  heard: number;
   songs: number;
 }
 
@@ -186,6 +194,8 @@ async function runLoad(root: string, guestCount: number): Promise<RunFigures> {
   let notModified = 0;
   let measuring = false;
   const latencies: number[] = [];
+  /** When each change that the host took was sent, in order. */
+  const changesSentAt: number[] = [];
   const timers: NodeJS.Timeout[] = [];
   try {
     const operator = new Agent();
@@ -200,7 +210,12 @@ async function runLoad(root: string, guestCount: number): Promise<RunFigures> {
       { 'x-operator-key': OPERATOR_KEY },
     );
 
-    for (let n = 0; n < guestCount; n += 1) {
+    const session = await call(operator, host.base, 'GET', `/operator/api/sessions/${host.sessionId}`, undefined, {
+      'x-operator-key': OPERATOR_KEY,
+    });
+    const singers = (JSON.parse(session.body.toString()) as { participants: unknown[] }).participants.length;
+    const joining = Math.min(guestCount, SESSION_CAP - singers);
+    for (let n = 0; n < joining; n += 1) {
       const agent = new Agent({ keepAlive: true, maxSockets: 2, localAddress: guestAddress(n) });
       const joined = await call(agent, host.base, 'POST', '/api/participants/join', {
         code: host.code,
@@ -209,7 +224,15 @@ async function runLoad(root: string, guestCount: number): Promise<RunFigures> {
       });
       if (joined.status !== 200) throw new Error(`join answered ${joined.status}: ${joined.body}`);
       const reply = JSON.parse(joined.body.toString()) as { participant: { id: string }; token: string };
-      guests.push({ agent, id: reply.participant.id, token: reply.token, busy: false, pendingSince: null, songs: 0 });
+      guests.push({
+        agent,
+        id: reply.participant.id,
+        token: reply.token,
+        busy: false,
+        pendingSince: null,
+        heard: 0,
+        songs: 0,
+      });
     }
     const queueSong = async (guest: Guest, index: number) => {
       guest.songs += 1;
@@ -226,9 +249,12 @@ async function runLoad(root: string, guestCount: number): Promise<RunFigures> {
         requestId: `bench-${guest.id}-${guest.songs}`,
       });
       if (reply.status !== 200) failed(`queue ${reply.status}`);
+      return reply.status === 200;
     };
     for (let round = 0; round < SONGS_PER_GUEST; round += 1)
-      await inBatches(guests, 20, (guest) => queueSong(guest, guests.indexOf(guest)));
+      await inBatches(guests, 20, async (guest) => {
+        await queueSong(guest, guests.indexOf(guest));
+      });
 
     const fetchState = async (guest: Guest, since: number | null) => {
       guest.busy = true;
@@ -257,10 +283,12 @@ async function runLoad(root: string, guestCount: number): Promise<RunFigures> {
         void fetchState(guest, waiting);
       }
     };
-    const onChange = (guest: Guest) => {
+    const onChange = (guest: Guest, event: string) => {
+      // The change this event tells of; events of other kinds (none while measuring) count from now.
       const now = performance.now();
-      if (guest.busy) guest.pendingSince ??= now;
-      else void fetchState(guest, now);
+      const sentAt = measuring && event === 'queue:changed' ? (changesSentAt[guest.heard++] ?? now) : now;
+      if (guest.busy) guest.pendingSince ??= sentAt;
+      else void fetchState(guest, sentAt);
     };
 
     await inBatches(guests, 25, async (guest) => {
@@ -275,7 +303,7 @@ async function runLoad(root: string, guestCount: number): Promise<RunFigures> {
         socket.once('connect_error', reject);
       });
       socket.emit('session:join', host.sessionId, { participantId: guest.id, token: guest.token });
-      for (const event of REFRESH_EVENTS) socket.on(event, () => onChange(guest));
+      for (const event of REFRESH_EVENTS) socket.on(event, () => onChange(guest, event));
       socket.on('disconnect', (reason) => {
         if (measuring) failed(`channel ${reason}`);
       });
@@ -303,9 +331,13 @@ async function runLoad(root: string, guestCount: number): Promise<RunFigures> {
     let added = 0;
     while (performance.now() - startedAt < MEASURE_MS) {
       const guest = guests[added % guests.length] as Guest;
-      void queueSong(guest, added % guests.length);
+      const sentAt = performance.now();
+      // One change at a time: its event leaves the host before its reply, so the n-th event
+      // a guest hears is the n-th change taken; a refused one tells no one.
+      changesSentAt.push(sentAt);
+      if (!(await queueSong(guest, added % guests.length))) changesSentAt.pop();
       added += 1;
-      await new Promise((resolve) => setTimeout(resolve, CHANGE_MS));
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, CHANGE_MS - (performance.now() - sentAt))));
     }
     const seconds = (performance.now() - startedAt) / 1000;
     const ticks = cpuTicks(host.child.pid as number) - ticksBefore;
@@ -314,6 +346,8 @@ async function runLoad(root: string, guestCount: number): Promise<RunFigures> {
     measuring = false;
     const sorted = [...latencies].sort((a, b) => a - b);
     return {
+      guests: guests.length,
+      inSession: guests.length + singers,
       p50: percentile(sorted, 50),
       p99: percentile(sorted, 99),
       max: sorted[sorted.length - 1] ?? Number.NaN,
@@ -336,10 +370,10 @@ async function runLoad(root: string, guestCount: number): Promise<RunFigures> {
 
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
-function line(label: string, guests: number, figures: RunFigures): string {
+function line(label: string, figures: RunFigures): string {
   return [
     label.padEnd(10),
-    `${String(guests).padStart(3)} guests / ${String(guests * SONGS_PER_GUEST).padStart(4)} songs`,
+    `${String(figures.guests).padStart(3)} guests (${figures.inSession} in the session) / ${String(figures.guests * SONGS_PER_GUEST).padStart(4)} songs`,
     `state after a change p50 ${ms(figures.p50).padStart(7)}  p99 ${ms(figures.p99).padStart(7)}  max ${ms(figures.max).padStart(7)}`,
     `CPU ${figures.cpuPercent.toFixed(0).padStart(3)}%`,
     `memory peak ${figures.memoryMb.toFixed(0).padStart(5)} MB`,
@@ -358,17 +392,19 @@ let overGoal = false;
 for (const guests of GUESTS) {
   const before = baseline ? await runLoad(baseline, guests) : null;
   const now = await runLoad(root, guests);
-  if (before) console.log(line('before', guests, before));
-  console.log(line('now', guests, now));
+  if (before) console.log(line('before', before));
+  console.log(line('now', now));
   if (before)
     console.log(
       `${'ratio'.padEnd(10)}  now / before: p50 ${(now.p50 / before.p50).toFixed(2)}×  p99 ${(now.p99 / before.p99).toFixed(2)}×  max ${(now.max / before.max).toFixed(2)}×  CPU ${(now.cpuPercent / before.cpuPercent).toFixed(2)}×  memory ${(now.memoryMb / before.memoryMb).toFixed(2)}×`,
     );
   if (guests === GOAL.guests) {
-    const within = now.p99 <= GOAL.p99Ms && now.memoryMb <= GOAL.memoryMb && now.errors === 0;
-    overGoal = !within;
+    const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
+    const p99 = now.p99 <= GOAL.p99Ms;
+    const memory = now.memoryMb <= GOAL.memoryMb;
+    overGoal = !(p99 && memory && now.errors === 0);
     console.log(
-      `goal at ${GOAL.guests} guests: p99 ≤ ${GOAL.p99Ms} ms, memory ≤ ${GOAL.memoryMb} MB, no error: ${within ? 'within' : 'OVER'}`,
+      `goal at ${GOAL.guests} in the session: change → state p99 ${ms(now.p99)} against ≤ ${GOAL.p99Ms} ms ${verdict(p99)}; memory ${now.memoryMb.toFixed(0)} MB against ≤ ${GOAL.memoryMb} MB ${verdict(memory)}; errors ${now.errors} ${verdict(now.errors === 0)}`,
     );
   }
 }
