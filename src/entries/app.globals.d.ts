@@ -12,6 +12,7 @@ import type { HookName, HookSignatures } from '../shell/hooks.js';
 import type { Markup } from '../shell/html.js';
 import type { HostSong, ParticipantIdentity, ParticipantState } from '../shell/records.js';
 import type { Tab } from '../shell/tabs.js';
+import type { WindowedList } from '../shell/windowed-list.js';
 
 declare global {
   // ---- shell state ----
@@ -53,6 +54,8 @@ declare global {
   function showQueueLimitNotice(error: unknown): boolean;
   var ApiError: { new (message: string, init: { status?: number; code?: string; data?: unknown }): ApiError };
   function onAction(name: string, handler: ActionHandler, type?: ActionEvent): void;
+  /** A long list drawn near the viewport; later scripts draw their lists with it. */
+  var VelocantaWindowedList: typeof WindowedList;
 
   // ---- session core (joining, refresh, channel, screens) ----
   function participantDeviceId(): string;

@@ -20,6 +20,7 @@ import { defineSetTab } from '../shell/set-tab.js';
 import { installShellActions } from '../shell/shell-actions.js';
 import { defineTabView } from '../shell/tab-view.js';
 import { isTab } from '../shell/tabs.js';
+import { WindowedList } from '../shell/windowed-list.js';
 import { installAddingSongs } from '../songs/app-setup.js';
 
 loadOnce('app', () => {
@@ -33,6 +34,7 @@ loadOnce('app', () => {
     ApiError,
     showQueueLimitNotice,
     onAction,
+    VelocantaWindowedList: WindowedList,
   });
 
   installShellObserver();

@@ -14,5 +14,5 @@ loadOnce('i18n', () => {
   publish({ velocantaCatalogue: engine.receive, VelocantaI18n: engine.module });
   engine.start();
   const root = document.getElementById('app');
-  if (root) installLanguageSection(root);
+  if (root) installLanguageSection(root, engine.module);
 });

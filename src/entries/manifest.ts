@@ -11,7 +11,10 @@ type GlobalName = keyof typeof globalThis;
 export interface OwnedGlobals {
   /** Functions and modules the later scripts call; the owner's own code imports them instead. */
   readonly api?: readonly GlobalName[];
-  /** Hooks: assigned once by the owner, wrapped by later scripts, always called through the global. */
+  /**
+   * Hooks: assigned once by the owner, always called through the global at call time (the
+   * owner's code too), so a later script, or a test, can wrap or replace them.
+   */
   readonly hooks?: readonly GlobalName[];
   /** Values every script reads and writes by name. */
   readonly state?: readonly GlobalName[];
@@ -119,6 +122,7 @@ export const BUNDLES = [
       api: [
         'wrapHook',
         'onAction',
+        'VelocantaWindowedList',
         'esc',
         'api',
         'apiReply',
@@ -137,10 +141,8 @@ export const BUNDLES = [
         'confirmCancelQueueSong',
         'leaveSession',
         'installNavigationGuard',
-        'openVideoPreview',
         'editSong',
         'videoId',
-        'libraryView',
         'personalPlaylistDocument',
         'savePersonalLibrary',
         'reloadPersonalLibrary',
@@ -186,6 +188,8 @@ export const BUNDLES = [
         'queuePlaylist',
         'queueHostSong',
         'savePlaylist',
+        'openVideoPreview',
+        'libraryView',
       ],
       state: [
         'app',

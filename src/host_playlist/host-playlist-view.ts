@@ -1,6 +1,8 @@
 // The host's curated folders: the gender rail, the folder cards, the tools row and the
 // chosen folder's songs.
+
 import { html, type Markup } from '../shell/html.js';
+import { hostList } from '../shell/list-hosts.js';
 import type { HostFolder, HostPlaylist, HostSong } from '../shell/records.js';
 import { hostQuery, matchingHostSongs, orderHostSongs } from './host-song-order.js';
 import { hostSongList } from './host-song-row.js';
@@ -70,7 +72,7 @@ export function hostPlaylistView(): Markup {
       ${sortMenu()}
     </div>
     <p class="muted hostSwipeHint">Geser ke kanan untuk antrekan lagu ⇒</p>
-    <div class="hostSongList" id="hostSongList" ${hostSongList.host(songs)}></div>
+    <div class="hostSongList" id="hostSongList" ${hostList(hostSongList, songs)}></div>
     ${emptyLines(folder, songs.length)}
     ${pickerFor('host', folder?.songs ?? [])}
   </div>`;

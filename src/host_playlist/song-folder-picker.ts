@@ -4,11 +4,14 @@
 
 import { DIALOG_KEYS } from '../library/dialog-types.js';
 import { DEFAULT_FOLDER, type LibrarySong } from '../library/document-types.js';
+import { makeLibraryId } from '../library/library-id.js';
 import { sameLibrarySong } from '../library/library-identity.js';
+import { songFolders } from '../library/library-model.js';
 import { savedOrReported } from '../library/save-failure.js';
 import { html, type Markup } from '../shell/html.js';
 import type { HostSong, QueueSong } from '../shell/records.js';
 import { LOCAL_MP4 } from '../shell/records.js';
+import { findHostPlaylistSong } from './host-playlist-actions.js';
 
 export type PickerSource = 'host' | 'queue';
 type PickedSong = HostSong | QueueSong;

@@ -1,7 +1,6 @@
 import { html } from '../shell/html.js';
-import { readStored } from '../shell/storage.js';
-import { DEFAULT_LANGUAGE, isLanguage, LANGUAGE_CHANGED, LANGUAGE_KEY, languageNames } from './languages.js';
-import type { LanguageCode } from './types.js';
+import { LANGUAGE_CHANGED, languageNames } from './languages.js';
+import type { I18nModule, LanguageCode } from './types.js';
 
 /** The selector lists Indonesian first; each option names its language in that language. */
 const OPTION_ORDER: readonly LanguageCode[] = ['id', 'en', 'zh', 'th', 'vi', 'ko', 'ja'];
@@ -29,13 +28,6 @@ function addStyleOnce(): void {
   document.head.append(style);
 }
 
-function currentLanguage(): LanguageCode {
-  const engine = window.VelocantaI18n;
-  if (engine) return engine.getLanguage();
-  const stored = readStored(LANGUAGE_KEY);
-  return isLanguage(stored) ? stored : DEFAULT_LANGUAGE;
-}
-
 /** The session's settings panel, else the personal settings card (the root's last card). */
 export function findSettingsPanel(root: Element): Element | null {
   const session = root.querySelector('.settingsPanel');
@@ -61,12 +53,12 @@ function languageSection(selected: LanguageCode): string {
     </section>`.text;
 }
 
-function decorate(root: Element): void {
+function decorate(root: Element, engine: I18nModule): void {
   if (globalThis.tab !== 'settings') return;
   const panel = findSettingsPanel(root);
   if (!panel || panel.querySelector(`.${SECTION_CLASS}`)) return;
   const template = document.createElement('template');
-  template.innerHTML = languageSection(currentLanguage());
+  template.innerHTML = languageSection(engine.getLanguage());
   const appCard = panel.querySelector(`#${APP_CARD_ID}`);
   panel.insertBefore(template.content, appCard && appCard.parentNode === panel ? appCard : null);
 }
@@ -77,9 +69,7 @@ function showStatus(text: string): void {
 }
 
 /** Switches to the chosen language; a language still loading shows progress, one that cannot load says so. */
-async function choose(select: HTMLSelectElement): Promise<void> {
-  const engine = window.VelocantaI18n;
-  if (!engine) return;
+async function choose(select: HTMLSelectElement, engine: I18nModule): Promise<void> {
   const chosen = select.value;
   showStatus('');
   if (engine.setLanguage(chosen) === chosen) return;
@@ -99,16 +89,16 @@ async function choose(select: HTMLSelectElement): Promise<void> {
 }
 
 /** Adds the language section to every settings panel that appears, and applies choices at once. */
-export function installLanguageSection(root: Element): void {
+export function installLanguageSection(root: Element, engine: I18nModule): void {
   addStyleOnce();
-  new MutationObserver(() => decorate(root)).observe(root, { childList: true, subtree: true });
+  new MutationObserver(() => decorate(root, engine)).observe(root, { childList: true, subtree: true });
   document.addEventListener('change', (event) => {
     const target = event.target;
-    if (target instanceof HTMLSelectElement && target.id === SELECT_ID) void choose(target);
+    if (target instanceof HTMLSelectElement && target.id === SELECT_ID) void choose(target, engine);
   });
   // Another page may switch the language: the drawn selector follows it.
   window.addEventListener(LANGUAGE_CHANGED, () => {
     const select = document.getElementById(SELECT_ID);
-    if (select instanceof HTMLSelectElement) select.value = currentLanguage();
+    if (select instanceof HTMLSelectElement) select.value = engine.getLanguage();
   });
 }

@@ -1,9 +1,11 @@
 // The new-folder dialog (drawn with the screen while `folderDialogOpen` is set) and the
 // folder operations of the folder menu that need no editor: create and delete.
+
 import { html, type Markup } from '../shell/html.js';
 import { systemText } from '../shell/system-text.js';
 import { DIALOG_KEYS } from './dialog-types.js';
 import { deleteFolder, deletionTarget, folderNameFrom } from './folder-edits.js';
+import { savePersonalLibrary } from './library-model.js';
 
 export const DUPLICATE_FOLDER = 'Folder dengan nama tersebut sudah ada.';
 export const NEW_FOLDER_FIELD = 'folderDialogName';

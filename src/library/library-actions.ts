@@ -1,4 +1,5 @@
 // The controls of My Playlist, its folder dialogs and its backup row.
+
 import { onAction } from '../shell/actions.js';
 import { firstRun } from '../shell/first-run.js';
 import { closeFolderDialog, createFolderFromDialog, deleteSelectedFolder, openFolderDialog } from './folder-dialog.js';
@@ -12,6 +13,7 @@ import {
 } from './folder-editor.js';
 import { installFolderMenu } from './folder-menu.js';
 import { isLocalLibrarySong } from './library-identity.js';
+import { selectLibraryFolder } from './library-model.js';
 import { exportPersonalPlaylist, importPersonalPlaylist } from './playlist-backup.js';
 import { closeRepairNotice } from './repair-notice.js';
 import { stopOnSaveFailure } from './save-failure.js';

@@ -10,6 +10,7 @@ import {
   type LibrarySong,
 } from './document-types.js';
 import { hasShape } from './legacy-migration.js';
+import { personalPlaylistDocument } from './library-model.js';
 import { showRepairNotice } from './repair-notice.js';
 import { browserBackend, deviceBackend } from './store-backends.js';
 

@@ -3,6 +3,7 @@
 
 import { firstRun } from '../shell/first-run.js';
 import { wrapHook } from '../shell/hooks.js';
+import { reloadPersonalLibrary } from './library-model.js';
 
 export function installLibrarySync(): void {
   if (!firstRun(installLibrarySync)) return;

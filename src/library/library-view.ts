@@ -3,7 +3,7 @@
 import { html, type Markup } from '../shell/html.js';
 import { folderCarousel, folderThumbnails } from './folder-carousel.js';
 import { newFolderDialog } from './folder-dialog.js';
-import { repairSelectedFolder } from './library-model.js';
+import { repairSelectedFolder, songFolders } from './library-model.js';
 import { playlistFolderPicker } from './playlist-folder-picker.js';
 import { songList } from './song-list.js';
 

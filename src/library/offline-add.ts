@@ -8,6 +8,7 @@ import { CLIPBOARD_ICON } from '../songs/link/link-form-view.js';
 import { videoId } from '../songs/link-parser.js';
 import { DIALOG_KEYS } from './dialog-types.js';
 import { DEFAULT_FOLDER, type LibrarySongData } from './document-types.js';
+import { storeLibrarySong } from './library-model.js';
 import { savedOrReported } from './save-failure.js';
 
 const KARAOKE_SEARCH = 'https://www.youtube.com/results?search_query=karaoke';

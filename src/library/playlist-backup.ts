@@ -2,7 +2,10 @@
 // document was saved; the lists are replaced only after that.
 
 import { systemText } from '../shell/system-text.js';
+import { makeLibraryId } from './library-id.js';
+import { personalPlaylistDocument } from './library-model.js';
 import { mergePlaylist } from './playlist-merge.js';
+import { showPlaylistToast } from './playlist-toast.js';
 
 export const BACKUP_FILE_NAME = 'Velocanta-My-Playlist.json';
 export const MAX_BACKUP_BYTES = 5_000_000;

@@ -1,7 +1,9 @@
 // Choosing the folders of one song of the personal playlist. My Playlist draws the
 // picker while `playlistFolderPickerSongId` names a song; the dialog layer lifts it.
+
 import { html, type Markup } from '../shell/html.js';
 import { DIALOG_KEYS } from './dialog-types.js';
+import { songFolders } from './library-model.js';
 import { savedOrReported } from './save-failure.js';
 
 export function playlistFolderPicker(): Markup {

@@ -1,6 +1,8 @@
 // A refused save has already told the user (savePersonalLibrary alerts before raising
 // again), so the action that triggered it just stops.
+
 import { isPlaylistErrorCode } from './document-types.js';
+import { savePersonalLibrary } from './library-model.js';
 
 export function isReportedSaveFailure(error: unknown): boolean {
   return error instanceof Error && isPlaylistErrorCode(error.message);

@@ -1,6 +1,8 @@
 // The selected folder's songs, newest first. Rows carry the marks the song-row gestures
 // and menus look for: the swipe row around a `playlist-song-card` with the song's id.
+
 import { html, type Markup } from '../shell/html.js';
+import { hostList } from '../shell/list-hosts.js';
 import { systemText } from '../shell/system-text.js';
 import { WindowedList } from '../shell/windowed-list.js';
 import { songRowImage } from './artwork.js';
@@ -39,5 +41,5 @@ export const librarySongList = new WindowedList<LibrarySong>({
 
 export function songList(songs: readonly LibrarySong[]): Markup {
   if (songs.length === 0) return html`<p class="muted playlistEmpty">Belum ada lagu di folder ini.</p>`;
-  return html`<div class="playlistSongList" ${librarySongList.host(songs)}></div>`;
+  return html`<div class="playlistSongList" ${hostList(librarySongList, songs)}></div>`;
 }

@@ -26,7 +26,7 @@ export function deviceBackend(): StoreBackend | null {
   };
 }
 
-export const browserBackend: StoreBackend = {
+export const browserBackend: Readonly<StoreBackend> = {
   name: 'browser',
   get: (key) => localStorage.getItem(key),
   set: (key, value) => {

@@ -1,5 +1,6 @@
 import { failureReason } from './failure-reason.js';
 import { cancelQueuedSong } from './host-api.js';
+import { refresh } from './refresh.js';
 import { systemText } from './system-text.js';
 
 export const CANCEL_QUESTION = 'Yakin ingin menghapus lagu ini dari antrean?';

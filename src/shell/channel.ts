@@ -2,6 +2,7 @@ import type { ChannelConnection } from './channel-types.js';
 import { enterConnectionLost } from './connection-lost.js';
 import { presenceState, startPresence } from './presence.js';
 import { type ChannelJoin, REFRESH_EVENTS } from './records.js';
+import { refresh } from './refresh.js';
 
 /** Tells the host whose connection this is, and whether the page is in view. */
 export function announceIdentity(connection: ChannelConnection): void {

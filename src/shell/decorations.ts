@@ -1,5 +1,7 @@
 // Decorations every screen gets after the root's children are replaced.
+
 import { firstRun } from './first-run.js';
+import { syncBottomNav } from './nav.js';
 
 function decorateStatusCard(): void {
   const card = app.querySelector<HTMLElement>(':scope > .participantStatusCard');

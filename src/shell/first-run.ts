@@ -1,10 +1,13 @@
-// Installers add listeners, observers and handlers once: a script loaded twice, or a
-// setup step called again, must not add them a second time.
-const done = new WeakSet<object>();
+// Installers add listeners, observers and handlers once: a setup step called again must not
+// add them a second time. The mark is kept on the installer itself, so this module holds no
+// state of its own; a script loaded twice is kept from setting up again by `loadOnce`.
+const DONE = Symbol('installed');
+
+type Installer = object & { [DONE]?: true };
 
 /** True on the first call for `installer`, false on every later one. */
-export function firstRun(installer: object): boolean {
-  if (done.has(installer)) return false;
-  done.add(installer);
+export function firstRun(installer: Installer): boolean {
+  if (installer[DONE]) return false;
+  installer[DONE] = true;
   return true;
 }

@@ -1,5 +1,6 @@
 import { pickerFor } from '../host_playlist/song-folder-picker.js';
 import { html, type Markup } from './html.js';
+import { hostList } from './list-hosts.js';
 import { globalQueueList } from './queue-rows.js';
 
 function modeName(mode: unknown): string {
@@ -22,7 +23,7 @@ function queueList(): Markup {
   if (queue.length === 0) {
     return html`<div id="globalQueueList" class="globalQueueList"><p class="muted emptyQueue">Belum ada lagu dalam antrean.</p></div>`;
   }
-  return html`<div id="globalQueueList" class="globalQueueList" ${globalQueueList.host(queue)}></div>`;
+  return html`<div id="globalQueueList" class="globalQueueList" ${hostList(globalQueueList, queue)}></div>`;
 }
 
 function announcement(): Markup {

@@ -2,7 +2,13 @@
 // markup (an icon, an attribute switched on) is a template without values. The one way
 // around the escaping is `raw`, easy to search for in review.
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Absent values, empty text, false and 0 become the empty text. */
 export function esc(value: unknown): string {

@@ -2,7 +2,7 @@ import { hasStatus } from './api-error.js';
 import { dropIdentity } from './drop-identity.js';
 import { sessionByCode } from './host-api.js';
 import { reportInvitationProblem } from './invitation-problem.js';
-import { resumeIdentity } from './join.js';
+import { joinWithCode, resumeIdentity } from './join.js';
 import { storedParticipantName } from './storage.js';
 
 /** Follows the invitation in the page address; false when the name dialog must ask first. */

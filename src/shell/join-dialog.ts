@@ -1,6 +1,7 @@
 import { DIALOG_KEYS } from '../library/dialog-types.js';
 import { failureReason } from './failure-reason.js';
 import { html } from './html.js';
+import { joinWithCode } from './join.js';
 import { SESSION_CODE_PATTERN } from './session-code.js';
 import { storedParticipantName } from './storage.js';
 

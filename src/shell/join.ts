@@ -1,9 +1,11 @@
+import { reloadPersonalLibrary } from '../library/library-model.js';
 import { announceIdentity, closeChannel, connect } from './channel.js';
 import { participantDeviceId } from './device-id.js';
 import { joinSession } from './host-api.js';
 import { identityIsStored, storeIdentity } from './identity-store.js';
 import { installNavigationGuard } from './navigation-guard.js';
 import type { JoinRequest, ParticipantIdentity } from './records.js';
+import { refresh } from './refresh.js';
 import { checkJoinInput } from './session-code.js';
 import { clearSessionEnded, noteSessionCode } from './session-memory.js';
 import { PARTICIPANT_NAME_KEY, writeStored } from './storage.js';

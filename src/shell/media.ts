@@ -37,5 +37,3 @@ export function bindMedia(image: HTMLImageElement, song: MediaSong | null | unde
   image.src = mediaUrl(song);
   return image;
 }
-
-export const media: MediaModule = { fallback: FALLBACK_COVER, url: mediaUrl };

@@ -2,6 +2,7 @@ import { DIALOG_KEYS } from '../library/dialog-types.js';
 import { firstRun } from './first-run.js';
 import { html } from './html.js';
 import { reportInvitationProblem } from './invitation-problem.js';
+import { joinWithCode } from './join.js';
 import { PARTICIPANT_NAME_KEY, storedParticipantName, writeStored } from './storage.js';
 
 export const NAME_BACKDROP_CLASS = 'nameSetupBackdrop';

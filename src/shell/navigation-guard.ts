@@ -1,3 +1,4 @@
+import { leaveSession } from './leave.js';
 import { systemText } from './system-text.js';
 
 // The host keeps the participant and the songs on leaving, and the leave button says so.

@@ -1,4 +1,5 @@
 import type { PresenceState } from './records.js';
+import { refresh } from './refresh.js';
 
 export const HEARTBEAT_MS = 15_000;
 

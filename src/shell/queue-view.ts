@@ -1,4 +1,5 @@
 import { html, type Markup } from './html.js';
+import { hostList } from './list-hosts.js';
 import { myQueueList } from './queue-rows.js';
 
 function rows(): Markup {
@@ -6,7 +7,7 @@ function rows(): Markup {
   if (queue.length === 0) {
     return html`<div class="participantQueueList"><p class="muted emptyQueue">Belum ada lagu dalam antrean.</p></div>`;
   }
-  return html`<div class="participantQueueList" ${myQueueList.host(queue)}></div>`;
+  return html`<div class="participantQueueList" ${hostList(myQueueList, queue)}></div>`;
 }
 
 /** My Queue: only the participant's own songs. */

@@ -1,4 +1,5 @@
 import { openJoinDialogWithCode, reportJoinProblem } from './invitation-problem.js';
+import { joinWithCode } from './join.js';
 import { focusSessionScreen, JOIN_FAILED_PREFIX } from './join-dialog.js';
 import { lastSessionCode } from './session-memory.js';
 import { storedParticipantName } from './storage.js';

@@ -1,9 +1,9 @@
 import { decorateShell } from './decorations.js';
 import { defineHook } from './hooks.js';
 import { html } from './html.js';
+import { drawWindowedLists } from './list-hosts.js';
 import { placeScreen } from './screen-patch.js';
 import { sessionScreen } from './session-screen.js';
-import { drawWindowedLists } from './windowed-list.js';
 
 /**
  * The innermost render: the session screen. Until the first snapshot arrives the root

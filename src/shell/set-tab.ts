@@ -1,4 +1,5 @@
 import { defineHook } from './hooks.js';
+import { syncBottomNav } from './nav.js';
 import { hasActiveSession, SESSION_TABS, type Tab } from './tabs.js';
 
 /** The only way a control changes the screen; session tabs ask to join instead. */

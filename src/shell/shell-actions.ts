@@ -1,6 +1,9 @@
 import { onAction } from './actions.js';
 import { firstRun } from './first-run.js';
 import { closeJoinDialog } from './join-dialog.js';
+import { leaveSession } from './leave.js';
+import { saveParticipantProfileName } from './name-dialog.js';
+import { changeSavedParticipantName } from './participant-name.js';
 import { rejoinEndedSession } from './rejoin.js';
 import { dismissAnnouncement } from './session-news.js';
 

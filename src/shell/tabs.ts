@@ -3,7 +3,7 @@ export type Tab = 'home' | 'host_playlist' | 'add' | 'queue' | 'playlist' | 'set
 export const TABS: readonly Tab[] = ['home', 'host_playlist', 'add', 'queue', 'playlist', 'settings'];
 
 /** Navigation button of each tab; My Queue has no button in the bar, so none is marked there. */
-export const TAB_BUTTON: Record<Tab, string> = {
+export const TAB_BUTTON: Readonly<Record<Tab, string>> = {
   home: 'btn-tab-home',
   host_playlist: 'btn-tab-list',
   add: 'btn-tab-add',

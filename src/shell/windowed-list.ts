@@ -1,9 +1,9 @@
 // A long list drawn in chunks near the viewport, the rest as the guest scrolls.
-// `new WindowedList({ name, key, row })`; a view writes `list.host(items)` into its container
-// tag and the render calls `drawWindowedLists(root)` once the screen is placed (or a bundle
-// calls `list.show(container, items)` itself); `list.filter(predicate)` narrows the whole data.
+// `new WindowedList({ name, key, row })`; a view writes `hostList(list, items)` (list-hosts.ts)
+// into its container tag and the render fills it once the screen is placed (or a bundle calls
+// `list.show(container, items)` itself); `list.filter(predicate)` narrows the whole data.
 import { TRANSLATED_MARK } from '../i18n/skip.js';
-import { html, type Markup } from './html.js';
+import type { Markup } from './html.js';
 
 /** Names a list's container in the page. */
 export const LIST_HOST_ATTRIBUTE = 'data-windowed-list';
@@ -40,22 +40,6 @@ interface DrawnRow<T> {
   index: number;
 }
 
-interface PendingList {
-  readonly name: string;
-  show(container: HTMLElement, items: readonly unknown[]): void;
-}
-
-const pending = new Map<PendingList, readonly unknown[]>();
-
-/** Fills the containers that the views of the screen just placed under `root` asked for. */
-export function drawWindowedLists(root: ParentNode): void {
-  pending.forEach((items, list) => {
-    const container = root.querySelector<HTMLElement>(`[${LIST_HOST_ATTRIBUTE}="${list.name}"]`);
-    if (container) list.show(container, items);
-  });
-  pending.clear();
-}
-
 export class WindowedList<T> {
   readonly name: string;
   private readonly options: WindowedListOptions<T>;
@@ -88,12 +72,6 @@ export class WindowedList<T> {
       this.restElement.setAttribute('aria-hidden', 'true');
     }
     return this.restElement;
-  }
-
-  /** The container's marks, for a view's markup: `<div class="x" ${list.host(items)}></div>`. */
-  host(items: readonly T[]): Markup {
-    pending.set(this, items);
-    return html`${LIST_HOST_ATTRIBUTE}="${this.name}" role="list"`;
   }
 
   /** Draws `items` into `container`, reusing the rows already drawn for the same ids. */

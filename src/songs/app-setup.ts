@@ -1,6 +1,7 @@
 // Adding songs' part of the app script: the link form, the video preview and the editor
 // of a waiting song.
 
+import { onAction } from '../shell/actions.js';
 import { firstRun } from '../shell/first-run.js';
 import { defineHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';

@@ -1,5 +1,5 @@
 // A rightward swipe on a song card. Stateless as a module (each card keeps its own
-// gesture in a closure), so both the song options and the search bundles use it.
+// gesture in a closure and its mark), so both the song options and the search bundles use it.
 
 export const SWIPE_DEAD_ZONE = 8;
 export const SWIPE_MAX_SLIDE = 112;
@@ -21,12 +21,15 @@ export interface SwipeOptions {
   onStart?: () => void;
 }
 
-const bound = new WeakSet<HTMLElement>();
+/** Marks a bound card, seen by every bundle's copy of this module: a card is bound once. */
+const BOUND = Symbol.for('velocanta.swipeBound');
+
+type Card = HTMLElement & { [BOUND]?: true };
 
 /** Makes `card` follow a rightward drag; returns a function that ends a gesture in progress. */
-export function attachSwipe(card: HTMLElement, options: SwipeOptions): () => void {
-  if (bound.has(card)) return () => undefined;
-  bound.add(card);
+export function attachSwipe(card: Card, options: SwipeOptions): () => void {
+  if (card[BOUND]) return () => undefined;
+  card[BOUND] = true;
   // Vertical panning stays with the browser; horizontal moves reach the gesture.
   card.style.touchAction = 'pan-y';
   let pointer: number | null = null;

@@ -1,9 +1,14 @@
 // Queueing a pasted link, or keeping it in chosen folders of the personal playlist.
+
 import { DEFAULT_FOLDER } from '../../library/document-types.js';
 import { sameLibrarySong } from '../../library/library-identity.js';
+import { savePersonalLibrary, songFolders, storeLibrarySong } from '../../library/library-model.js';
 import { failureReason } from '../../shell/failure-reason.js';
 import { queueSong, reportPlaylistSong } from '../../shell/host-api.js';
+import { syncBottomNav } from '../../shell/nav.js';
+import { showQueueLimitNotice } from '../../shell/queue-limit-notice.js';
 import type { QueueRequest } from '../../shell/records.js';
+import { refresh } from '../../shell/refresh.js';
 import { systemText } from '../../shell/system-text.js';
 import { hasActiveSession } from '../../shell/tabs.js';
 import { linkQueueRequest } from '../link-request.js';

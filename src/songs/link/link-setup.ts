@@ -1,6 +1,7 @@
 // The link form's part of the app script: the add tab's shell view, its controls and
 // the draft kept across renders.
 
+import { onAction } from '../../shell/actions.js';
 import { firstRun } from '../../shell/first-run.js';
 import { defineHook } from '../../shell/hooks.js';
 import { publish } from '../../shell/publish.js';

@@ -2,12 +2,12 @@
 // so typing, the caret and a composition stay undisturbed.
 import type { SearchResultItem } from '../../shell/records.js';
 import { hasActiveSession } from '../../shell/tabs.js';
-import { WindowedList } from '../../shell/windowed-list.js';
 import { resultRow } from './result-row.js';
 import { statusText } from './search-rules.js';
 import { search } from './search-state.js';
 
-const list = new WindowedList<SearchResultItem>({
+// The app's windowed list, reached through its global rather than copied into this bundle.
+const list = new VelocantaWindowedList<SearchResultItem>({
   name: 'song-search-results',
   key: (item) => item.videoId,
   row: (item) => resultRow(item, hasActiveSession()),
