@@ -61,25 +61,35 @@ async function writeCatalogues() {
   return sourceOverrides();
 }
 
-/** The page with its style and script tags, made from the manifest, and the version query. */
+/**
+ * The page with its style and script tags, made from the manifest, and the version query.
+ * The engine's script opens the body (the startup card is parsed in the guest's language),
+ * the rest of the first screen's scripts close it, and what the first screen does not need
+ * (the channel client first) is listed as data for the page to load once that screen is drawn.
+ */
 async function writePage(file, manifest) {
   const { version } = JSON.parse(await readFile(`${root}package.json`, 'utf8'));
   const query = (versioned) => (versioned ? `?v=${version}` : '');
+  const address = (bundle) => `/${bundle.name}.js${query(bundle.versioned)}`;
+  const sheets = (bundles) => bundles.flatMap((bundle) => bundle.styles.map((sheet) => `/${sheet}${query(true)}`));
   const onPage = manifest.BUNDLES.filter((bundle) => bundle.load === 'page');
-  const styles = onPage.flatMap((bundle) =>
-    bundle.styles.map((sheet) => `<link rel="stylesheet" href="/${sheet}${query(true)}">`),
-  );
-  const scripts = [
-    `<script src="${manifest.CHANNEL_CLIENT}"></script>`,
-    ...onPage.map((bundle) => `<script src="/${bundle.name}.js${query(bundle.versioned)}"></script>`),
-  ];
+  const [engine, ...first] = onPage.filter((bundle) => bundle.firstScreen);
+  const rest = onPage.filter((bundle) => !bundle.firstScreen);
+  const later = { channel: manifest.CHANNEL_CLIENT, scripts: rest.map(address), styles: sheets(rest) };
+  const tags = {
+    '<!-- page styles -->': sheets([engine, ...first]).map((href) => `<link rel="stylesheet" href="${href}">`),
+    '<!-- engine script -->': [`<script src="${address(engine)}"></script>`],
+    '<!-- page scripts -->': [
+      // Data, not code: the page's policy lets it through, and "<" cannot end the element.
+      // It comes first: the first screen may be drawn while the app script still runs.
+      `<script type="application/json" id="laterScripts">${JSON.stringify(later).replaceAll('<', '\\u003c')}</script>`,
+      ...first.map((bundle) => `<script src="${address(bundle)}"></script>`),
+    ],
+  };
   let page = await readFile(file, 'utf8');
-  for (const [mark, tags] of [
-    ['<!-- page styles -->', styles],
-    ['<!-- page scripts -->', scripts],
-  ]) {
+  for (const [mark, lines] of Object.entries(tags)) {
     if (!page.includes(mark)) throw new Error(`index.html has no place for ${mark}`);
-    page = page.replace(mark, tags.join('\n'));
+    page = page.replace(mark, lines.join('\n'));
   }
   await writeFile(file, page.replaceAll('{{version}}', version));
 }

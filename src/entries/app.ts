@@ -1,4 +1,5 @@
-// The app script: the shell and the session core. Setup runs once, in this order.
+// The app script: the shell and the session core. Setup runs once, in this order; the
+// stored identity's state is asked for first, while the rest sets up.
 
 import { installHostPlaylist } from '../host_playlist/host-playlist-setup.js';
 import { installLibraryScreens, installPersonalLibrary } from '../library/app-setup.js';
@@ -13,7 +14,8 @@ import { installModeSwitch } from '../shell/mode-switch.js';
 import { syncBottomNav } from '../shell/nav.js';
 import { publish } from '../shell/publish.js';
 import { showQueueLimitNotice } from '../shell/queue-limit-notice.js';
-import { startRefreshTimer } from '../shell/refresh.js';
+import { loadLaterScriptsAfterFirstRender } from '../shell/later-scripts.js';
+import { requestStateEarly, startRefreshTimer } from '../shell/refresh.js';
 import { defineSessionCore, installSessionObservers, loadSessionGlobals, startSession } from '../shell/session-core.js';
 import { defineSessionRender } from '../shell/session-render.js';
 import { defineSetTab } from '../shell/set-tab.js';
@@ -37,8 +39,9 @@ loadOnce('app', () => {
     VelocantaWindowedList: WindowedList,
   });
 
-  installShellObserver();
   loadSessionGlobals();
+  requestStateEarly();
+  installShellObserver();
   installPersonalLibrary();
   defineSessionRender();
   defineTabView();
@@ -56,5 +59,6 @@ loadOnce('app', () => {
     const next = element.dataset.tab;
     if (isTab(next)) setTab(next);
   });
+  loadLaterScriptsAfterFirstRender();
   startSession();
 });

@@ -1,6 +1,7 @@
-// The i18n script, first after the channel client: every later module can rely on
-// VelocantaI18n, and the startup card and bottom navigation are translated at once.
-// Only the language in force is loaded: its catalogue file follows this script.
+// The i18n script, the first of the page, opening its body: every later module can rely on
+// VelocantaI18n, and the startup card and bottom navigation are translated as they are
+// parsed, so they are first drawn in the guest's language. Only the language in force is
+// loaded: its catalogue file follows this script.
 import { LoadedCatalogue } from '../i18n/catalogue/catalogue.js';
 import { scriptLoader } from '../i18n/catalogue-loader.js';
 import { installLanguageSection } from '../i18n/language-section.js';
@@ -13,6 +14,11 @@ loadOnce('i18n', () => {
   const engine = createI18n(new LoadedCatalogue(VELOCANTA_SOURCE_OVERRIDES), scriptLoader(engineScript));
   publish({ velocantaCatalogue: engine.receive, VelocantaI18n: engine.module });
   engine.start();
-  const root = document.getElementById('app');
-  if (root) installLanguageSection(root, engine.module);
+  const installSection = () => {
+    const root = document.getElementById('app');
+    if (root) installLanguageSection(root, engine.module);
+  };
+  // The application root is parsed after this script.
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', installSection);
+  else installSection();
 });

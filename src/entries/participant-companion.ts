@@ -29,7 +29,4 @@ loadOnce('participant-companion', () => {
 
   const bridge = deviceBridge();
   if (bridge && hasStoredIdentity() && identityHostChanged(bridge)) dropForeignIdentity();
-
-  // Every start ends with a drawn screen.
-  render();
 });

@@ -2,6 +2,8 @@
 // with data attributes; handlers find their target through the element, never through
 // values written into handler code.
 
+import { laterScriptsPending, loadLaterScripts } from './later-scripts.js';
+
 export type ActionHandler = (element: HTMLElement, event: Event) => void;
 
 const ATTRIBUTE = {
@@ -20,13 +22,54 @@ const registry: Record<ActionEvent, Map<string, ActionHandler>> = {
 };
 let listening = false;
 
+/** A wait shorter than this shows nothing. */
+const PROGRESS_DELAY_MS = 300;
+const AWAITING_CLASS = 'awaitingScript';
+const LOAD_FAILED = 'Aplikasi belum dapat dimuat. Buka ulang atau periksa koneksi.';
+
+/**
+ * While the rest of the page's scripts is on its way, a control may not do yet what it will
+ * do once they have run (its handler or a wrapper of the hook it calls is still loading):
+ * the action waits for them, in the order it came, with progress on the control.
+ */
+function dispatchWhenLoaded(type: ActionEvent, element: HTMLElement, event: Event): void {
+  if (type === 'submit') event.preventDefault();
+  element.setAttribute('aria-busy', 'true');
+  const slow = setTimeout(() => element.classList.add(AWAITING_CLASS), PROGRESS_DELAY_MS);
+  const done = () => {
+    clearTimeout(slow);
+    element.classList.remove(AWAITING_CLASS);
+    element.removeAttribute('aria-busy');
+  };
+  loadLaterScripts().then(
+    () => {
+      done();
+      if (element.isConnected) run(type, element, event);
+    },
+    () => {
+      done();
+      globalThis.showPlaylistToast?.(window.VelocantaI18n?.translate(LOAD_FAILED) ?? LOAD_FAILED);
+    },
+  );
+}
+
 function dispatch(type: ActionEvent, event: Event): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
   const attribute = ATTRIBUTE[type];
   const element = target.closest<HTMLElement>(`[${attribute}]`);
   if (!element) return;
-  const name = element.getAttribute(attribute) ?? '';
+  // Typing into a field whose handler is here goes on at once; taps and submits wait.
+  const waits = type === 'click' || type === 'submit' || !registry[type].has(element.getAttribute(attribute) ?? '');
+  if (waits && laterScriptsPending()) {
+    dispatchWhenLoaded(type, element, event);
+    return;
+  }
+  run(type, element, event);
+}
+
+function run(type: ActionEvent, element: HTMLElement, event: Event): void {
+  const name = element.getAttribute(ATTRIBUTE[type]) ?? '';
   const handler = registry[type].get(name);
   if (!handler) {
     // A control whose action nobody handles does nothing: a wiring fault, which the tests catch.

@@ -1,5 +1,6 @@
 import type { ChannelConnection } from './channel-types.js';
 import { enterConnectionLost } from './connection-lost.js';
+import { laterScriptsPending, loadLaterScripts } from './later-scripts.js';
 import { presenceState, startPresence } from './presence.js';
 import { type ChannelJoin, REFRESH_EVENTS } from './records.js';
 import { refresh } from './refresh.js';
@@ -21,7 +22,12 @@ function onConnect(connection: ChannelConnection): void {
 /** Opens the real-time channel for the current identity, once. */
 export function connect(): void {
   const factory = globalThis.io;
-  if (typeof factory !== 'function' || !identity || socket) return;
+  if (!identity || socket) return;
+  if (typeof factory !== 'function') {
+    // The channel client loads after the first screen: connect once it is here.
+    if (laterScriptsPending()) loadLaterScripts().then(connect, connect);
+    return;
+  }
   const connection = factory({ reconnection: true });
   socket = connection;
   // A connection that was closed or replaced speaks for no one: closing it fires its own

@@ -6,10 +6,10 @@ import { joinWithCode, resumeIdentity } from './join.js';
 import { storedParticipantName } from './storage.js';
 
 /** Follows the invitation in the page address; false when the name dialog must ask first. */
-async function followInvitation(): Promise<boolean> {
+async function followInvitation(lookup: Promise<{ id?: unknown }>): Promise<boolean> {
   let sessionId: unknown;
   try {
-    sessionId = (await sessionByCode(invitedCode)).id;
+    sessionId = (await lookup).id;
   } catch (error) {
     // Only the host's refusal says the invitation is bad; a lost reply says nothing about
     // the stored identity, which is kept and resumed once the host can be reached.
@@ -42,10 +42,14 @@ async function followInvitation(): Promise<boolean> {
 
 /** Decides at start between an invitation, resuming a stored identity and personal mode. */
 export async function initializeParticipant(): Promise<void> {
-  if (invitedCode && (await followInvitation())) return;
+  const lookup = invitedCode ? sessionByCode(invitedCode) : null;
+  // Without an identity the personal screen (and the name dialog) need not wait for the host.
+  const drawn = !identity;
+  if (drawn) render();
+  if (lookup && (await followInvitation(lookup))) return;
   if (identity) {
     await resumeIdentity();
     return;
   }
-  render();
+  if (!drawn) render();
 }

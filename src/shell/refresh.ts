@@ -2,7 +2,7 @@ import { hasStatus } from './api-error.js';
 import { enterConnectionLost } from './connection-lost.js';
 import { dropIdentity } from './drop-identity.js';
 import { folderRailOffset, restoreFolderRailOffset } from './folder-rail.js';
-import { participantState, type StateCopy } from './host-api.js';
+import { participantState, type StateCopy, type StateReply } from './host-api.js';
 import { keepUnchanged } from './kept-records.js';
 import type { ParticipantIdentity, ParticipantState } from './records.js';
 import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
@@ -55,6 +55,25 @@ function takenFor(owner: ParticipantIdentity): { snapshot: ParticipantState; cop
   return taken && taken.key === principalOf(owner) && taken.snapshot === state ? taken : null;
 }
 
+/** The request started at load for the stored identity, before the screens' code has run. */
+let early: { key: string; reply: Promise<StateReply | null> } | null = null;
+
+/** Asks for the stored identity's state at once; the first refresh of that identity takes the reply. */
+export function requestStateEarly(): void {
+  if (!identity) return;
+  const reply = participantState({ participantId: identity.id, token: identity.token });
+  // Its failure is the taker's to handle.
+  reply.catch(() => undefined);
+  early = { key: principalOf(identity), reply };
+}
+
+function stateRequest(owner: ParticipantIdentity, since: StateCopy | null): Promise<StateReply | null> {
+  const started = early;
+  early = null;
+  if (started && since === null && started.key === principalOf(owner)) return started.reply;
+  return participantState({ participantId: owner.id, token: owner.token }, since);
+}
+
 /** One state request and its effects. */
 export async function refreshParticipantState(): Promise<void> {
   const owner = identity;
@@ -64,7 +83,7 @@ export async function refreshParticipantState(): Promise<void> {
   const since = takenFor(owner);
   let reply: Awaited<ReturnType<typeof participantState>>;
   try {
-    reply = await participantState({ participantId: owner.id, token: owner.token }, since?.copy ?? null);
+    reply = await stateRequest(owner, since?.copy ?? null);
   } catch (error) {
     if (!isStale(seq, owner)) applyFailure(error);
     return;
