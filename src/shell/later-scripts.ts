@@ -72,7 +72,8 @@ export function laterScriptsPending(): boolean {
 
 /**
  * The first drawn screen lets the rest in. Each later script takes effect with the next
- * render of what it decorates; one render follows them, unless the screen is held.
+ * render of what it decorates; one render follows them, unless the screen is held. The
+ * page's root then tells whether every script is in (`data-scripts`: loaded or failed).
  */
 export function loadLaterScriptsAfterFirstRender(): void {
   let asked = false;
@@ -80,11 +81,15 @@ export function loadLaterScriptsAfterFirstRender(): void {
     previous();
     if (asked) return;
     asked = true;
+    const root = document.documentElement;
     loadLaterScripts().then(
       () => {
         if (!screenIsHeld()) render();
+        root.dataset.scripts = 'loaded';
       },
-      () => undefined,
+      () => {
+        root.dataset.scripts = 'failed';
+      },
     );
   });
 }

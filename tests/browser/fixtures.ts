@@ -96,7 +96,7 @@ export interface OpenOptions {
   bridge?: BridgeOptions;
   /** Install Playwright's clock before navigation. */
   clock?: boolean;
-  /** Wait for the first drawn screen (default true). */
+  /** Wait for the first drawn screen and the page's remaining scripts (default true). */
   waitForScreen?: boolean;
 }
 
@@ -154,7 +154,10 @@ export const test = base.extend<Fixtures, { host: RunningHost; companion: Runnin
       if (options.clock) await page.clock.install();
       const origin = options.bridge ? companion.url : host.url;
       await page.goto(`${origin}${options.path ?? '/'}`);
-      if (options.waitForScreen !== false) await page.locator('#app > :not(.startupCard)').first().waitFor();
+      if (options.waitForScreen === false) return;
+      await page.locator('#app > :not(.startupCard)').first().waitFor();
+      // The scripts the first screen does not need follow it; tests start once they are in.
+      await page.locator('html[data-scripts]').waitFor({ state: 'attached' });
     });
   },
 });

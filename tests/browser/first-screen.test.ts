@@ -1,0 +1,143 @@
+// The first screen draws with what it needs; the rest of the page's scripts and the channel
+// client follow, and nothing a guest does meanwhile is lost.
+import type { Page, Route } from '@playwright/test';
+import { expect, identityStorage, type Participant, test } from './support/session.js';
+
+const LATER_SCRIPT = /\/participant-search\.js(\?|$)/;
+const CHANNEL_CLIENT = /\/socket\.io\.min\.js$/;
+
+/** Holds every request to `pattern` until the returned release lets it through (or fails it). */
+async function holdScript(page: Page, pattern: RegExp): Promise<(outcome?: 'continue' | 'abort') => void> {
+  const held: Route[] = [];
+  let released: 'continue' | 'abort' | null = null;
+  await page.route(pattern, (route) => {
+    if (released) void route[released]();
+    else held.push(route);
+  });
+  return (outcome = 'continue') => {
+    released = outcome;
+    for (const route of held.splice(0)) void route[outcome]();
+  };
+}
+
+/** Opens the page without waiting for its load event, which a held script delays. */
+async function openHeld(page: Page, address: string, storage: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await page.goto(address, { waitUntil: 'commit' });
+}
+
+/** Paths the page asked for, in order. */
+function requested(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
+test.describe('first screens', () => {
+  for (const [language, nameTitle, homeTab] of [
+    ['en', 'Participant name', 'Home'],
+    ['ja', '参加者名', 'ホーム'],
+  ] as const) {
+    test(`a new guest from an invitation gets the name field in ${language} before the rest has loaded`, async ({
+      page,
+      control,
+    }) => {
+      const release = await holdScript(page, LATER_SCRIPT);
+      await openHeld(page, `${control.host.url}/?session=${control.host.demo.code}`, {
+        'velocanta.uiLanguage': language,
+      });
+      await expect(page.locator('#profileNameInput')).toBeFocused();
+      await expect(page.locator('#nameSetupTitle')).toHaveText(nameTitle);
+      expect(await page.evaluate(() => document.documentElement.dataset.scripts)).toBeUndefined();
+      release();
+      await expect(page.locator('html')).toHaveAttribute('data-scripts', 'loaded');
+      await expect(page.locator('#btn-tab-home')).toHaveText(homeTab);
+    });
+
+    test(`a returning guest gets home with the queue in ${language}, the state asked for before the rest loads`, async ({
+      page,
+      control,
+    }) => {
+      const me = (await control.join('Ayu')) as Participant;
+      const paths = requested(page);
+      const release = await holdScript(page, LATER_SCRIPT);
+      await openHeld(page, `${control.host.url}/`, { ...identityStorage(me), 'velocanta.uiLanguage': language });
+      await expect(page.locator('#globalQueueList .globalQueueSwipeRow').first()).toBeVisible();
+      await expect(page.locator('#btn-tab-home')).toHaveText(homeTab);
+      const state = paths.indexOf(`/api/participants/${me.id}/state`);
+      const firstLater = paths.findIndex((path) => path.startsWith('/participant-overlays'));
+      expect(state).toBeGreaterThanOrEqual(0);
+      expect(firstLater === -1 || state < firstLater, paths.join(' ')).toBe(true);
+      // The channel client comes with the rest, and the channel opens once it is here.
+      release();
+      await page.waitForFunction(() => Boolean(socket?.connected));
+      expect(paths.filter((path) => CHANNEL_CLIENT.test(path))).toHaveLength(1);
+    });
+  }
+
+  test('the startup card is never drawn in a language the guest did not choose', async ({ page, control }) => {
+    // While the guest's catalogue is on its way, nothing of the card is shown in Indonesian.
+    const catalogue = /\/i18n-ko\.js(\?|$)/;
+    const release = await holdScript(page, catalogue);
+    const asked = page.waitForRequest(catalogue);
+    await openHeld(page, `${control.host.url}/`, { 'velocanta.uiLanguage': 'ko' });
+    await asked;
+    await expect(page.getByText('Memuat aplikasi…')).toHaveCount(0);
+    await expect(page.getByText('Tambah', { exact: true })).toHaveCount(0);
+    release();
+    await expect(page.locator('#btn-tab-add')).toHaveText('+추가');
+  });
+});
+
+test.describe('taps while the rest loads', () => {
+  test('a tap on Add waits for its script, shows progress after 300 ms, then opens the search', async ({
+    page,
+    control,
+  }) => {
+    const me = (await control.join('Ayu')) as Participant;
+    const release = await holdScript(page, LATER_SCRIPT);
+    await page.clock.install();
+    await openHeld(page, `${control.host.url}/`, { ...identityStorage(me), 'velocanta.uiLanguage': 'en' });
+    await expect(page.locator('#globalQueueList')).toBeVisible();
+    const add = page.locator('#btn-tab-add');
+    await add.click();
+    await expect(add).toHaveAttribute('aria-busy', 'true');
+    await expect(add).not.toHaveClass(/awaitingScript/);
+    await page.clock.runFor(300);
+    await expect(add).toHaveClass(/awaitingScript/);
+    expect(await page.evaluate(() => tab)).toBe('home');
+    release();
+    await expect(page.locator('.songSearchForm')).toBeVisible();
+    expect(await page.evaluate(() => tab)).toBe('add');
+    await expect(add).not.toHaveAttribute('aria-busy');
+    await expect(add).not.toHaveClass(/awaitingScript/);
+  });
+
+  test('a waiting tap whose script cannot load says so instead of doing nothing', async ({ page, control }) => {
+    const me = (await control.join('Ayu')) as Participant;
+    const release = await holdScript(page, LATER_SCRIPT);
+    await openHeld(page, `${control.host.url}/`, { ...identityStorage(me), 'velocanta.uiLanguage': 'en' });
+    await expect(page.locator('#globalQueueList')).toBeVisible();
+    await page.locator('#btn-tab-add').click();
+    release('abort');
+    await expect(page.locator('.playlistToast')).toContainText('could not load');
+    await expect(page.locator('#btn-tab-add')).not.toHaveAttribute('aria-busy');
+  });
+});
+
+test('in the companion app the first screen draws over the bridge, which keeps its own channel', async ({
+  page,
+  openApp,
+  control,
+}) => {
+  const me = (await control.join('Ayu')) as Participant;
+  const paths = requested(page);
+  const storage = { ...identityStorage(me), 'velocanta.identityHost': control.host.url, 'velocanta.uiLanguage': 'en' };
+  await openApp(page, { bridge: { host: control.host.url }, storage });
+  await expect(page.locator('#globalQueueList .globalQueueSwipeRow').first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => typeof globalThis.velocantaQrResult)).toBe('function');
+  await page.waitForFunction(() => Boolean(socket?.connected));
+  expect(paths.filter((path) => CHANNEL_CLIENT.test(path))).toEqual([]);
+});
