@@ -1,4 +1,4 @@
-// The global of the channel client the host serves before every bundle.
+// The global of the channel client the host serves next to the page.
 
 import type { ChannelFactory } from '../shell/channel-types.js';
 

@@ -46,7 +46,7 @@ export interface Provider {
 export const PROVIDERS: readonly Provider[] = [
   {
     name: 'channel-client',
-    role: 'the real-time channel client the host serves as /socket.io.min.js, first of all scripts',
+    role: 'the real-time channel client the host serves as /socket.io.min.js, first of the scripts after the first screen',
     globals: { api: ['io'] },
   },
   {
@@ -56,7 +56,7 @@ export const PROVIDERS: readonly Provider[] = [
   },
 ];
 
-/** The channel client's script, loaded before every bundle. */
+/** The channel client's script, loaded after the first screen, before the rest of the bundles. */
 export const CHANNEL_CLIENT = '/socket.io.min.js';
 
 export const BUNDLES = [
