@@ -2,6 +2,7 @@
 // with data attributes; handlers find their target through the element, never through
 // values written into handler code.
 
+import { showPlaylistToast } from '../library/playlist-toast.js';
 import { laterScriptsPending, loadLaterScripts } from './later-scripts.js';
 
 export type ActionHandler = (element: HTMLElement, event: Event) => void;
@@ -48,7 +49,7 @@ function dispatchWhenLoaded(type: ActionEvent, element: HTMLElement, event: Even
     },
     () => {
       done();
-      globalThis.showPlaylistToast?.(window.VelocantaI18n?.translate(LOAD_FAILED) ?? LOAD_FAILED);
+      showPlaylistToast(window.VelocantaI18n?.translate(LOAD_FAILED) ?? LOAD_FAILED);
     },
   );
 }
