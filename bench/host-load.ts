@@ -212,6 +212,7 @@ async function runLoad(root: string, guestCount: number): Promise<RunFigures> {
 
     const session = await call(operator, host.base, 'GET', `/operator/api/sessions/${host.sessionId}`, undefined, {
       'x-operator-key': OPERATOR_KEY,
+      'accept-encoding': 'identity',
     });
     const singers = (JSON.parse(session.body.toString()) as { participants: unknown[] }).participants.length;
     const joining = Math.min(guestCount, SESSION_CAP - singers);
