@@ -28,6 +28,8 @@ loadOnce('participant-song-options', () => {
     preset: normalisePreset,
   };
   publish({ VelocantaSongOptions: module });
+  // Cards drawn before this script came wait for it to bind their gesture.
+  if (typeof bindSongCardInteractions === 'function') bindSongCardInteractions();
   // The queue actions are replaced whole, not wrapped: every control that queues a stored
   // song now leads here.
   wrapHook('queuePlaylist', 'song-options', () => queuePlaylistSong);

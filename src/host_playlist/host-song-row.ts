@@ -1,5 +1,7 @@
 // One song of a host folder. The card's marks are what the song-row gestures and menus
 // act on; the search text lets the filter work without reading the row's words.
+import { songMenuTrigger } from '../library/song-menu.js';
+import { songRowBand } from '../library/song-row-form.js';
 import { html, type Markup } from '../shell/html.js';
 import { isLocalSong } from '../shell/media.js';
 import type { HostSong } from '../shell/records.js';
@@ -7,8 +9,6 @@ import { systemText } from '../shell/system-text.js';
 import { WindowedList } from '../shell/windowed-list.js';
 import { videoThumbnailUrl } from '../shell/wire-rules.js';
 import { hostSearchText } from './host-song-order.js';
-
-const QUEUE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M3 6h12v2H3zm0 5h12v2H3zm0 5h8v2H3zm14-3v-3h2v3h3v2h-3v3h-2v-3h-3v-2z"/></svg>`;
 
 function coverSource(song: HostSong): string {
   if (isLocalSong(song)) return VelocantaMedia.url(song);
@@ -27,9 +27,8 @@ function cover(song: HostSong): Markup {
 
 /** Rows are built translated: the list marks them, and the translation walk passes them by. */
 function hostSongRow(song: HostSong): Markup {
-  const queueLabel = systemText('Antrekan lagu');
   // One line: a folder of thousands of songs must not carry whitespace nodes per row.
-  return html`<div class="swipe-container hostSongSwipeRow"><div class="swipe-actions"><button type="button" class="swipeQueueButton" data-action="queue-host-song" title="${queueLabel}" aria-label="${queueLabel}">${QUEUE_ICON}</button></div><article class="song-card hostSongCard" data-id="${song.id}" data-video-id="${song.videoId}" data-host-song-row="1" data-host-search="${hostSearchText(song)}">${cover(song)}<div class="songText"><div class="song-title">${song.title}</div><div class="song-meta">${song.channel || 'YouTube'}</div></div></article></div>`;
+  return html`<div class="swipe-container hostSongSwipeRow">${songRowBand(true, 'queue-host-song')}<article class="song-card hostSongCard" data-id="${song.id}" data-video-id="${song.videoId}" data-host-song-row="1" data-host-search="${hostSearchText(song)}">${cover(song)}<div class="songText"><div class="song-title">${song.title}</div><div class="song-meta">${song.channel || 'YouTube'}</div></div>${songMenuTrigger()}</article></div>`;
 }
 
 /** The shown folder's songs: drawn near the viewport, rows reused by song id. */

@@ -7,6 +7,8 @@ import { systemText } from '../shell/system-text.js';
 import { WindowedList } from '../shell/windowed-list.js';
 import { songRowImage } from './artwork.js';
 import type { LibrarySong } from './document-types.js';
+import { songMenuTrigger } from './song-menu.js';
+import { songRowBand } from './song-row-form.js';
 
 function secondLine(song: LibrarySong): string {
   for (const value of [song.artist, song.channel]) if (typeof value === 'string' && value !== '') return value;
@@ -23,7 +25,7 @@ function thumb(song: LibrarySong): Markup {
 function songRow(song: LibrarySong): Markup {
   const videoId = typeof song.videoId === 'string' ? song.videoId : '';
   // One line per row: a long list must not carry thousands of whitespace text nodes.
-  return html`<div class="swipeRow playlistSongRow"><article class="songCard playlist-song-card" data-id="${song.id}" data-video-id="${videoId}">${thumb(song)}<div class="songText"><span class="song-title">${song.title ?? ''}</span><span class="song-meta">${secondLine(song)}</span></div></article></div>`;
+  return html`<div class="swipeRow playlistSongRow">${songRowBand(true)}<article class="songCard playlist-song-card" data-id="${song.id}" data-video-id="${videoId}">${thumb(song)}<div class="songText"><span class="song-title">${song.title ?? ''}</span><span class="song-meta">${secondLine(song)}</span></div>${songMenuTrigger()}</article></div>`;
 }
 
 /** Whether a song's title or second line holds the query (already trimmed and lower-cased). */

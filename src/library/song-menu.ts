@@ -1,12 +1,13 @@
 // The "⋮" song menu: one trigger per song card, whichever screen drew it, and one menu at
 // the page's top level that follows its trigger while the page scrolls.
-import { html } from '../shell/html.js';
+import { html, type Markup } from '../shell/html.js';
 import { systemText } from '../shell/system-text.js';
 import { followingPlace, openingPlace } from './menu-position.js';
 import {
   hasSongMenu,
   MENU_ITEMS,
   type MenuItem,
+  matching,
   SONG_CARD_SELECTOR,
   type SongRowKind,
   songRowKind,
@@ -23,23 +24,19 @@ interface OpenMenu {
 
 let open: OpenMenu | null = null;
 
-/** Gives every song card in the application area that lacks one its menu trigger. */
+/** The "⋮" trigger, for rows that draw it themselves; texts in the interface language, as rows are built. */
+export function songMenuTrigger(): Markup {
+  const label = systemText('Opsi lagu');
+  return html`<button type="button" class="${TRIGGER_CLASS}" data-song-menu data-action="toggle-song-menu" title="${label}" aria-label="${label}" aria-haspopup="menu" aria-expanded="false">⋮</button>`;
+}
+
+/** Gives every song card at or under `root` that lacks one its menu trigger. */
 export function addSongMenuTriggers(root: ParentNode = app): void {
-  for (const card of root.querySelectorAll<HTMLElement>(SONG_CARD_SELECTOR)) {
+  for (const card of matching(root, SONG_CARD_SELECTOR)) {
     if (card.querySelector(`:scope > .${TRIGGER_CLASS}`) || !hasSongMenu(card)) continue;
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.className = TRIGGER_CLASS;
-    button.dataset.songMenu = '';
-    button.dataset.action = 'toggle-song-menu';
-    // The rows were translated when built, so the trigger is written translated too.
-    const label = systemText('Opsi lagu');
-    button.title = label;
-    button.setAttribute('aria-label', label);
-    button.setAttribute('aria-haspopup', 'menu');
-    button.setAttribute('aria-expanded', 'false');
-    button.textContent = '⋮';
-    card.append(button);
+    const template = document.createElement('template');
+    template.innerHTML = songMenuTrigger().text;
+    card.append(template.content);
   }
 }
 

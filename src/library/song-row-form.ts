@@ -1,27 +1,30 @@
 // Every swipe row, whichever screen drew it, gets the same action band: one queue
 // button that fills it, shown only while the row is open or being swiped.
-import { html } from '../shell/html.js';
+import { html, type Markup } from '../shell/html.js';
 import { systemText } from '../shell/system-text.js';
-import { SONG_CARD_SELECTOR, songRowKind } from './song-row-kind.js';
+import { matching, SONG_CARD_SELECTOR, songRowKind } from './song-row-kind.js';
 
 const ROW_SELECTOR = '.swipe-container, .swipeRow';
 export const BAND_CLASS = 'swipe-actions';
 const QUEUE_BUTTON = 'swipeQueueButton';
 const QUEUE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M3 6h12v2H3zm0 5h12v2H3zm0 5h8v2H3zm14-3v-3h2v3h3v2h-3v3h-2v-3h-3v-2z"/></svg>`;
 
-function queueButton(queues: boolean): HTMLElement {
+/**
+ * The band in its common form, for rows that draw it themselves: on playlist and host rows
+ * (`queues`) a button that queues as the gesture does; on queue rows only a picture.
+ */
+export function songRowBand(queues: boolean, action = 'swipe-queue-song'): Markup {
   const label = systemText('Antrekan lagu');
-  // Queue rows take no action from the band: it only shows, so it is no control.
-  const button = document.createElement(queues ? 'button' : 'span');
-  button.className = QUEUE_BUTTON;
-  button.title = label;
-  if (queues) {
-    (button as HTMLButtonElement).type = 'button';
-    button.dataset.action = 'swipe-queue-song';
-    button.setAttribute('aria-label', label);
-  } else button.setAttribute('aria-hidden', 'true');
-  button.innerHTML = QUEUE_ICON.text;
-  return button;
+  const button = queues
+    ? html`<button type="button" class="${QUEUE_BUTTON}" data-action="${action}" title="${label}" aria-label="${label}">${QUEUE_ICON}</button>`
+    : html`<span class="${QUEUE_BUTTON}" title="${label}" aria-hidden="true">${QUEUE_ICON}</span>`;
+  return html`<div class="${BAND_CLASS}" data-normalised="1">${button}</div>`;
+}
+
+function queueButton(queues: boolean): Element {
+  const template = document.createElement('template');
+  template.innerHTML = songRowBand(queues).text;
+  return template.content.querySelector(`.${QUEUE_BUTTON}`) as Element;
 }
 
 function normalise(row: HTMLElement): void {
@@ -52,5 +55,5 @@ function normalise(row: HTMLElement): void {
 }
 
 export function normalizeSongSwipeRows(root: ParentNode = app): void {
-  for (const row of root.querySelectorAll<HTMLElement>(ROW_SELECTOR)) normalise(row);
+  for (const row of matching(root, ROW_SELECTOR)) normalise(row);
 }

@@ -11,6 +11,13 @@ export function songRowKind(card: Element): SongRowKind | null {
   return null;
 }
 
+/** The elements at or under `root` that match `selector`: a decoration looks only at what was added. */
+export function matching(root: ParentNode, selector: string): HTMLElement[] {
+  const found = [...root.querySelectorAll<HTMLElement>(selector)];
+  if (root instanceof HTMLElement && root.matches(selector)) found.unshift(root);
+  return found;
+}
+
 /** Every card a song row is drawn with, on any screen. */
 export const SONG_CARD_SELECTOR =
   '.playlist-song-card, [data-host-song-row="1"], [data-source="queue"], .participantQueueSong';
@@ -33,8 +40,11 @@ export const MENU_ITEMS: Record<SongRowKind, readonly MenuItem[]> = {
 };
 
 /** Shared-queue rows of a host video file get no menu. */
+export function kindHasMenu(kind: SongRowKind, mediaSource: string | null | undefined): boolean {
+  return !(kind.startsWith('queue-') && mediaSource === 'LOCAL_MP4');
+}
+
 export function hasSongMenu(card: Element): boolean {
   const kind = songRowKind(card);
-  if (!kind) return false;
-  return !(kind.startsWith('queue-') && card.getAttribute('data-media-source') === 'LOCAL_MP4');
+  return kind !== null && kindHasMenu(kind, card.getAttribute('data-media-source'));
 }

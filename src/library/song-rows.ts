@@ -17,7 +17,7 @@ import { bindQueueRowGesture } from './queue-row-gesture.js';
 import { stopOnSaveFailure } from './save-failure.js';
 import { addSongMenuTriggers, installSongMenu, toggleSongOverflowMenu } from './song-menu.js';
 import { normalizeSongSwipeRows } from './song-row-form.js';
-import { SONG_CARD_SELECTOR, songRowKind } from './song-row-kind.js';
+import { matching, SONG_CARD_SELECTOR, songRowKind } from './song-row-kind.js';
 
 const swipeBound = new WeakSet<HTMLElement>();
 
@@ -31,7 +31,7 @@ function openStoredSong(card: HTMLElement): void {
 
 /** Binds the gesture of every song card not bound yet; stored songs wait for the song options. */
 export function bindSongCardInteractions(root: ParentNode = app): void {
-  for (const card of root.querySelectorAll<HTMLElement>(SONG_CARD_SELECTOR)) {
+  for (const card of matching(root, SONG_CARD_SELECTOR)) {
     const kind = songRowKind(card);
     if (kind === 'playlist' || kind === 'host') {
       const options = globalThis.VelocantaSongOptions;
@@ -42,10 +42,10 @@ export function bindSongCardInteractions(root: ParentNode = app): void {
   }
 }
 
-function decorate(): void {
-  normalizeSongSwipeRows();
-  bindSongCardInteractions();
-  addSongMenuTriggers();
+function decorate(root: ParentNode = app): void {
+  normalizeSongSwipeRows(root);
+  bindSongCardInteractions(root);
+  addSongMenuTriggers(root);
 }
 
 async function cancelAtOnce(id: string): Promise<void> {
@@ -60,16 +60,27 @@ const editQueued = (id: string): void => {
   if (typeof editSong === 'function') editSong(id);
 };
 
-export function installSongRows(): void {
+/** Decorates only what each change added, so the cost follows the change, not the screen. */
+function decorateAdded(): void {
+  const added = new Set<Element>();
   let pending = false;
-  new MutationObserver(() => {
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node instanceof Element) added.add(node);
+    }
     if (pending) return;
     pending = true;
     queueMicrotask(() => {
       pending = false;
-      decorate();
+      const roots = [...added];
+      added.clear();
+      for (const root of roots) if (root.isConnected) decorate(root);
     });
   }).observe(app, { childList: true, subtree: true });
+}
+
+export function installSongRows(): void {
+  decorateAdded();
   installSongMenu({
     playlist: {
       edit: editPlaylistSong,

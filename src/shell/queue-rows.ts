@@ -1,3 +1,6 @@
+import { songMenuTrigger } from '../library/song-menu.js';
+import { songRowBand } from '../library/song-row-form.js';
+import { kindHasMenu } from '../library/song-row-kind.js';
 import { songCover } from './artwork.js';
 import { html, type Markup } from './html.js';
 import { isLocalSong } from './media.js';
@@ -25,15 +28,17 @@ function statusMark(song: QueueSong): Markup {
 function globalQueueRow(song: QueueSong): Markup {
   const mine = Boolean(identity) && song.participantId === identity?.id;
   const previewId = isLocalSong(song) ? song.localMediaId : song.videoId;
+  const mediaSource = song.mediaSource || 'YOUTUBE';
   return html`<div class="swipe-container globalQueueSwipeRow" data-song-id="${song.id}">
-      <div class="swipe-actions"></div>
+      ${songRowBand(false)}
       <article class="song-card globalQueueSongCard" data-id="${song.id}" data-video-id="${song.videoId}"
-        data-source="queue" data-media-source="${song.mediaSource || 'YOUTUBE'}" data-mine="${mine ? '1' : '0'}">
+        data-source="queue" data-media-source="${mediaSource}" data-mine="${mine ? '1' : '0'}">
         ${songCover(song, previewId, { translated: true })}
         <div class="songText">
           <div class="song-title"><span class="queuePosition"></span>${song.title}</div>
           <div class="song-artist queueRowMeta"><span class="song-meta queueOwner">${ownerLabel(song)}</span> - ${statusMark(song)}</div>
         </div>
+        ${kindHasMenu(mine ? 'queue-own' : 'queue-other', mediaSource) ? songMenuTrigger() : ''}
       </article>
     </div>`;
 }
@@ -46,6 +51,7 @@ function myQueueRow(song: QueueSong): Markup {
         <div class="song-title">${song.title}</div>
         <div class="song-artist queueRowMeta">${statusMark(song)}</div>
       </div>
+      ${songMenuTrigger()}
     </article>`;
 }
 
