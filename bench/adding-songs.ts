@@ -2,16 +2,10 @@
 // options dialog opened, each until the next frame has been drawn.
 import type { Page } from '@playwright/test';
 import type { JoinReply } from '../src/shell/records.js';
-import {
-  type BenchEnv,
-  type BenchFigure,
-  type BenchSuite,
-  median,
-  openAsParticipant,
-  postJson,
-  spread,
-} from './env.js';
-import { mainThreadMs } from './main-thread.js';
+import { type BenchEnv, type BenchSuite, openAsParticipant, postJson } from './env.js';
+import { aboveFloor, emptyAction, floorFigure, type MainThreadRuns } from './main-thread.js';
+import type { PageWindow } from './page-timers.js';
+import { traced } from './trace.js';
 
 const RUNS = 7;
 const rows = '#songSearchResults .songSearchSwipe';
@@ -28,58 +22,68 @@ async function joinedPage(env: BenchEnv): Promise<Page> {
   return page;
 }
 
-const count = (page: Page): Promise<number> => page.locator(rows).count();
-
-/** Waits for `wanted` rows without polling every frame, which would add work of its own. */
-const rowsShown = (page: Page, wanted: number) =>
-  page.waitForFunction(
-    (least) => document.querySelectorAll('#songSearchResults .songSearchSwipe').length >= least,
-    wanted,
-    {
-      polling: 50,
-    },
+/** A search submitted, or its next page asked for, until the reply's rows are drawn. */
+const searchStep = (page: Page, step: 'submit' | 'more', least: number) =>
+  page.evaluate(
+    ([which, wanted]) =>
+      benchUntil(
+        () => {
+          if (which === 'more') document.getElementById('songSearchMore')?.click();
+          else (document.getElementById('songSearchQuery') as HTMLInputElement).form?.requestSubmit();
+        },
+        () => {
+          const results = document.getElementById('songSearchResults');
+          return (
+            results?.getAttribute('aria-busy') === 'false' &&
+            results.querySelectorAll('.songSearchSwipe').length >= wanted
+          );
+        },
+        '/song-search',
+      ),
+    [step, least] as const,
   );
-
-function figure(name: string, times: number[]): BenchFigure {
-  return {
-    name,
-    value: Number(median(times).median.toFixed(1)),
-    unit: 'ms',
-    detail: `main thread until the next frame, ${spread(times)}`,
-  };
-}
 
 export const addingSongsBench: BenchSuite = async (env) => {
   const page = await joinedPage(env);
-  const firstPages: number[] = [];
-  const nextPages: number[] = [];
-  const dialogs: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    await page.fill('#songSearchQuery', run % 2 === 0 ? 'karaoke' : 'lirik');
-    firstPages.push(
-      await mainThreadMs(page, async () => {
-        await page.locator('#songSearchQuery').press('Enter');
-        await rowsShown(page, 10);
-      }),
-    );
-    const shown = await count(page);
-    nextPages.push(
-      await mainThreadMs(page, async () => {
-        await page.evaluate(() => document.getElementById('songSearchMore')?.click());
-        await rowsShown(page, shown + 1);
-      }),
-    );
-    dialogs.push(
-      await mainThreadMs(page, () =>
-        page.evaluate(() => document.querySelector<HTMLButtonElement>('.songSearchQueue')?.click()),
-      ),
-    );
-    await page.evaluate(() => VelocantaSongOptions?.close(true));
-  }
+  const floor = await emptyAction(page);
+  const firstPages: PageWindow[] = [];
+  const nextPages: PageWindow[] = [];
+  const dialogs: PageWindow[] = [];
+  const { mainThread } = await traced(page, async () => {
+    for (let run = 0; run < RUNS; run += 1) {
+      await page.fill('#songSearchQuery', run % 2 === 0 ? 'karaoke' : 'lirik');
+      firstPages.push(await searchStep(page, 'submit', 10));
+      nextPages.push(await searchStep(page, 'more', (await page.locator(rows).count()) + 1));
+      dialogs.push(
+        await page.evaluate(() =>
+          benchUntil(
+            () => document.querySelector<HTMLButtonElement>('.songSearchQueue')?.click(),
+            () => document.querySelector('.songOptionsDialog') !== null,
+          ),
+        ),
+      );
+      await page.evaluate(() => VelocantaSongOptions?.close(true));
+    }
+  });
   await page.context().close();
+  const runs = (windows: PageWindow[]): MainThreadRuns => ({
+    main: mainThread(windows),
+    wall: windows.map((window) => window.end - window.start),
+  });
   return [
-    figure('song search, a page of results drawn (CPU 4x slower)', firstPages),
-    figure('song search, the next page appended (CPU 4x slower)', nextPages),
-    figure('song options dialog opened (CPU 4x slower)', dialogs),
+    floorFigure(floor, 'the search screen'),
+    aboveFloor(
+      'song search, a page of results drawn (CPU 4x slower)',
+      runs(firstPages),
+      floor,
+      "the reply's arrival to the frame showing the rows",
+    ),
+    aboveFloor(
+      'song search, the next page appended (CPU 4x slower)',
+      runs(nextPages),
+      floor,
+      "the reply's arrival to the frame showing the new rows",
+    ),
+    aboveFloor('song options dialog opened (CPU 4x slower)', runs(dialogs), floor, 'the tap to the frame showing it'),
   ];
 };

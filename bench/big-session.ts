@@ -47,3 +47,46 @@ export async function openBigSession(env: BenchEnv, page: Page, joined: Joined):
   await page.waitForFunction((rows) => state?.globalQueue.length === rows, BIG_QUEUE, { timeout: 60_000 });
   await page.locator('.globalQueueSongCard').first().waitFor({ timeout: 60_000 });
 }
+
+export const STATE_PATH = /\/api\/participants\/[^/?]+\/state/;
+
+export interface VersionedQueue {
+  /** The changing row's song id. */
+  rowId: string;
+  /** Sets the version the next replies carry; gives the row's title with it. */
+  setVersion(version: number): string;
+  /** From now on every reply carries a version of its own. */
+  changeEveryReply(): void;
+  served(): number;
+}
+
+/**
+ * From now on the page's state replies are the current state with the first queued song's
+ * title carrying a version: each new version is one changed row, as when the host edits a song.
+ */
+export async function serveVersionedQueue(page: Page): Promise<VersionedQueue> {
+  const snapshot = await page.evaluate(() => JSON.stringify(state));
+  const first = (JSON.parse(snapshot) as { globalQueue: Array<{ id: string; title: string }> }).globalQueue[0];
+  if (!first) throw new Error('the queue is empty');
+  let version = 0;
+  let served = 0;
+  let everyReply = false;
+  const title = () => `${first.title} v${version}`;
+  await page.route(STATE_PATH, (route) => {
+    served += 1;
+    if (everyReply) version += 1;
+    const body = snapshot.replace(JSON.stringify(first.title), JSON.stringify(title()));
+    return route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+  return {
+    rowId: first.id,
+    setVersion: (next) => {
+      version = next;
+      return title();
+    },
+    changeEveryReply: () => {
+      everyReply = true;
+    },
+    served: () => served,
+  };
+}

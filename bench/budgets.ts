@@ -1,23 +1,40 @@
 // The goal of each figure, keyed by its name, in the figure's unit. A figure over its goal
 // is printed as OVER: mend the code, never the goal.
+
+/** Script and style the page as a whole received (gzip) when the first screen waited for all of it. */
+const WHOLE_PAGE_KB = 107.7;
+
+const perGuest = (name: (guest: string) => string, goal: number): Record<string, number> =>
+  Object.fromEntries(
+    ['new guest, English', 'returning guest, English', 'new guest, Korean', 'returning guest, Korean'].map((guest) => [
+      name(guest),
+      goal,
+    ]),
+  );
+
 export const BUDGETS: Record<string, number> = {
-  // The first screen: half of the lightest comparable client, less what the catalogues saved.
-  'first screen script and style, English, as a LAN phone gets them': 50,
-  'first contentful paint (CPU 4x slower)': 1000,
+  // The first screen, for a new and a returning guest in two languages: usable in a third
+  // of a second, painted in the guest's language, half the bytes on its way.
+  ...perGuest((guest) => `first contentful paint, ${guest} (CPU 4x slower)`, 190),
+  ...perGuest((guest) => `first usable, ${guest} (CPU 4x slower)`, 300),
+  ...perGuest((guest) => `texts painted until usable, not in the guest's language, ${guest}`, 0),
+  ...perGuest((guest) => `script and style received before usable, ${guest}, gzip`, 50),
+  ...perGuest((guest) => `script and style of the whole page, ${guest}, gzip`, WHOLE_PAGE_KB),
   'state requests per idle minute': 20,
-  // Drawing: one frame for any update, a cold draw of a long list in three.
-  'home render, 50 queue rows (CPU 4x slower)': 50,
-  'home render, 500 queue rows (CPU 4x slower)': 50,
-  'home redraw, one of 500 rows changed (CPU 4x slower)': 16,
+  // Drawing: one frame for any update, a tap's response in three.
+  'home tab, 50 queue rows drawn (CPU 4x slower)': 50,
+  'home tab, 500 queue rows drawn (CPU 4x slower)': 50,
+  'refresh changing one of 500 queue rows (CPU 4x slower)': 16,
   'refresh with an unchanged state, 500 rows (CPU 4x slower)': 2,
-  'My Playlist render, 2,000 songs in one folder (CPU 4x slower)': 50,
+  'refresh with an unchanged state, 500 rows, host without tags (CPU 4x slower)': 2,
+  'My Playlist, 2,000 songs in one folder drawn (CPU 4x slower)': 50,
   'language switch, 500 queue rows (CPU 4x slower)': 50,
   // The personal playlist at its limit.
   'save of a 10,000-song playlist, one song changed (CPU 4x slower)': 80,
   'read of a changed 10,000-song playlist (CPU 4x slower)': 120,
   're-read of an unchanged 10,000-song playlist (CPU 4x slower)': 1,
-  // Memory: what many refreshes leave behind stays flat once the page has warmed up.
-  'heap growth over 4 blocks of 100 refreshes, 500 rows': 256,
+  // Memory: what many refreshes leave behind does not grow once the page has warmed up.
+  'heap growth over 1,000 refreshes, 500 rows': 0,
   // The host playlist's largest folder: drawn in three frames, narrowed in one.
   'host playlist, 2,000-song folder drawn (CPU 4x slower)': 50,
   'host playlist filter keystroke, 2,000 songs (CPU 4x slower)': 16,

@@ -6,25 +6,29 @@ import { type BenchEnv, CPU_SLOWDOWN, median, setCpuSlowdown } from './env.js';
 
 /** Below this, the slowdown cannot be told from a busy machine's noise. */
 export const LEAST_SLOWDOWN = 3;
-const RUNS = 5;
+const RUNS = 7;
 const LOOP_ITERATIONS = 2_000_000;
 
 export interface Calibration {
-  /** Median milliseconds of the loop at full speed. */
+  /** The loop's median time at full speed, in milliseconds. */
   full: number;
-  /** Median milliseconds of the loop under the slowdown. */
+  /** The loop's median time under the slowdown. */
   slowed: number;
+  /** The median of the pairs' ratios. */
   ratio: number;
 }
 
+/**
+ * Runs come in pairs, one of each kind back to back, so other work on a shared machine
+ * weighs on both alike; the median pair's ratio is the slowdown the figures ran under.
+ */
 export function calibration(full: number[], slowed: number[]): Calibration {
-  const fullMs = median(full).median;
-  const slowedMs = median(slowed).median;
-  return { full: fullMs, slowed: slowedMs, ratio: fullMs > 0 ? slowedMs / fullMs : 0 };
+  const ratios = full.map((fullMs, pair) => (fullMs > 0 ? (slowed[pair] ?? 0) / fullMs : 0));
+  return { full: median(full).median, slowed: median(slowed).median, ratio: median(ratios).median };
 }
 
 export function describeCalibration(when: string, result: Calibration): string {
-  return `${when}: loop ${result.full.toFixed(1)} ms at full speed, ${result.slowed.toFixed(1)} ms slowed, ratio ${result.ratio.toFixed(2)}x (set ${CPU_SLOWDOWN}x, at least ${LEAST_SLOWDOWN}x required)`;
+  return `${when}: loop ${result.full.toFixed(1)} ms at full speed, ${result.slowed.toFixed(1)} ms slowed (medians), pairs' median ratio ${result.ratio.toFixed(2)}x (set ${CPU_SLOWDOWN}x, at least ${LEAST_SLOWDOWN}x required)`;
 }
 
 /** The reason a suite's figures cannot be trusted, or null when the slowdown held. */
@@ -52,15 +56,19 @@ function timeLoop(page: Page): Promise<number> {
 export async function calibrate(env: BenchEnv): Promise<Calibration> {
   const page = await env.newPage();
   try {
-    await page.setContent('<!doctype html><title>calibration</title>');
+    // A page of the host's origin, reached by navigating as the suites' pages are.
+    await page.goto(`${env.pageUrl}/bench-calibration`);
     // A first run compiles the loop; its time is neither speed's.
     await timeLoop(page);
     const slowed: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) slowed.push(await timeLoop(page));
-    await setCpuSlowdown(page, 1);
-    await timeLoop(page);
     const full: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) full.push(await timeLoop(page));
+    for (let run = 0; run < RUNS; run += 1) {
+      // The page starts as every suite's page does; after the first pair the bench sets it.
+      if (run > 0) await setCpuSlowdown(page, CPU_SLOWDOWN);
+      slowed.push(await timeLoop(page));
+      await setCpuSlowdown(page, 1);
+      full.push(await timeLoop(page));
+    }
     return calibration(full, slowed);
   } finally {
     await page.context().close();

@@ -1,4 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { JoinReply } from '../src/shell/records.js';
+import { installPageTimers } from './page-timers.js';
 
 /** One measured figure; its goal, if it has one, is in budgets.ts under the same name. */
 export interface BenchFigure {
@@ -28,50 +30,9 @@ export const CPU_SLOWDOWN = 4;
 /** The name the browser resolves to the bench's own host (see the launch arguments in run.ts). */
 export const LAN_HOST = 'party.lan';
 
-/** One frame's main-thread time, and the share of it that the action's own script took. */
-export interface FrameTime {
-  script: number;
-  total: number;
-}
-
-declare global {
-  /**
-   * In bench pages: runs `action` at the start of a frame and gives the milliseconds until
-   * that frame has been drawn (script, observers, style, layout and paint; no idle wait).
-   */
-  function benchFrame(action: () => void): Promise<number>;
-  /** As benchFrame, with the action's own script (listeners and observers included) apart. */
-  function benchFrameSplit(action: () => void): Promise<FrameTime>;
-}
-
-/** Installed in every bench page before its scripts. */
-function installFrameTimer(): void {
-  globalThis.benchFrameSplit = (action) =>
-    new Promise((resolve, reject) => {
-      requestAnimationFrame(() => {
-        const started = performance.now();
-        try {
-          action();
-        } catch (error) {
-          reject(error);
-          return;
-        }
-        // Observers run as microtasks, before the frame's style and layout.
-        queueMicrotask(() => {
-          const script = performance.now() - started;
-          // A message posted now is handled after this frame's style, layout and paint.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ script, total: performance.now() - started });
-          channel.port2.postMessage(null);
-        });
-      });
-    });
-  globalThis.benchFrame = (action) => globalThis.benchFrameSplit(action).then((time) => time.total);
-}
-
 export async function slowPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(installFrameTimer);
+  await context.addInitScript(installPageTimers);
   const page = await context.newPage();
   await setCpuSlowdown(page, CPU_SLOWDOWN);
   return page;
@@ -126,6 +87,26 @@ export async function postJson<T = unknown>(url: string, body: unknown): Promise
   });
   if (!reply.ok) throw new Error(`${url} answered ${reply.status}: ${await reply.text()}`);
   return (await reply.json()) as T;
+}
+
+/** A new session on the host, one guest joined to it, and a few songs of each kind queued by that guest. */
+export async function sessionWithSongs(hostUrl: string, name: string): Promise<{ code: string; joined: JoinReply }> {
+  const session = await postJson<{ code: string }>(`${hostUrl}/__test/session`, {});
+  const joined = await postJson<JoinReply>(`${hostUrl}/api/participants/join`, {
+    code: session.code,
+    name,
+    deviceId: `bench-${name}`,
+  });
+  const auth = { sessionId: joined.participant.sessionId, participantId: joined.participant.id, token: joined.token };
+  // One of the songs is a local video of the host.
+  for (const song of [
+    { videoId: 'dQw4w9WgXcQ', title: 'Bench Song One', channel: 'Bench Channel' },
+    { videoId: 'M7lc1UVf-VE', title: 'Bench Song Two' },
+    { localMediaId: '7a2d9c4b-1e3f-4a5b-8c6d-2e4f6a8b0c22' },
+  ]) {
+    await postJson(`${hostUrl}/api/queue`, { ...auth, ...song });
+  }
+  return { code: session.code, joined };
 }
 
 /** A phone page that already holds `joined` as its identity, opened at `address` until the session shows. */

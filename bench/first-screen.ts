@@ -1,160 +1,310 @@
-// The first screen as a phone on the party's Wi-Fi gets it: the bytes it receives
-// (gzip, as Chromium asks of a non-secure origin) and when it first paints.
-import type { CDPSession, Page } from '@playwright/test';
-import { type BenchEnv, type BenchFigure, type BenchSuite, devtools, kilobytes, median, spread } from './env.js';
+// The first screen as a phone on the party's Wi-Fi gets it, for both guests: a new guest
+// opening an invitation link (usable once the name field is drawn and focusable) and a
+// returning guest (usable once home shows the queue). When it first paints (paint timing),
+// when it is usable, what it painted in between (in the guest's language?), and the bytes
+// of script and style it received before it was usable and in all (gzip, as Chromium asks
+// of a non-secure origin).
+import type { Page } from '@playwright/test';
+import { buildCatalogue } from '../src/i18n/catalogue/pack.js';
+import type { TargetLanguage } from '../src/i18n/types.js';
+import type { JoinReply } from '../src/shell/records.js';
+import {
+  type BenchEnv,
+  type BenchFigure,
+  type BenchSuite,
+  devtools,
+  kilobytes,
+  median,
+  sessionWithSongs,
+  spread,
+} from './env.js';
+import { foreignPaint, type PaintedFrame } from './page-language.js';
+import { traced } from './trace.js';
 
-const RUNS = 7;
+const RUNS = 5;
+const USABLE_MARK = 'bench-first-usable';
 
-interface Received {
-  url: string;
-  type: string;
-  encoding: string;
-  /** Bytes on the wire, headers included. */
-  wire: number;
-  /** Bytes of the body as sent (compressed). */
-  body: number;
+interface Guest {
+  kind: 'new' | 'returning';
+  language: TargetLanguage;
 }
 
-/** Everything the page receives, as Chromium's network layer counts it. */
-async function recordNetwork(page: Page): Promise<{ cdp: CDPSession; received: Received[] }> {
-  const cdp = await devtools(page);
-  const pending = new Map<string, Omit<Received, 'wire' | 'body'>>();
-  const received: Received[] = [];
-  cdp.on('Network.responseReceived', (event) => {
-    const headers = Object.fromEntries(
-      Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), String(value)]),
+const GUESTS: Guest[] = [
+  { kind: 'new', language: 'en' },
+  { kind: 'returning', language: 'en' },
+  { kind: 'new', language: 'ko' },
+  { kind: 'returning', language: 'ko' },
+];
+
+const LANGUAGE_NAMES: Record<string, string> = { en: 'English', ko: 'Korean' };
+const guestLabel = (guest: Guest) => `${guest.kind} guest, ${LANGUAGE_NAMES[guest.language]}`;
+
+/** What each guest needs drawn before it can act. */
+const USABLE = {
+  new: {
+    selector: '#profileNameInput',
+    focusable: true,
+    what: 'an invitation link opened; its name field drawn and focusable',
+  },
+  returning: {
+    selector: '.globalQueueSongCard',
+    focusable: false,
+    what: 'a stored identity; home with the queue drawn',
+  },
+} as const;
+
+interface FirstScreenRecord {
+  /** When the frame that drew the usable screen had been drawn (page clock). */
+  usable: number | null;
+  frames: PaintedFrame[];
+}
+
+declare global {
+  var benchFirstScreen: FirstScreenRecord | undefined;
+}
+
+/**
+ * In the page, from before its first script: watches the document (no polling) for the
+ * usable screen and marks when its frame has been drawn; with `paint`, also keeps what
+ * each frame showed until then.
+ */
+function watchFirstScreen(options: { selector: string; focusable: boolean; paint: boolean; mark: string }): void {
+  const record: FirstScreenRecord = { usable: null, frames: [] };
+  globalThis.benchFirstScreen = record;
+  const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const usable = () => {
+    const element = document.querySelector(options.selector);
+    if (!(element instanceof HTMLElement) || !shown(element)) return false;
+    if (!options.focusable) return true;
+    return element.tabIndex >= 0 && !element.closest('[inert]') && !(element as HTMLInputElement).disabled;
+  };
+  const afterThisFrame = (done: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(null);
+  };
+  const observer = new MutationObserver(() => {
+    if (!usable()) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      afterThisFrame(() => {
+        record.usable = performance.mark(options.mark).startTime;
+      }),
     );
-    pending.set(event.requestId, {
-      url: event.response.url,
-      type: event.type,
-      encoding: headers['content-encoding'] ?? 'none',
-    });
   });
-  cdp.on('Network.loadingFinished', (event) => {
-    const response = pending.get(event.requestId);
-    if (!response) return;
-    received.push({ ...response, wire: event.encodedDataLength, body: 0 });
-  });
-  await cdp.send('Network.enable');
-  return { cdp, received };
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  if (!options.paint) return;
+  const painted = (): string[] => {
+    const texts = new Set<string>();
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const parent = node.parentElement;
+      if (text && parent && !parent.closest('script, style, noscript, template') && shown(parent)) texts.add(text);
+    }
+    for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
+      if (!field.value && shown(field)) texts.add(field.placeholder.trim());
+    }
+    return [...texts];
+  };
+  const frame = (time: number) => {
+    record.frames.push({ time, lang: document.documentElement.lang, texts: painted() });
+    if (record.usable === null) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
-/** Body sizes as sent, from the resource timing of the page (the document included). */
-function bodySizes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => {
-    const sizes: Record<string, number> = {};
-    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-    if (navigation) sizes[navigation.name] = navigation.encodedBodySize;
-    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      sizes[entry.name] = entry.encodedBodySize;
-    return sizes;
-  });
+interface Resource {
+  path: string;
+  responseEnd: number;
+  /** The body as sent (compressed). */
+  size: number;
 }
 
-const firstScreenDrawn = (page: Page) => page.locator('#app > :not(.startupCard)').first().waitFor({ timeout: 30_000 });
+interface Load {
+  firstPaint: number;
+  usable: number;
+  resources: Resource[];
+}
 
-/** What a fresh device in `language` receives until its first screen is drawn and the network is quiet. */
-async function firstScreenBytes(env: BenchEnv, language: string): Promise<Received[]> {
-  const page = await env.newPage();
-  try {
-    await page.addInitScript((code) => {
+interface Setup {
+  code: string;
+  joined: JoinReply;
+}
+
+async function openFirstScreen(page: Page, env: BenchEnv, setup: Setup, guest: Guest, paint: boolean): Promise<void> {
+  const usable = USABLE[guest.kind];
+  await page.addInitScript(
+    ({ stored, language }) => {
+      if (language) localStorage.setItem('velocanta.uiLanguage', language);
+      if (!stored) return;
       localStorage.setItem('velocanta.participantName', 'Bench');
-      localStorage.setItem('velocanta.uiLanguage', code);
-    }, language);
-    const { received } = await recordNetwork(page);
-    await page.goto(`${env.pageUrl}/`, { waitUntil: 'networkidle' });
-    await firstScreenDrawn(page);
-    const sizes = await bodySizes(page);
-    return received.map((entry) => ({ ...entry, body: sizes[entry.url] ?? entry.wire }));
-  } finally {
-    await page.context().close();
-  }
+      localStorage.setItem('velocanta.identity', stored);
+    },
+    {
+      // A new guest has nothing stored but, in a language other than the default, the one
+      // chosen on this phone before.
+      stored:
+        guest.kind === 'returning' ? JSON.stringify({ ...setup.joined.participant, token: setup.joined.token }) : null,
+      language: guest.kind === 'new' && guest.language === 'en' ? null : guest.language,
+    },
+  );
+  await page.addInitScript(watchFirstScreen, { ...usable, paint, mark: USABLE_MARK });
+  const address =
+    guest.kind === 'new' ? `${env.pageUrl}/?session=${encodeURIComponent(setup.code)}` : `${env.pageUrl}/`;
+  await page.goto(address, { waitUntil: 'commit' });
 }
 
-function bytesFigures(received: Received[], label: string): BenchFigure[] {
-  const assets = received.filter((entry) => entry.type === 'Script' || entry.type === 'Stylesheet');
-  const document = received.filter((entry) => entry.type === 'Document');
-  const sum = (entries: Received[], key: 'wire' | 'body') => entries.reduce((total, entry) => total + entry[key], 0);
-  const encodings = [...new Set(assets.map((entry) => entry.encoding))].join(', ');
-  const catalogues = assets
-    .map((entry) => /\/(i18n-\w+)\.js/.exec(entry.url)?.[1])
-    .filter(Boolean)
-    .join(', ');
-  const largest = [...assets]
-    .sort((a, b) => b.body - a.body)
-    .slice(0, 4)
-    .map((entry) => `${new URL(entry.url).pathname.slice(1)} ${kilobytes(entry.body)}`)
-    .join(', ');
+/** After the usable screen: its times, and everything received once the network is quiet. */
+async function readLoad(page: Page, guest: Guest): Promise<Load> {
+  await page.waitForFunction(
+    () => benchFirstScreen?.usable != null && performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { polling: 100, timeout: 60_000 },
+  );
+  if (guest.kind === 'new') {
+    const focused = await page.evaluate((selector) => {
+      document.querySelector<HTMLElement>(selector)?.focus();
+      return document.activeElement?.matches(selector) ?? false;
+    }, USABLE.new.selector);
+    if (!focused) throw new Error('the name field was drawn but cannot take the focus');
+  }
+  await page.waitForLoadState('networkidle');
+  return page.evaluate(() => {
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      path: new URL(entry.name).pathname,
+      responseEnd: entry.responseEnd,
+      size: entry.encodedBodySize,
+    }));
+    return {
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      usable: benchFirstScreen?.usable ?? Number.NaN,
+      resources,
+    };
+  });
+}
+
+const isAsset = (resource: Resource) => /\.(js|css)$/.test(resource.path);
+const total = (resources: Resource[]) => resources.reduce((sum, resource) => sum + resource.size, 0);
+
+interface GuestRuns {
+  loads: Load[];
+  frames: PaintedFrame[];
+  encodings: string[];
+  mainThread: number;
+}
+
+/** Timed runs, then one that keeps what each frame painted, then one under a trace. */
+async function guestRuns(env: BenchEnv, setup: Setup, guest: Guest): Promise<GuestRuns> {
+  const loads: Load[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const page = await env.newPage();
+    try {
+      await openFirstScreen(page, env, setup, guest, false);
+      loads.push(await readLoad(page, guest));
+    } finally {
+      await page.context().close();
+    }
+  }
+  const painting = await env.newPage();
+  const encodings = new Set<string>();
+  let frames: PaintedFrame[];
+  try {
+    const cdp = await devtools(painting);
+    cdp.on('Network.responseReceived', (event) => {
+      if (!/\.(js|css)$/.test(new URL(event.response.url).pathname)) return;
+      const headers = Object.fromEntries(
+        Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), String(value)]),
+      );
+      encodings.add(headers['content-encoding'] ?? 'none');
+    });
+    await cdp.send('Network.enable');
+    await openFirstScreen(painting, env, setup, guest, true);
+    const load = await readLoad(painting, guest);
+    frames = (await painting.evaluate(() => benchFirstScreen?.frames ?? [])).filter(
+      (frame) => frame.time <= load.usable,
+    );
+  } finally {
+    await painting.context().close();
+  }
+  const tracing = await env.newPage();
+  let mainThread: number;
+  try {
+    const { value: usable, mainThread: within } = await traced(
+      tracing,
+      async () => {
+        await openFirstScreen(tracing, env, setup, guest, false);
+        return (await readLoad(tracing, guest)).usable;
+      },
+      (time) => ({ name: USABLE_MARK, time }),
+    );
+    mainThread = within([{ start: 0, end: usable }])[0] as number;
+  } finally {
+    await tracing.context().close();
+  }
+  return { loads, frames, encodings: [...encodings], mainThread };
+}
+
+const catalogue = buildCatalogue();
+
+function guestFigures(guest: Guest, runs: GuestRuns): BenchFigure[] {
+  const label = guestLabel(guest);
+  const paints = runs.loads.map((load) => load.firstPaint);
+  const usables = runs.loads.map((load) => load.usable);
+  const critical = runs.loads.map((load) =>
+    load.resources.filter((resource) => isAsset(resource) && resource.responseEnd <= load.usable),
+  );
+  const criticalBytes = critical.map(total);
+  const middle = critical[criticalBytes.indexOf(median(criticalBytes).median)] ?? critical[0] ?? [];
+  const whole = runs.loads.map((load) => load.resources.filter(isAsset));
+  const wholeBytes = whole.map(total);
+  const foreign = foreignPaint(runs.frames, guest.language, catalogue);
+  const ms = (values: number[]) => Math.round(median(values).median);
   return [
     {
-      name: `first screen script and style, ${label}, as a LAN phone gets them`,
-      value: kilobytes(sum(assets, 'body')),
-      unit: 'KB',
-      detail: `${assets.length} files, ${encodings}; catalogues ${catalogues || 'none'}; largest ${largest}; ${kilobytes(sum(assets, 'wire'))} KB with headers`,
+      name: `first contentful paint, ${label} (CPU 4x slower)`,
+      value: ms(paints),
+      unit: 'ms',
+      detail: `paint timing; ${spread(paints, 0)}`,
     },
     {
-      name: `first screen page document, ${label}`,
-      value: kilobytes(sum(document, 'body')),
+      name: `first usable, ${label} (CPU 4x slower)`,
+      value: ms(usables),
+      unit: 'ms',
+      detail: `${USABLE[guest.kind].what}: from the navigation to the frame that drew it; ${spread(usables, 0)}`,
+    },
+    {
+      name: `texts painted until usable, not in the guest's language, ${label}`,
+      value: foreign.length,
+      unit: 'texts',
+      detail: foreign.length
+        ? foreign.join(', ')
+        : `${runs.frames.length} frames checked against the catalogue, document language tag included`,
+    },
+    {
+      name: `script and style received before usable, ${label}, gzip`,
+      value: kilobytes(median(criticalBytes).median),
       unit: 'KB',
-      detail: `${document.map((entry) => entry.encoding).join(', ')}; ${kilobytes(sum(document, 'wire'))} KB with headers`,
+      detail: `${middle.length} files (${middle.map((resource) => resource.path.slice(1)).join(', ')}); ${runs.encodings.join(', ')}; ${spread(criticalBytes.map(kilobytes))}`,
+    },
+    {
+      name: `script and style of the whole page, ${label}, gzip`,
+      value: kilobytes(median(wholeBytes).median),
+      unit: 'KB',
+      detail: `${whole[0]?.length ?? 0} files once the network is quiet`,
+    },
+    {
+      name: `main thread until usable, ${label} (CPU 4x slower)`,
+      value: Math.round(runs.mainThread),
+      unit: 'ms',
+      detail: 'from a trace of one more run, navigation to usable',
     },
   ];
-}
-
-/** Paint timing of a fresh page: its first contentful and largest contentful paint. */
-async function paints(env: BenchEnv): Promise<{ first: number; largest: number }> {
-  const page = await env.newPage();
-  try {
-    await page.addInitScript(() => {
-      localStorage.setItem('velocanta.participantName', 'Bench');
-      const seen = { largest: 0 };
-      (window as unknown as { __paints: typeof seen }).__paints = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.largest = entry.startTime;
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-    });
-    await page.goto(`${env.pageUrl}/`);
-    await firstScreenDrawn(page);
-    // The paint entries come with the frame after the first screen is drawn.
-    return await page.evaluate(
-      () =>
-        new Promise<{ first: number; largest: number }>((resolve) => {
-          const read = () => {
-            const first = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-            const largest = (window as unknown as { __paints: { largest: number } }).__paints.largest;
-            if (first !== undefined && largest > 0) resolve({ first, largest });
-            else requestAnimationFrame(() => setTimeout(read, 0));
-          };
-          read();
-        }),
-    );
-  } finally {
-    await page.context().close();
-  }
 }
 
 export const firstScreen: BenchSuite = async (env) => {
-  const first: number[] = [];
-  const largest: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const paint = await paints(env);
-    first.push(paint.first);
-    largest.push(paint.largest);
-  }
-  return [
-    ...bytesFigures(await firstScreenBytes(env, 'en'), 'English'),
-    ...bytesFigures(await firstScreenBytes(env, 'ko'), 'Korean'),
-    {
-      name: 'first contentful paint (CPU 4x slower)',
-      value: Math.round(median(first).median),
-      unit: 'ms',
-      detail: `paint timing of a fresh page; ${spread(first, 0)}`,
-    },
-    {
-      name: 'largest contentful paint (CPU 4x slower)',
-      value: Math.round(median(largest).median),
-      unit: 'ms',
-      detail: `paint timing of a fresh page; ${spread(largest, 0)}`,
-    },
-  ];
+  const setup = await sessionWithSongs(env.hostUrl, 'first-screen');
+  const figures: BenchFigure[] = [];
+  for (const guest of GUESTS) figures.push(...guestFigures(guest, await guestRuns(env, setup, guest)));
+  return figures;
 };

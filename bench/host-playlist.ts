@@ -1,16 +1,9 @@
 // The host playlist with one large folder: drawing it, and narrowing it as the guest types.
 import type { Page } from '@playwright/test';
 import type { HostSong, JoinReply } from '../src/shell/records.js';
-import {
-  type BenchEnv,
-  type BenchFigure,
-  type BenchSuite,
-  median,
-  openAsParticipant,
-  postJson,
-  spread,
-} from './env.js';
-import { mainThreadMs } from './main-thread.js';
+import { type BenchEnv, type BenchSuite, openAsParticipant, postJson } from './env.js';
+import { aboveFloor, emptyAction, floorFigure, mainThreadRuns, nextFrame } from './main-thread.js';
+import type { FrameTime } from './page-timers.js';
 
 const RUNS = 7;
 const SONGS = 2_000;
@@ -40,33 +33,50 @@ async function joinedPage(env: BenchEnv): Promise<Page> {
   return page;
 }
 
+/** One input event in the filter field, as the last key of `text` typed. */
+const typeInFilter = (page: Page, text: string, measured: boolean) =>
+  page.evaluate(
+    ([value, inFrame]) => {
+      const type = () => {
+        const field = document.getElementById('participantHostSearch') as HTMLInputElement | null;
+        if (!field) throw new Error('no host song filter');
+        field.value = value;
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      if (inFrame) return benchFrameSplit(type);
+      type();
+      return null;
+    },
+    [text, measured] as const,
+  );
+
 export const hostPlaylistBench: BenchSuite = async (env) => {
   const page = await joinedPage(env);
-  const draws: number[] = [];
-  const keystrokes: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  const floor = await emptyAction(page);
+  const draws = await mainThreadRuns(page, RUNS, async () => {
     await page.evaluate(() => setTab('home'));
-    draws.push(await mainThreadMs(page, () => page.evaluate(() => setTab('host_playlist'))));
-    await page.locator('#participantHostSearch').fill('');
-    // One keystroke that narrows the whole folder to the songs of one singer.
-    keystrokes.push(await mainThreadMs(page, () => page.evaluate(() => filterParticipantHostSongs('penyanyi 42'))));
-    await page.evaluate(() => filterParticipantHostSongs(''));
-  }
+    return page.evaluate(() => benchFrameSplit(() => document.getElementById('btn-tab-list')?.click()));
+  });
+  // One keystroke that narrows the whole folder to the songs of one singer.
+  const keystrokes = await mainThreadRuns(page, RUNS, async () => {
+    await typeInFilter(page, '', false);
+    await nextFrame(page);
+    return (await typeInFilter(page, 'penyanyi 42', true)) as FrameTime;
+  });
   await page.context().close();
-  const draw = median(draws);
-  const keystroke = median(keystrokes);
   return [
-    {
-      name: 'host playlist, 2,000-song folder drawn (CPU 4x slower)',
-      value: Number(draw.median.toFixed(1)),
-      unit: 'ms',
-      detail: `main thread until the next frame, ${spread(draws)}`,
-    },
-    {
-      name: 'host playlist filter keystroke, 2,000 songs (CPU 4x slower)',
-      value: Number(keystroke.median.toFixed(1)),
-      unit: 'ms',
-      detail: `main thread until the next frame, ${spread(keystrokes)}`,
-    },
-  ] satisfies BenchFigure[];
+    floorFigure(floor, 'the host playlist'),
+    aboveFloor(
+      `host playlist, ${SONGS.toLocaleString('en')}-song folder drawn (CPU 4x slower)`,
+      draws,
+      floor,
+      'the tap on its tab to the next frame',
+    ),
+    aboveFloor(
+      `host playlist filter keystroke, ${SONGS.toLocaleString('en')} songs (CPU 4x slower)`,
+      keystrokes,
+      floor,
+      'the input event to the next frame',
+    ),
+  ];
 };

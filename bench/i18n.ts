@@ -1,6 +1,7 @@
 // The language switch on home with a 500-song queue: from the choice to the frame drawn.
 import { BIG_QUEUE, bigSession, openBigSession } from './big-session.js';
 import { type BenchSuite, timeFigure } from './env.js';
+import { aboveFloor, emptyAction, floorFigure, mainThreadRuns } from './main-thread.js';
 
 const SWITCH_ORDER = ['th', 'ko', 'en', 'zh', 'ja', 'vi'] as const;
 
@@ -22,18 +23,16 @@ export const i18nBench: BenchSuite = async (env) => {
         }, code),
       );
     }
-    const switches: number[] = [];
+    const floor = await emptyAction(page);
     const scripts: number[] = [];
-    for (let round = 0; round < 2; round += 1) {
-      for (const code of SWITCH_ORDER) {
-        const time = await page.evaluate(
-          (next) => benchFrameSplit(() => window.VelocantaI18n?.setLanguage(next)),
-          code,
-        );
-        switches.push(time.total);
-        scripts.push(time.script);
-      }
-    }
+    const switches = await mainThreadRuns(page, SWITCH_ORDER.length * 2, async (run) => {
+      const time = await page.evaluate(
+        (next) => benchFrameSplit(() => window.VelocantaI18n?.setLanguage(next)),
+        SWITCH_ORDER[run % SWITCH_ORDER.length] as string,
+      );
+      scripts.push(time.script);
+      return time;
+    });
     // The share of a switch that is the browser's: the document tag alone, no text changed.
     const tagOnly: number[] = [];
     for (const tag of ['th-TH', 'ko', 'en', 'zh-CN', 'ja', 'vi', 'th-TH', 'ko', 'en', 'zh-CN', 'ja', 'vi']) {
@@ -43,10 +42,12 @@ export const i18nBench: BenchSuite = async (env) => {
     }
     await page.evaluate(() => window.VelocantaI18n?.setLanguage(window.VelocantaI18n.language));
     return [
-      timeFigure(
+      floorFigure(floor, `home with ${BIG_QUEUE} queue rows`),
+      aboveFloor(
         `language switch, ${BIG_QUEUE} queue rows (CPU 4x slower)`,
         switches,
-        'catalogue loaded; from the choice to the frame drawn',
+        floor,
+        'catalogue loaded; the choice to the next frame',
       ),
       timeFigure(
         `language switch, ${BIG_QUEUE} queue rows, script only (CPU 4x slower)`,

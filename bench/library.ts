@@ -1,6 +1,7 @@
 // The personal playlist at its limits: saving and reading a 10,000-song document, and
 // drawing My Playlist with 2,000 songs in one folder.
 import { type BenchFigure, type BenchSuite, timeFigure } from './env.js';
+import { aboveFloor, emptyAction, floorFigure, mainThreadRuns, nextFrame } from './main-thread.js';
 
 const RUNS = 7;
 const PLAYLIST_KEY = 'velocanta.personalPlaylist';
@@ -9,12 +10,11 @@ interface Timings {
   save: number[];
   changedRead: number[];
   unchangedRead: number[];
-  render: number[];
   documentLength: number;
 }
 
-/** Runs in the page: every figure measured there, with the page's own clock. */
-async function measure({ runs, key }: { runs: number; key: string }): Promise<Timings> {
+/** Runs in the page: the store's figures, with the page's own clock; then My Playlist gets 2,000 songs. */
+function measure({ runs, key }: { runs: number; key: string }): Timings {
   const songs = (count: number, folder: string) =>
     Array.from({ length: count }, (_, index) => ({
       id: `bench-${folder}-${index}`,
@@ -38,7 +38,6 @@ async function measure({ runs, key }: { runs: number; key: string }): Promise<Ti
     save: [],
     changedRead: [],
     unchangedRead: [],
-    render: [],
     documentLength: JSON.stringify(big).length,
   };
   // A first save and read, as the page makes them once at start.
@@ -66,11 +65,6 @@ async function measure({ runs, key }: { runs: number; key: string }): Promise<Ti
   personalLibrary = songs(2_000, 'Pop');
   personalFolders = ['Umum', 'Pop'];
   selectedLibraryFolder = 'Pop';
-  for (let run = 0; run < runs; run += 1) {
-    setTab('settings');
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    timings.render.push(await benchFrame(() => setTab('playlist')));
-  }
   return timings;
 }
 
@@ -83,6 +77,12 @@ export const librarySuite: BenchSuite = async (env) => {
   await page.goto(`${env.pageUrl}/`);
   await page.locator('#app > :not(.startupCard)').first().waitFor();
   const timings = await page.evaluate(measure, { runs: RUNS, key: PLAYLIST_KEY });
+  const floor = await emptyAction(page);
+  const draws = await mainThreadRuns(page, RUNS, async () => {
+    await page.evaluate(() => setTab('settings'));
+    await nextFrame(page);
+    return page.evaluate(() => benchFrameSplit(() => document.getElementById('btn-tab-playlist')?.click()));
+  });
   await page.context().close();
   const figures: BenchFigure[] = [
     timeFigure('save of a 10,000-song playlist, one song changed (CPU 4x slower)', timings.save, 'store save'),
@@ -92,10 +92,12 @@ export const librarySuite: BenchSuite = async (env) => {
       timings.unchangedRead,
       'the copy the page holds',
     ),
-    timeFigure(
-      'My Playlist render, 2,000 songs in one folder (CPU 4x slower)',
-      timings.render,
-      'from settings to the frame drawn',
+    floorFigure(floor, 'personal mode'),
+    aboveFloor(
+      'My Playlist, 2,000 songs in one folder drawn (CPU 4x slower)',
+      draws,
+      floor,
+      'the tap on its tab from settings to the next frame',
     ),
     { name: '10,000-song document, JSON length', value: Math.round(timings.documentLength / 1000), unit: 'K chars' },
   ];

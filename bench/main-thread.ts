@@ -1,37 +1,63 @@
-// Main-thread time as Chromium accounts it (the summed duration of the renderer's tasks),
-// from the start of an action until the next frame has been drawn: scripts, style, layout
-// and paint, whichever task they fall in.
-import type { CDPSession, Page } from '@playwright/test';
-import { devtools } from './env.js';
+// Main-thread time of an action as the user's phone spends it: from a trace of the
+// renderer's tasks, inside the window the page itself marked (from the tap or the reply's
+// arrival to the frame that shows the result), less what an empty action costs there.
+import type { Page } from '@playwright/test';
+import { type BenchFigure, median, spread } from './env.js';
+import type { PageWindow } from './page-timers.js';
+import { traced } from './trace.js';
 
-const measured = new WeakSet<Page>();
+export const FLOOR_RUNS = 7;
 
-async function metricsOf(page: Page): Promise<CDPSession> {
-  const cdp = await devtools(page);
-  if (!measured.has(page)) {
-    await cdp.send('Performance.enable');
-    measured.add(page);
-  }
-  return cdp;
+export interface MainThreadRuns {
+  /** Main-thread milliseconds inside each run's window. */
+  main: number[];
+  /** Each window's length on the page's clock. */
+  wall: number[];
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+/** `runs` runs of an action under one trace; each run gives the window the page marked. */
+export async function mainThreadRuns(
+  page: Page,
+  runs: number,
+  run: (index: number) => Promise<PageWindow>,
+): Promise<MainThreadRuns> {
+  const { value: windows, mainThread } = await traced(page, async () => {
+    const windows: PageWindow[] = [];
+    for (let index = 0; index < runs; index += 1) windows.push(await run(index));
+    return windows;
+  });
+  return { main: mainThread(windows), wall: windows.map((window) => window.end - window.start) };
 }
 
-/** Lets the page draw its next frame and come back from it. */
+/** A frame with nothing to do on this page: the floor every figure of the page is taken above. */
+export function emptyAction(page: Page): Promise<MainThreadRuns> {
+  return mainThreadRuns(page, FLOOR_RUNS, () => page.evaluate(() => benchFrameSplit(() => undefined)));
+}
+
+/** Lets the page draw its next frame and come back from it (outside any measured window). */
 export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 }
 
-/** Milliseconds of main-thread work caused by `action`, up to the next drawn frame. */
-export async function mainThreadMs(page: Page, action: () => Promise<unknown>): Promise<number> {
-  const cdp = await metricsOf(page);
-  await nextFrame(page);
-  const before = await taskSeconds(cdp);
-  await action();
-  await nextFrame(page);
-  const after = await taskSeconds(cdp);
-  return (after - before) * 1000;
+const round = (value: number): number => Math.round(value * 10) / 10;
+
+/** The figure of the empty action itself. */
+export function floorFigure(floor: MainThreadRuns, where: string): BenchFigure {
+  return {
+    name: `empty action, ${where} (CPU 4x slower)`,
+    value: round(median(floor.main).median),
+    unit: 'ms',
+    detail: `main thread from a trace, one frame with nothing to do; ${spread(floor.main)}`,
+  };
+}
+
+/** The median main-thread time of the runs above the empty action's, with how it was taken. */
+export function aboveFloor(name: string, runs: MainThreadRuns, floor: MainThreadRuns, how: string): BenchFigure {
+  const floorMs = median(floor.main).median;
+  return {
+    name,
+    value: round(median(runs.main).median - floorMs),
+    unit: 'ms',
+    detail: `main thread from a trace, ${how}, less the empty action's ${floorMs.toFixed(1)} ms; ${spread(runs.main)}; window ${median(runs.wall).median.toFixed(1)} ms median`,
+  };
 }

@@ -22,6 +22,7 @@ import { hostPlaylistBench } from './host-playlist.js';
 import { i18nBench } from './i18n.js';
 import { librarySuite } from './library.js';
 import { queueDragBench } from './queue-drag.js';
+import { reportLine } from './report.js';
 import { sessionScreenBench } from './session.js';
 
 const suites: Array<[string, BenchSuite]> = [
@@ -36,20 +37,14 @@ const suites: Array<[string, BenchSuite]> = [
 ];
 
 const over: string[] = [];
+const printed = new Set<string>();
 
 function print(figures: BenchFigure[]): void {
   for (const figure of figures) {
-    const budget = BUDGETS[figure.name];
-    let verdict = '';
-    if (budget !== undefined) {
-      const overGoal = figure.value > budget;
-      if (overGoal) over.push(`${figure.name}: ${figure.value} ${figure.unit}, goal ${budget}`);
-      verdict = `  ${overGoal ? 'OVER' : 'ok  '} goal ${budget} ${figure.unit} (${((figure.value / budget) * 100).toFixed(0)}%)`;
-    }
-    const detail = figure.detail ? `  [${figure.detail}]` : '';
-    console.log(
-      `  ${figure.name.padEnd(64)} ${String(figure.value).padStart(9)} ${figure.unit.padEnd(3)}${verdict}${detail}`,
-    );
+    printed.add(figure.name);
+    const line = reportLine(figure, BUDGETS[figure.name]);
+    if (line.over) over.push(line.over);
+    console.log(line.text);
   }
 }
 
@@ -87,6 +82,9 @@ try {
       ? '\nEvery figure is within its goal.'
       : `\n${over.length} figure(s) OVER their goal:\n${over.map((line) => `  ${line}`).join('\n')}`,
   );
+  // A goal no figure answered is a figure the bench stopped measuring.
+  const unmeasured = wanted.length === 0 ? Object.keys(BUDGETS).filter((name) => !printed.has(name)) : [];
+  if (unmeasured.length > 0) throw new Error(`goals without a figure: ${unmeasured.join('; ')}`);
 } catch (error) {
   console.error(`\nBENCH FAILED: ${error instanceof Error ? error.message : String(error)}`);
   process.exitCode = 1;

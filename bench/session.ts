@@ -1,40 +1,24 @@
 // The session screen on a phone: what a joined, idle page asks of the host, and what one
 // render of home costs with a long shared queue (observers and translation included).
 import type { Page } from '@playwright/test';
-import type { JoinReply, ParticipantState, QueueSong } from '../src/shell/records.js';
-import { bigSession, openBigSession } from './big-session.js';
+import type { ParticipantState, QueueSong } from '../src/shell/records.js';
+import { BIG_QUEUE, bigSession, openBigSession, STATE_PATH, serveVersionedQueue } from './big-session.js';
 import {
   type BenchEnv,
   type BenchFigure,
   type BenchSuite,
   LAN_HOST,
-  median,
   openAsParticipant,
-  postJson,
-  spread,
+  sessionWithSongs,
 } from './env.js';
-import { mainThreadMs } from './main-thread.js';
+import { aboveFloor, emptyAction, floorFigure, type MainThreadRuns, mainThreadRuns } from './main-thread.js';
 
 const RUNS = 7;
 const IDLE_MS = 60_000;
 
 /** A new session on the host with a few songs, and a page joined to it. */
 async function joinedPage(env: BenchEnv, name: string): Promise<{ page: Page; participantId: string }> {
-  const session = await postJson<{ code: string }>(`${env.hostUrl}/__test/session`, {});
-  const joined = await postJson<JoinReply>(`${env.hostUrl}/api/participants/join`, {
-    code: session.code,
-    name,
-    deviceId: `bench-${name}`,
-  });
-  const auth = { sessionId: joined.participant.sessionId, participantId: joined.participant.id, token: joined.token };
-  // A few songs of each kind for the rows to be made from; one is a local video of the host.
-  for (const song of [
-    { videoId: 'dQw4w9WgXcQ', title: 'Bench Song One', channel: 'Bench Channel' },
-    { videoId: 'M7lc1UVf-VE', title: 'Bench Song Two' },
-    { localMediaId: '7a2d9c4b-1e3f-4a5b-8c6d-2e4f6a8b0c22' },
-  ]) {
-    await postJson(`${env.hostUrl}/api/queue`, { ...auth, ...song });
-  }
+  const { joined } = await sessionWithSongs(env.hostUrl, name);
   const page = await openAsParticipant(env, joined, env.pageUrl);
   await page.waitForFunction(() => Boolean(socket?.connected));
   return { page, participantId: joined.participant.id };
@@ -74,69 +58,42 @@ function seedQueue(page: Page, count: number): Promise<void> {
   }, count);
 }
 
-const figure = (name: string, times: number[]): BenchFigure => ({
-  name,
-  value: Math.round(median(times).median * 10) / 10,
-  unit: 'ms',
-  detail: `main thread until the next frame; ${spread(times)}`,
-});
-
-/** Home drawn from another tab (a cold draw), and redrawn after one row changed. */
-async function homeRenders(page: Page): Promise<BenchFigure[]> {
-  const figures: BenchFigure[] = [];
-  for (const rows of [50, 500]) {
-    await seedQueue(page, rows);
-    const cold: number[] = [];
-    const oneRow: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      await page.evaluate(() => {
-        tab = 'settings';
-        render();
-      });
-      cold.push(
-        await mainThreadMs(page, () =>
-          page.evaluate(() => {
-            tab = 'home';
-            render();
-          }),
-        ),
-      );
-      oneRow.push(
-        await mainThreadMs(page, () =>
-          page.evaluate((at) => {
-            const snapshot = state as ParticipantState;
-            const globalQueue = snapshot.globalQueue.map((song, index) =>
-              index === at ? { ...song, status: song.status === 'PLAYING' ? 'QUEUED' : 'PLAYING' } : song,
-            );
-            state = { ...snapshot, globalQueue };
-            render();
-          }, run % 5),
-        ),
-      );
-    }
-    figures.push(figure(`home render, ${rows} queue rows (CPU 4x slower)`, cold));
-    figures.push(figure(`home redraw, one of ${rows} rows changed (CPU 4x slower)`, oneRow));
-  }
-  return figures;
+/**
+ * Home drawn by a tap on its tab from another tab (a cold draw). `seed` puts the rows into
+ * the state before every run: the page's own refresh would bring the host's back.
+ */
+async function homeTab(page: Page, rows: number, floor: MainThreadRuns, seed: boolean): Promise<BenchFigure> {
+  const runs = await mainThreadRuns(page, RUNS, async () => {
+    if (seed) await seedQueue(page, rows);
+    await page.evaluate(() => setTab('settings'));
+    return page.evaluate(() => benchFrameSplit(() => document.getElementById('btn-tab-home')?.click()));
+  });
+  return aboveFloor(`home tab, ${rows} queue rows drawn (CPU 4x slower)`, runs, floor, 'the tap to the next frame');
 }
 
+/** Waits, outside any measured window, for the page's own refreshes to be done. */
+const refreshesDone = (page: Page) => page.waitForFunction(() => refreshWork === null, undefined, { polling: 100 });
+
 /**
- * Refreshes whose state did not change, on home with the host's 500 queued songs: the host
- * answers 304 to the tag sent back; a host without tags sends the same text again.
+ * Refreshes on home with the host's 500 queued songs: one row changed, from the reply's
+ * arrival; an unchanged state, from the refresh's start (the host answers 304 to the tag
+ * sent back; a host without tags sends the same text again).
  */
-async function unchangedRefreshes(env: BenchEnv): Promise<BenchFigure[]> {
+async function refreshes(env: BenchEnv): Promise<BenchFigure[]> {
   const joined = await bigSession(env.hostUrl);
   const page = await env.newPage();
   await openBigSession(env, page, joined);
-  const runs = async (): Promise<number[]> => {
+  const floor = await emptyAction(page);
+  const home = await homeTab(page, BIG_QUEUE, floor, false);
+  const unchanged = async (): Promise<MainThreadRuns> => {
     await page.evaluate(() => refresh());
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) times.push(await mainThreadMs(page, () => page.evaluate(() => refresh())));
-    return times;
+    return mainThreadRuns(page, RUNS, async () => {
+      await refreshesDone(page);
+      return page.evaluate(() => benchUntil(() => refresh()));
+    });
   };
-  const tagged = await runs();
-  const statePath = /\/api\/participants\/[^/]+\/state/;
-  await page.route(statePath, async (route) => {
+  const tagged = await unchanged();
+  await page.route(STATE_PATH, async (route) => {
     const headers = { ...route.request().headers() };
     delete headers['if-none-match'];
     // The page asks the LAN name that only the browser resolves; the bench fetches from loopback.
@@ -145,28 +102,57 @@ async function unchangedRefreshes(env: BenchEnv): Promise<BenchFigure[]> {
     const { etag: _tag, ...rest } = reply.headers();
     await route.fulfill({ response: reply, headers: rest });
   });
-  const untagged = await runs();
+  const untagged = await unchanged();
+  await page.unrouteAll();
+  const queue = await serveVersionedQueue(page);
+  const oneRow = await mainThreadRuns(page, RUNS, async (run) => {
+    await refreshesDone(page);
+    const title = queue.setVersion(run + 1);
+    return page.evaluate(
+      ([id, wanted]) =>
+        benchUntil(
+          () => refresh(),
+          () => Boolean(document.querySelector(`.globalQueueSongCard[data-id="${id}"]`)?.textContent?.includes(wanted)),
+          '/state',
+        ),
+      [queue.rowId, title] as const,
+    );
+  });
   await page.context().close();
   return [
-    figure('refresh with an unchanged state, 500 rows (CPU 4x slower)', tagged),
-    figure('refresh with an unchanged state, 500 rows, host without tags (CPU 4x slower)', untagged),
+    floorFigure(floor, `home with ${BIG_QUEUE} queue rows`),
+    home,
+    aboveFloor(
+      `refresh changing one of ${BIG_QUEUE} queue rows (CPU 4x slower)`,
+      oneRow,
+      floor,
+      "the reply's arrival to the frame showing the row",
+    ),
+    aboveFloor(
+      `refresh with an unchanged state, ${BIG_QUEUE} rows (CPU 4x slower)`,
+      tagged,
+      floor,
+      'the refresh started to the next frame after it settled',
+    ),
+    aboveFloor(
+      `refresh with an unchanged state, ${BIG_QUEUE} rows, host without tags (CPU 4x slower)`,
+      untagged,
+      floor,
+      'the refresh started to the next frame after it settled',
+    ),
   ];
 }
 
 async function renderFigures(env: BenchEnv): Promise<BenchFigure[]> {
   // The 3-second refresh may draw between two runs, never within one.
   const { page } = await joinedPage(env, 'render');
-  const idle: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) idle.push(await mainThreadMs(page, () => page.evaluate(() => undefined)));
-  const figures = [figure('measuring alone (an empty action)', idle), ...(await homeRenders(page))];
+  const floor = await emptyAction(page);
+  const figures = [floorFigure(floor, 'a joined page'), await homeTab(page, 50, floor, true)];
   await page.context().close();
-  return [...figures, ...(await unchangedRefreshes(env))];
+  return [...figures, ...(await refreshes(env))];
 }
 
 export const sessionScreenBench: BenchSuite = async (env) => [
   await idleStateRequests(env),
   ...(await renderFigures(env)),
 ];
-
-/** The draws alone, without the idle minute. */
-export const sessionRenderBench: BenchSuite = renderFigures;

@@ -1,0 +1,115 @@
+// Timers that run inside every bench page, installed before its scripts. They mark where
+// a measured window starts and ends with the page's own clock, so nothing the bench does
+// from outside (its evaluations, its waiting) falls inside the window.
+
+/** A stretch of the page's clock (performance.now() milliseconds). */
+export interface PageWindow {
+  start: number;
+  end: number;
+}
+
+/** One frame's window, and the share of it that the action's own script took. */
+export interface FrameTime extends PageWindow {
+  script: number;
+  total: number;
+}
+
+declare global {
+  /**
+   * Runs `action` at the start of a frame and gives the milliseconds until that frame has
+   * been drawn (script, observers, style, layout and paint; no idle wait).
+   */
+  function benchFrame(action: () => void): Promise<number>;
+  /** As benchFrame, with the action's own script (listeners and observers included) apart. */
+  function benchFrameSplit(action: () => void): Promise<FrameTime>;
+  /**
+   * Runs `action` at the start of a frame, then, watching the document instead of polling
+   * it, waits until the action's promise (if it gives one) has settled and `drawn()` holds,
+   * and that state has been drawn. With `reply`, the window starts when the last reply whose
+   * address contains it arrived, not at the action.
+   */
+  function benchUntil(action: () => unknown, drawn?: () => boolean, reply?: string): Promise<PageWindow>;
+}
+
+export function installPageTimers(): void {
+  // A message posted now is handled after the current frame's style, layout and paint.
+  const afterThisFrame = (done: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(null);
+  };
+
+  globalThis.benchFrameSplit = (action) =>
+    new Promise((resolve, reject) => {
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        try {
+          action();
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        // Observers run as microtasks, before the frame's style and layout.
+        queueMicrotask(() => {
+          const script = performance.now() - start;
+          afterThisFrame(() => {
+            const end = performance.now();
+            resolve({ start, end, script, total: end - start });
+          });
+        });
+      });
+    });
+  globalThis.benchFrame = (action) => globalThis.benchFrameSplit(action).then((time) => time.total);
+
+  globalThis.benchUntil = (action, drawn, reply) =>
+    new Promise((resolve, reject) => {
+      requestAnimationFrame(() => {
+        const started = performance.now();
+        // Until this message runs, the frame the action started in has not been drawn yet.
+        let inFirstFrame = true;
+        afterThisFrame(() => {
+          inFirstFrame = false;
+        });
+        let finished = false;
+        let acted = false;
+        const lastReply = () => {
+          if (!reply) return undefined;
+          const arrivals = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+            (entry) => entry.name.includes(reply) && entry.startTime >= started,
+          );
+          return arrivals[arrivals.length - 1];
+        };
+        const finish = () => {
+          const arrival = lastReply();
+          if (finished || !acted || (drawn && !drawn()) || (reply && !arrival)) return;
+          finished = true;
+          const settle = () => resolve({ start: arrival?.responseEnd ?? started, end: performance.now() });
+          observer.disconnect();
+          clearTimeout(timeout);
+          if (inFirstFrame) afterThisFrame(settle);
+          else requestAnimationFrame(() => afterThisFrame(settle));
+        };
+        const observer = new MutationObserver(finish);
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const timeout = setTimeout(() => {
+          observer.disconnect();
+          reject(
+            new Error(`the awaited change${reply ? ` after a reply from ${reply}` : ''} was not drawn within 30 s`),
+          );
+        }, 30_000);
+        const fail = (error: unknown) => {
+          observer.disconnect();
+          clearTimeout(timeout);
+          reject(error);
+        };
+        try {
+          Promise.resolve(action()).then(() => {
+            acted = true;
+            finish();
+          }, fail);
+        } catch (error) {
+          fail(error);
+        }
+      });
+    });
+}
