@@ -65,18 +65,21 @@ export interface VersionedQueue {
  * title carrying a version: each new version is one changed row, as when the host edits a song.
  */
 export async function serveVersionedQueue(page: Page): Promise<VersionedQueue> {
-  const snapshot = await page.evaluate(() => JSON.stringify(state));
-  const first = (JSON.parse(snapshot) as { globalQueue: Array<{ id: string; title: string }> }).globalQueue[0];
+  const snapshot = (await page.evaluate(() => JSON.parse(JSON.stringify(state)))) as {
+    globalQueue: Array<{ id: string; title: string }>;
+  };
+  const first = snapshot.globalQueue[0];
   if (!first) throw new Error('the queue is empty');
+  const original = first.title;
   let version = 0;
   let served = 0;
   let everyReply = false;
-  const title = () => `${first.title} v${version}`;
+  const title = () => `${original} v${version}`;
   await page.route(STATE_PATH, (route) => {
     served += 1;
     if (everyReply) version += 1;
-    const body = snapshot.replace(JSON.stringify(first.title), JSON.stringify(title()));
-    return route.fulfill({ status: 200, contentType: 'application/json', body });
+    first.title = title();
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(snapshot) });
   });
   return {
     rowId: first.id,

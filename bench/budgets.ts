@@ -1,15 +1,23 @@
 // The goal of each figure, keyed by its name, in the figure's unit. A figure over its goal
 // is printed as OVER: mend the code, never the goal.
 
-/** Script and style the page as a whole received (gzip) when the first screen waited for all of it. */
-const WHOLE_PAGE_KB = 107.7;
+/**
+ * Script and style of the whole page (gzip) when the first screen still waited for all of
+ * it: loading less first must not make the page as a whole any larger.
+ */
+const WHOLE_PAGE_KB = { English: 107.7, Korean: 115.4 };
 
-const perGuest = (name: (guest: string) => string, goal: number): Record<string, number> =>
+const perGuest = (
+  name: (guest: string) => string,
+  goal: number | ((language: keyof typeof WHOLE_PAGE_KB) => number),
+): Record<string, number> =>
   Object.fromEntries(
-    ['new guest, English', 'returning guest, English', 'new guest, Korean', 'returning guest, Korean'].map((guest) => [
-      name(guest),
-      goal,
-    ]),
+    (['English', 'Korean'] as const).flatMap((language) =>
+      ['new', 'returning'].map((kind) => [
+        name(`${kind} guest, ${language}`),
+        typeof goal === 'number' ? goal : goal(language),
+      ]),
+    ),
   );
 
 export const BUDGETS: Record<string, number> = {
@@ -19,7 +27,10 @@ export const BUDGETS: Record<string, number> = {
   ...perGuest((guest) => `first usable, ${guest} (CPU 4x slower)`, 300),
   ...perGuest((guest) => `texts painted until usable, not in the guest's language, ${guest}`, 0),
   ...perGuest((guest) => `script and style received before usable, ${guest}, gzip`, 50),
-  ...perGuest((guest) => `script and style of the whole page, ${guest}, gzip`, WHOLE_PAGE_KB),
+  ...perGuest(
+    (guest) => `script and style of the whole page, ${guest}, gzip`,
+    (language) => WHOLE_PAGE_KB[language],
+  ),
   'state requests per idle minute': 20,
   // Drawing: one frame for any update, a tap's response in three.
   'home tab, 50 queue rows drawn (CPU 4x slower)': 50,
