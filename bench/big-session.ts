@@ -1,6 +1,6 @@
 // A session whose shared queue holds 500 songs, and a page joined to it on home.
 import type { Page } from '@playwright/test';
-import { type BenchEnv, postJson } from './env.js';
+import { type BenchEnv, laterScriptsIn, postJson } from './env.js';
 
 export const BIG_QUEUE = 500;
 const SINGERS = 10;
@@ -12,18 +12,18 @@ export interface Joined {
 
 /** A new session on the host with BIG_QUEUE waiting songs, and a participant to watch it. */
 export async function bigSession(hostUrl: string): Promise<Joined> {
-  const session = await postJson<{ id: string; code: string }>(hostUrl + '/__test/session', {});
-  await postJson(hostUrl + '/__test/state', {
+  const session = await postJson<{ id: string; code: string }>(`${hostUrl}/__test/session`, {});
+  await postJson(`${hostUrl}/__test/state`, {
     sessionId: session.id,
     maxQueuedSongsPerParticipant: BIG_QUEUE / SINGERS,
   });
   const join = (name: string) =>
-    postJson<Joined>(hostUrl + '/api/participants/join', { code: session.code, name, deviceId: `bench-${name}` });
+    postJson<Joined>(`${hostUrl}/api/participants/join`, { code: session.code, name, deviceId: `bench-${name}` });
   for (let singer = 0; singer < SINGERS; singer += 1) {
     const joined = await join(`Singer ${singer}`);
     for (let song = 0; song < BIG_QUEUE / SINGERS; song += 1) {
       const number = singer * (BIG_QUEUE / SINGERS) + song;
-      await postJson(hostUrl + '/api/queue', {
+      await postJson(`${hostUrl}/api/queue`, {
         sessionId: session.id,
         participantId: joined.participant.id,
         token: joined.token,
@@ -46,6 +46,7 @@ export async function openBigSession(env: BenchEnv, page: Page, joined: Joined):
   await page.goto(`${env.pageUrl}/`);
   await page.waitForFunction((rows) => state?.globalQueue.length === rows, BIG_QUEUE, { timeout: 60_000 });
   await page.locator('.globalQueueSongCard').first().waitFor({ timeout: 60_000 });
+  await laterScriptsIn(page);
 }
 
 export const STATE_PATH = /\/api\/participants\/[^/?]+\/state/;

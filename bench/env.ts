@@ -89,6 +89,17 @@ export async function postJson<T = unknown>(url: string, body: unknown): Promise
   return (await reply.json()) as T;
 }
 
+/**
+ * Waits until the page's remaining scripts, which follow its first drawn screen, are in:
+ * the figures are of the whole page. A failed load stops the bench.
+ */
+export async function laterScriptsIn(page: Page): Promise<void> {
+  const root = page.locator('html[data-scripts]');
+  await root.waitFor({ state: 'attached', timeout: 60_000 });
+  const outcome = await root.getAttribute('data-scripts');
+  if (outcome !== 'loaded') throw new Error(`the page's later scripts: ${outcome}`);
+}
+
 /** A new session on the host, one guest joined to it, and a few songs of each kind queued by that guest. */
 export async function sessionWithSongs(hostUrl: string, name: string): Promise<{ code: string; joined: JoinReply }> {
   const session = await postJson<{ code: string }>(`${hostUrl}/__test/session`, {});
@@ -123,5 +134,6 @@ export async function openAsParticipant(
   }, identity);
   await page.goto(`${address}/`);
   await page.locator('#display-session-code').waitFor();
+  await laterScriptsIn(page);
   return page;
 }

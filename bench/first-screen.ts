@@ -14,6 +14,7 @@ import {
   type BenchSuite,
   devtools,
   kilobytes,
+  laterScriptsIn,
   median,
   sessionWithSongs,
   spread,
@@ -169,6 +170,7 @@ async function readLoad(page: Page, guest: Guest): Promise<Load> {
     }, USABLE.new.selector);
     if (!focused) throw new Error('the name field was drawn but cannot take the focus');
   }
+  await laterScriptsIn(page);
   await page.waitForLoadState('networkidle');
   return page.evaluate(() => {
     const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({

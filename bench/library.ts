@@ -1,6 +1,6 @@
 // The personal playlist at its limits: saving and reading a 10,000-song document, and
 // drawing My Playlist with 2,000 songs in one folder.
-import { type BenchFigure, type BenchSuite, timeFigure } from './env.js';
+import { type BenchFigure, type BenchSuite, laterScriptsIn, timeFigure } from './env.js';
 import { aboveFloor, emptyAction, floorFigure, mainThreadRuns, nextFrame } from './main-thread.js';
 
 const RUNS = 7;
@@ -76,6 +76,7 @@ export const librarySuite: BenchSuite = async (env) => {
   });
   await page.goto(`${env.pageUrl}/`);
   await page.locator('#app > :not(.startupCard)').first().waitFor();
+  await laterScriptsIn(page);
   const timings = await page.evaluate(measure, { runs: RUNS, key: PLAYLIST_KEY });
   const floor = await emptyAction(page);
   const draws = await mainThreadRuns(page, RUNS, async () => {

@@ -2,7 +2,15 @@
 // finger move, and the automatic scrolling near the bottom edge, must fit in one frame.
 import type { Page } from '@playwright/test';
 import type { JoinReply } from '../src/shell/records.js';
-import { type BenchEnv, type BenchFigure, type BenchSuite, devtools, median, postJson } from './env.js';
+import {
+  type BenchEnv,
+  type BenchFigure,
+  type BenchSuite,
+  devtools,
+  median,
+  openAsParticipant,
+  postJson,
+} from './env.js';
 
 const SONGS = 20;
 const MOVES = 90;
@@ -25,16 +33,7 @@ async function ownQueuePage(env: BenchEnv): Promise<Page> {
       title: `Lagu antrean nomor ${index + 1}`,
     });
   }
-  const page = await env.newPage();
-  await page.addInitScript(
-    (stored) => {
-      localStorage.setItem('velocanta.identity', stored);
-      localStorage.setItem('velocanta.participantName', 'Drag');
-    },
-    JSON.stringify({ ...joined.participant, token: joined.token }),
-  );
-  await page.goto(`${env.pageUrl}/`);
-  await page.locator('#display-session-code').waitFor();
+  const page = await openAsParticipant(env, joined, env.pageUrl);
   await page.evaluate(() => setTab('queue'));
   await page
     .locator('#app .queueOrderMovable')
