@@ -1,5 +1,4 @@
 import { firstRun } from '../shell/first-run.js';
-import { html } from '../shell/html.js';
 import { deviceBridge } from './bridge.js';
 import { currentScannedCode } from './scanned-code.js';
 

@@ -1,5 +1,4 @@
 import { PACKAGE_ADDRESS } from '../shell/host-api.js';
-import { html } from '../shell/html.js';
 import { checkPackage } from './package-check.js';
 
 export const PACKAGE_TIMEOUT_MS = 8_000;

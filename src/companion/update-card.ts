@@ -1,4 +1,3 @@
-import { html } from '../shell/html.js';
 import { deviceBridge } from './bridge.js';
 import { validRelease } from './release-check.js';
 

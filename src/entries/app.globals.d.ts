@@ -48,6 +48,8 @@ declare global {
   // ---- shell functions ----
   function syncBottomNav(): void;
   function esc(value: unknown): string;
+  /** Markup with every interpolated value escaped; later scripts build their screens with it. */
+  function html(strings: TemplateStringsArray, ...values: unknown[]): Markup;
   function api<T = unknown>(path: string, options?: ApiOptions): Promise<T>;
   /** A request whose reply text is wanted as sent (a 304 included), for conditional requests. */
   function apiReply(path: string, options?: ApiOptions): Promise<ApiReply>;

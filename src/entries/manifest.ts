@@ -124,6 +124,7 @@ export const BUNDLES = [
         'onAction',
         'VelocantaWindowedList',
         'esc',
+        'html',
         'api',
         'apiReply',
         'ApiError',

@@ -1,4 +1,4 @@
-import { html, raw } from '../shell/html.js';
+import { raw } from '../shell/html.js';
 
 // The header's "Ajak teman" button. The dialog and its QR code maker arrive with their own
 // script on first use.

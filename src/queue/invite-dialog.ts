@@ -1,4 +1,3 @@
-import { html } from '../shell/html.js';
 import { invitationLink } from './invite-link.js';
 import { qrDrawing } from './qr-path.js';
 

@@ -1,5 +1,3 @@
-import { html } from '../shell/html.js';
-
 // The switch for the turn notice, on the session's settings panel.
 
 const SETTING_KEY = 'velocanta.turnAlerts';

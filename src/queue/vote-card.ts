@@ -1,4 +1,3 @@
-import { html } from '../shell/html.js';
 import type { Performance } from '../shell/records.js';
 
 // The vote card's markup and its painting. Texts are English source texts; the

@@ -3,16 +3,16 @@
 // load of a script is a fresh copy of its modules.
 import type { BundleName } from '../entries/manifest.js';
 
-const LOADED = Symbol.for('velocanta.loadedBundles');
+const LOADED = Symbol.for('velocanta.loaded');
 
-type Page = typeof globalThis & { [LOADED]?: Set<string> };
+type Page = typeof globalThis & { [LOADED]?: Partial<Record<BundleName, true>> };
 
 /** Runs `setup` on the first load of `bundle` in this page, and never again. */
 export function loadOnce(bundle: BundleName, setup: () => void): void {
   const page = globalThis as Page;
-  page[LOADED] ??= new Set();
-  const loaded = page[LOADED];
-  if (loaded.has(bundle)) return;
-  loaded.add(bundle);
+  const loaded = page[LOADED] || {};
+  if (loaded[bundle]) return;
+  loaded[bundle] = true;
+  page[LOADED] = loaded;
   setup();
 }

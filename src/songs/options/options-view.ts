@@ -1,4 +1,4 @@
-import { html, type Markup } from '../../shell/html.js';
+import type { Markup } from '../../shell/html.js';
 import { optionsCover } from './cover-rule.js';
 import type { OptionsSong, OptionsSource } from './types.js';
 

@@ -1,7 +1,6 @@
 // The result menu: one item, "Tambahkan ke playlist", in a popup above the page.
 
 import { firstRun } from '../../shell/first-run.js';
-import { html } from '../../shell/html.js';
 import { resultMenuPlacement } from './menu-placement.js';
 
 interface OpenMenu {

@@ -1,4 +1,4 @@
-import { html, type Markup } from '../../shell/html.js';
+import type { Markup } from '../../shell/html.js';
 import type { SearchResultItem } from '../../shell/records.js';
 import { systemText } from '../../shell/system-text.js';
 import { isBlocked } from './search-state.js';

@@ -1,6 +1,5 @@
 // A search result's preview: a modal dialog named by the title, with the result's details
 // and "Simpan ke playlist" under the player.
-import { html } from '../../shell/html.js';
 import type { SearchResultItem } from '../../shell/records.js';
 import { watchUrl } from '../video-service.js';
 import { saveResult } from './additions.js';

@@ -1,4 +1,4 @@
-import { html, type Markup } from '../../shell/html.js';
+import type { Markup } from '../../shell/html.js';
 import { hasActiveSession } from '../../shell/tabs.js';
 import { statusText } from './search-rules.js';
 import { search } from './search-state.js';
