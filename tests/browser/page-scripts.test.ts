@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { BUNDLES } from '../../src/entries/manifest.js';
-import { advance, countRenders, countRequests, expect, pauseClock, statePath, test } from './support/session.js';
+import {
+  advance,
+  countRenders,
+  countRequests,
+  expect,
+  INDONESIAN,
+  identityStorage,
+  type Participant,
+  pauseClock,
+  statePath,
+  test,
+} from './support/session.js';
 
 /** Adds the script `/<name>.js` to the page once more and waits until it has run. */
 const loadAgain = (page: Page, name: string) =>
@@ -41,4 +52,39 @@ test('every page script loaded a second time sets nothing up again', async ({ pa
   await page.locator('#btn-tab-settings').click();
   expect(await page.evaluate(() => (window as unknown as { __renders: number }).__renders)).toBe(1);
   expect(errors).toEqual([]);
+});
+
+/** Leaves out every page script the manifest says the first screen does not need. */
+async function firstScreenScriptsOnly(page: Page): Promise<string[]> {
+  const later = BUNDLES.filter((bundle) => !bundle.firstScreen).map((bundle) => `/${bundle.name}.js`);
+  const blocked: string[] = [];
+  await page.route(
+    (url) => later.includes(url.pathname),
+    (route) => {
+      blocked.push(new URL(route.request().url()).pathname);
+      return route.abort();
+    },
+  );
+  return blocked;
+}
+
+test.describe('with only the scripts the first screen needs', () => {
+  test('a new guest from an invitation gets the name field', async ({ page, openApp, control }) => {
+    const blocked = await firstScreenScriptsOnly(page);
+    await openApp(page, { path: `/?session=${control.host.demo.code}`, storage: INDONESIAN, waitForScreen: false });
+    const name = page.locator('#profileNameInput');
+    await expect(name).toBeVisible();
+    await name.focus();
+    await expect(name).toBeFocused();
+    expect(blocked.length).toBeGreaterThan(0);
+  });
+
+  test('a returning guest gets home with the queue drawn', async ({ page, openApp, control }) => {
+    const blocked = await firstScreenScriptsOnly(page);
+    const me = (await control.join('Ayu')) as Participant;
+    await openApp(page, { storage: identityStorage(me), waitForScreen: false });
+    await expect(page.locator('#display-session-code')).toBeVisible();
+    await expect(page.locator('.globalQueueSongCard').first()).toBeVisible();
+    expect(blocked.length).toBeGreaterThan(0);
+  });
 });
