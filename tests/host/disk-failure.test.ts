@@ -1,5 +1,7 @@
 // The built host on a disk that stops taking writes in the middle of a party: a file-size
 // limit makes every write past it fail as on a full disk, and lifting it frees the disk.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ParticipantState } from '../../src/shell/records.js';
 import { cleanUp, dataFolder, killed, OPERATOR_KEY, post, raiseFileLimit, startChild } from './child-host.js';
@@ -12,13 +14,22 @@ interface Joined {
   token: string;
 }
 
-/** Room for the party as it starts; the songs queued after it soon outgrow it. */
-const LIMIT_BLOCKS = 400;
+/**
+ * Room for the party as it starts, measured on a folder of its own, and 64 KB more: the songs
+ * queued after it soon outgrow that, whatever the demo party holds.
+ */
+async function roomForStart(): Promise<number> {
+  const scratch = dataFolder();
+  const host = await startChild(scratch);
+  await killed(host.child);
+  const largest = Math.max(...readdirSync(scratch).map((name) => statSync(join(scratch, name)).size));
+  return Math.ceil((largest + 64 * 1024) / 512);
+}
 
 describe('a disk that fails while the host runs', { timeout: 90_000 }, () => {
   it('keeps and acknowledges only what is on disk, keeps reads and the old token, and says so once', async () => {
     const dataDir = dataFolder();
-    const host = await startChild(dataDir, LIMIT_BLOCKS);
+    const host = await startChild(dataDir, await roomForStart());
     const join = () =>
       post<Joined>(`${host.url}/api/participants/join`, { code: host.code, name: 'Lina', deviceId: 'lina-phone' });
     const joined = (await join()).body;
