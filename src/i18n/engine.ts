@@ -1,10 +1,17 @@
 import type { Catalogue } from './catalogue/catalogue.js';
-import { isTextProtected, nearestProtected, skipSelector, TRANSLATED_MARK, textAllowed } from './skip.js';
+import {
+  isTextProtected,
+  nearestProtected,
+  skipSelector,
+  TRANSLATED_ATTRIBUTES,
+  TRANSLATED_MARK,
+  textAllowed,
+} from './skip.js';
 import { attributeState, nodeState } from './source-memory.js';
 import { translateText } from './translate-text.js';
 import type { LanguageCode } from './types.js';
 
-export const TRANSLATED_ATTRIBUTES = ['placeholder', 'title', 'aria-label', 'aria-description', 'alt'] as const;
+export { TRANSLATED_ATTRIBUTES };
 
 /**
  * Marks a protected field whose placeholder is still ours to translate: a field that

@@ -8,6 +8,9 @@
  */
 export const TRANSLATED_MARK = 'data-translated';
 
+/** The attributes whose texts are translated, as the texts between tags are. */
+export const TRANSLATED_ATTRIBUTES = ['placeholder', 'title', 'aria-label', 'aria-description', 'alt'] as const;
+
 export const skipSelector = [
   `[${TRANSLATED_MARK}]`,
   '[translate="no"]',

@@ -2,7 +2,7 @@
 // `new WindowedList({ name, key, row })`; a view writes `hostList(list, items)` (list-hosts.ts)
 // into its container tag and the render fills it once the screen is placed (or a bundle calls
 // `list.show(container, items)` itself); `list.filter(predicate)` narrows the whole data.
-import { TRANSLATED_MARK } from '../i18n/skip.js';
+import { TRANSLATED_ATTRIBUTES, TRANSLATED_MARK } from '../i18n/skip.js';
 import type { Markup } from './html.js';
 
 /** Names a list's container in the page. */
@@ -55,6 +55,7 @@ export class WindowedList<T> {
   private generation = 0;
   private count = 0;
   private observer: IntersectionObserver | null = null;
+  private watching = false;
   private listening = false;
 
   constructor(options: WindowedListOptions<T>) {
@@ -109,7 +110,7 @@ export class WindowedList<T> {
     const container = this.container;
     if (!container) return;
     const count = Math.min(wanted, this.shown.length);
-    const built = `${this.generation}\u0000${this.options.context?.() ?? ''}`;
+    const built = this.builtNow();
     const next = new Map<string, DrawnRow<T>>();
     const order: Array<DrawnRow<T>> = [];
     const fresh: Array<{ key: string; item: T; markup: string; at: number }> = [];
@@ -150,13 +151,44 @@ export class WindowedList<T> {
       });
     }
     this.drawn = next;
+    const grew = count !== this.count;
     this.count = count;
     this.arrange(container, order);
     // The undrawn rows keep their room, so the scroll bar and a jump far down stay true.
     const undrawn = this.shown.length - count;
-    this.rest.hidden = undrawn === 0;
-    this.rest.style.height = `${undrawn * this.rowHeight}px`;
-    this.watch();
+    const rest = this.rest;
+    if (rest.hidden !== (undrawn === 0)) rest.hidden = undrawn === 0;
+    const height = `${undrawn * this.rowHeight}px`;
+    if (rest.style.height !== height) rest.style.height = height;
+    // A redraw of as many rows leaves the rest where the observer already watches it.
+    if (grew || !this.watching) this.watch();
+  }
+
+  /** The list's context and language generation, as rows built now carry them. */
+  private builtNow(): string {
+    return `${this.generation}\u0000${this.options.context?.() ?? ''}`;
+  }
+
+  /**
+   * A language switch writes the drawn rows' texts anew in place: the rows, their marks and
+   * what was added to them stay. A row whose shape differs from its new markup is replaced.
+   */
+  private retranslate(container: HTMLElement): void {
+    const rows = [...this.drawn.values()];
+    const markups = rows.map((row) => this.options.row(row.item).text);
+    const fresh = this.build(markups);
+    const built = this.builtNow();
+    rows.forEach((row, index) => {
+      const next = fresh[index] as HTMLElement;
+      if (!copyTexts(row.element, next)) {
+        if (row.element.parentNode === container) row.element.replaceWith(next);
+        row.element = next;
+        row.index = -1;
+      }
+      row.markup = markups[index] as string;
+      row.built = built;
+    });
+    this.draw(this.count);
   }
 
   /** Whether the container holds only what the list put there. */
@@ -213,11 +245,13 @@ export class WindowedList<T> {
   /** Watches the undrawn rest: once it nears the viewport the next rows are drawn. */
   private watch(): void {
     this.observer?.disconnect();
+    this.watching = false;
     if (this.count >= this.shown.length) return;
     this.observer ??= new IntersectionObserver((entries) => this.onNear(entries), {
       rootMargin: '0px 0px 100% 0px',
     });
     this.observer.observe(this.rest);
+    this.watching = true;
   }
 
   private onNear(entries: IntersectionObserverEntry[]): void {
@@ -237,13 +271,38 @@ export class WindowedList<T> {
     if (height > 0) this.rowHeight = height;
   }
 
-  /** The rows' texts are translated while built, so a language switch builds them again. */
+  /** The rows' texts are translated while built, so a language switch writes them again. */
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
     window.addEventListener('velocanta:language-changed', () => {
       this.generation += 1;
-      if (this.container?.isConnected) this.draw(this.count);
+      if (this.container?.isConnected) this.retranslate(this.container);
     });
   }
+}
+
+const TEXT_ATTRIBUTES: ReadonlySet<string> = new Set(TRANSLATED_ATTRIBUTES);
+
+/**
+ * Writes the texts and translated attributes of `next` and its subtree into `old`; false
+ * when the two differ in shape. What `old` holds beyond `next`'s nodes (the number the list
+ * wrote into an empty element) stays.
+ */
+function copyTexts(old: Element, next: Element): boolean {
+  if (old.tagName !== next.tagName) return false;
+  for (const attribute of next.attributes) {
+    if (TEXT_ATTRIBUTES.has(attribute.name) && old.getAttribute(attribute.name) !== attribute.value) {
+      old.setAttribute(attribute.name, attribute.value);
+    }
+  }
+  let target = old.firstChild;
+  for (let node = next.firstChild; node; node = node.nextSibling) {
+    if (!target || target.nodeType !== node.nodeType) return false;
+    if (node.nodeType === Node.TEXT_NODE) {
+      if ((target as Text).data !== (node as Text).data) (target as Text).data = (node as Text).data;
+    } else if (node.nodeType === Node.ELEMENT_NODE && !copyTexts(target as Element, node as Element)) return false;
+    target = target.nextSibling;
+  }
+  return true;
 }

@@ -102,13 +102,21 @@ test.describe('long lists', () => {
     await expect(rows(page).first()).toHaveAttribute('aria-setsize', '499');
   });
 
-  test('rows are translated when built and built again on a language switch', async ({ page }) => {
+  test('rows are translated when built and written anew in place on a language switch', async ({ page }) => {
     await drawQueue(page, 60);
     const status = page.locator('[data-song-id="long-0"] .song-artist');
     await expect(status).toHaveText('Tamu - Menunggu');
+    await tagRows(page);
+    const drawn = await taggedIds(page);
     await page.evaluate(() => window.VelocantaI18n?.setLanguage('en'));
     await expect(status).toHaveText('Tamu - Waiting');
+    // The same rows, with their numbers, the menu trigger's name and the cover's name in English.
+    expect(await taggedIds(page)).toEqual(expect.arrayContaining(drawn));
     await expect(page.locator('[data-song-id="long-0"] .song-title')).toHaveText('1. Lagu 0');
+    await expect(page.locator('[data-song-id="long-0"] .songOverflowButton')).toHaveAttribute(
+      'aria-label',
+      'Song options',
+    );
     const alt = await page.evaluate(() => window.VelocantaI18n?.translate('Gambar mini Lagu 0'));
     expect(alt).not.toBe('Gambar mini Lagu 0');
     await expect(page.locator('[data-song-id="long-0"] img')).toHaveAttribute('alt', alt as string);
