@@ -28,7 +28,8 @@ export async function apiReply(path: string, options: ApiOptions = {}): Promise<
       signal: options.signal ?? limit?.signal ?? null,
     };
     const reply = await fetch(`/api${path}`, init);
-    const text = await reply.text();
+    // "Unchanged" has no body to wait for.
+    const text = reply.status === 304 ? '' : await reply.text();
     if (!reply.ok && reply.status !== 304) throw apiErrorFromReply(reply.status, JSON.parse(text));
     return { status: reply.status, text, etag: reply.headers.get('etag') };
   } finally {
