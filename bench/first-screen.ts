@@ -117,6 +117,7 @@ function watchFirstScreen(options: { selector: string; focusable: boolean; paint
 
 interface Resource {
   path: string;
+  startTime: number;
   responseEnd: number;
   /** The body as sent (compressed). */
   size: number;
@@ -175,6 +176,7 @@ async function readLoad(page: Page, guest: Guest): Promise<Load> {
   return page.evaluate(() => {
     const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
       path: new URL(entry.name).pathname,
+      startTime: entry.startTime,
       responseEnd: entry.responseEnd,
       size: entry.encodedBodySize,
     }));
@@ -257,7 +259,10 @@ function guestFigures(guest: Guest, runs: GuestRuns): BenchFigure[] {
     load.resources.filter((resource) => isAsset(resource) && resource.responseEnd <= load.usable),
   );
   const criticalBytes = critical.map(total);
-  const middle = critical[criticalBytes.indexOf(median(criticalBytes).median)] ?? critical[0] ?? [];
+  const middleRun = Math.max(0, criticalBytes.indexOf(median(criticalBytes).median));
+  const middle = critical[middleRun] ?? [];
+  // What the page asked for before anything was painted: the path its markup sets.
+  const askedFirst = middle.filter((resource) => resource.startTime <= (runs.loads[middleRun]?.firstPaint ?? 0));
   const whole = runs.loads.map((load) => load.resources.filter(isAsset));
   const wholeBytes = whole.map(total);
   const foreign = foreignPaint(runs.frames, guest.language, catalogue);
@@ -287,7 +292,7 @@ function guestFigures(guest: Guest, runs: GuestRuns): BenchFigure[] {
       name: `script and style received before usable, ${label}, gzip`,
       value: kilobytes(median(criticalBytes).median),
       unit: 'KB',
-      detail: `${middle.length} files (${middle.map((resource) => resource.path.slice(1)).join(', ')}); ${runs.encodings.join(', ')}; ${spread(criticalBytes.map(kilobytes))}`,
+      detail: `${middle.length} files, ${kilobytes(total(askedFirst))} KB of them in ${askedFirst.length} asked for before the first paint (${middle.map((resource) => resource.path.slice(1)).join(', ')}); ${runs.encodings.join(', ')}; ${spread(criticalBytes.map(kilobytes))}`,
     },
     {
       name: `script and style of the whole page, ${label}, gzip`,

@@ -6,7 +6,7 @@ import { type BenchFigure, median, spread } from './env.js';
 import type { PageWindow } from './page-timers.js';
 import { traced } from './trace.js';
 
-export const FLOOR_RUNS = 7;
+const FLOOR_RUNS = 7;
 
 export interface MainThreadRuns {
   /** Main-thread milliseconds inside each run's window. */
