@@ -1,5 +1,4 @@
-// The app script: the shell and the session core. Setup runs once, in this order; the
-// stored identity's state is asked for first, while the rest sets up.
+// The app script: the shell and the session core. Setup runs once, in this order.
 
 import { installHostPlaylist } from '../host_playlist/host-playlist-setup.js';
 import { installLibraryScreens, installPersonalLibrary } from '../library/app-setup.js';
@@ -15,7 +14,7 @@ import { installModeSwitch } from '../shell/mode-switch.js';
 import { syncBottomNav } from '../shell/nav.js';
 import { publish } from '../shell/publish.js';
 import { showQueueLimitNotice } from '../shell/queue-limit-notice.js';
-import { requestStateEarly, startRefreshTimer } from '../shell/refresh.js';
+import { startRefreshTimer } from '../shell/refresh.js';
 import { defineSessionCore, installSessionObservers, loadSessionGlobals, startSession } from '../shell/session-core.js';
 import { defineSessionRender } from '../shell/session-render.js';
 import { defineSetTab } from '../shell/set-tab.js';
@@ -41,7 +40,6 @@ loadOnce('app', () => {
   });
 
   loadSessionGlobals();
-  requestStateEarly();
   installShellObserver();
   installPersonalLibrary();
   defineSessionRender();

@@ -97,6 +97,15 @@ export const BUNDLES = [
     load: 'page',
   },
   {
+    name: 'participant-startup',
+    role: "asks for the stored identity's state and the invitation's session before the screens' code runs",
+    styles: [],
+    globals: { state: ['velocantaStartupRequests'] },
+    firstScreen: true,
+    versioned: true,
+    load: 'page',
+  },
+  {
     name: 'media-thumbnails',
     role: 'thumbnail and local-media addresses of songs',
     styles: [],

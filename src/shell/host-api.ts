@@ -1,6 +1,8 @@
 // Every call the client makes to the host, one typed function per endpoint. Callers pass
 // records and get records back; paths and bodies are built only here. Requests go through
 // the page global `api` at call time, so the companion app's bridged transport applies.
+
+import type { ApiReply } from './api.js';
 import type {
   ChannelJoin,
   JoinReply,
@@ -45,6 +47,23 @@ export interface StateReply {
   copy: StateCopy;
 }
 
+/** Where a participant's state is read. */
+export function statePath(participant: ChannelJoin): string {
+  return `/participants/${id(participant.participantId)}/state?token=${id(participant.token)}`;
+}
+
+/** Where a session is looked up by its code. */
+export function sessionByCodePath(code: string): string {
+  return `/sessions/by-code/${id(code)}`;
+}
+
+/** A state reply read: `null` when it is still the `held` copy. */
+export function stateReplyOf(reply: ApiReply, held: StateCopy | null): StateReply | null {
+  // A host that ignores the tag answers in full: the same text is the same state, left unparsed.
+  if (reply.status === 304 || (held !== null && reply.text === held.text)) return null;
+  return { state: JSON.parse(reply.text) as ParticipantState, copy: { text: reply.text, etag: reply.etag } };
+}
+
 /** The participant's state, or `null` when it is still the `held` copy. */
 export async function participantState(
   participant: ChannelJoin,
@@ -52,13 +71,8 @@ export async function participantState(
   options: CallOptions = {},
 ): Promise<StateReply | null> {
   const headers = held?.etag ? { ...options.headers, 'if-none-match': held.etag } : options.headers;
-  const reply = await apiReply(
-    `/participants/${id(participant.participantId)}/state?token=${id(participant.token)}`,
-    headers ? { ...options, headers } : options,
-  );
-  // A host that ignores the tag answers in full: the same text is the same state, left unparsed.
-  if (reply.status === 304 || (held !== null && reply.text === held.text)) return null;
-  return { state: JSON.parse(reply.text) as ParticipantState, copy: { text: reply.text, etag: reply.etag } };
+  const reply = await apiReply(statePath(participant), headers ? { ...options, headers } : options);
+  return stateReplyOf(reply, held);
 }
 
 export function leaveSession(participant: ChannelJoin, options?: CallOptions): Promise<unknown> {
@@ -69,7 +83,7 @@ export function leaveSession(participant: ChannelJoin, options?: CallOptions): P
 }
 
 export function sessionByCode(code: string, options: CallOptions = {}): Promise<{ id?: unknown }> {
-  return api<{ id?: unknown }>(`/sessions/by-code/${id(code)}`, options);
+  return api<{ id?: unknown }>(sessionByCodePath(code), options);
 }
 
 export function queueSong(request: QueueRequest, options?: CallOptions): Promise<unknown> {

@@ -3,6 +3,7 @@ import { dropIdentity } from './drop-identity.js';
 import { sessionByCode } from './host-api.js';
 import { reportInvitationProblem } from './invitation-problem.js';
 import { joinWithCode, resumeIdentity } from './join.js';
+import { takeStartupInvitation } from './startup-requests.js';
 import { storedParticipantName } from './storage.js';
 
 /** Follows the invitation in the page address; false when the name dialog must ask first. */
@@ -42,7 +43,7 @@ async function followInvitation(lookup: Promise<{ id?: unknown }>): Promise<bool
 
 /** Decides at start between an invitation, resuming a stored identity and personal mode. */
 export async function initializeParticipant(): Promise<void> {
-  const lookup = invitedCode ? sessionByCode(invitedCode) : null;
+  const lookup = invitedCode ? (takeStartupInvitation(invitedCode) ?? sessionByCode(invitedCode)) : null;
   // Without an identity the personal screen (and the name dialog) need not wait for the host.
   const drawn = !identity;
   if (drawn) render();

@@ -8,12 +8,9 @@ import type { ParticipantIdentity, ParticipantState } from './records.js';
 import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
 import { noteSessionCode, noteSessionEnded } from './session-memory.js';
 import { noteSnapshot } from './session-news.js';
+import { principalOf, takeStartupState } from './startup-requests.js';
 
 export const REFRESH_INTERVAL_MS = 3_000;
-
-function principalOf(owner: ParticipantIdentity): string {
-  return `${owner.id}:${owner.token}`;
-}
 
 /** A reply is void once a newer request went out or the participant changed. */
 function isStale(seq: number, owner: ParticipantIdentity): boolean {
@@ -55,22 +52,9 @@ function takenFor(owner: ParticipantIdentity): { snapshot: ParticipantState; cop
   return taken && taken.key === principalOf(owner) && taken.snapshot === state ? taken : null;
 }
 
-/** The request started at load for the stored identity, before the screens' code has run. */
-let early: { key: string; reply: Promise<StateReply | null> } | null = null;
-
-/** Asks for the stored identity's state at once; the first refresh of that identity takes the reply. */
-export function requestStateEarly(): void {
-  if (!identity) return;
-  const reply = participantState({ participantId: identity.id, token: identity.token });
-  // Its failure is the taker's to handle.
-  reply.catch(() => undefined);
-  early = { key: principalOf(identity), reply };
-}
-
 function stateRequest(owner: ParticipantIdentity, since: StateCopy | null): Promise<StateReply | null> {
-  const started = early;
-  early = null;
-  if (started && since === null && started.key === principalOf(owner)) return started.reply;
+  const started = takeStartupState(owner);
+  if (started && since === null) return started;
   return participantState({ participantId: owner.id, token: owner.token }, since);
 }
 

@@ -77,6 +77,28 @@ test.describe('first screens', () => {
     });
   }
 
+  for (const guest of ['returning', 'invited'] as const) {
+    test(`the ${guest} guest's request goes out while the app script is still on its way`, async ({
+      page,
+      control,
+    }) => {
+      const me = (await control.join('Ayu')) as Participant;
+      const [address, storage, path] =
+        guest === 'returning'
+          ? ['/', identityStorage(me), `/api/participants/${me.id}/state`]
+          : [`/?session=${control.host.demo.code}`, {}, `/api/sessions/by-code/${control.host.demo.code}`];
+      const release = await holdScript(page, /\/app\.js(\?|$)/);
+      const asked = page.waitForRequest((request) => new URL(request.url()).pathname === path);
+      await openHeld(page, `${control.host.url}${address}`, { ...storage, 'velocanta.uiLanguage': 'en' });
+      await asked;
+      release();
+      const screen = guest === 'returning' ? '#globalQueueList' : '#profileNameInput';
+      await expect(page.locator(screen)).toBeVisible();
+      // The reply taken at startup is not asked for again.
+      expect(await control.log().then((log) => log.requests.filter((request) => request.path === path).length)).toBe(1);
+    });
+  }
+
   test('the startup card is never drawn in a language the guest did not choose', async ({ page, control }) => {
     // While the guest's catalogue is on its way, nothing of the card is shown in Indonesian.
     const catalogue = /\/i18n-ko\.js(\?|$)/;
