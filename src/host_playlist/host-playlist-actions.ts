@@ -3,8 +3,8 @@
 import { onAction } from '../shell/actions.js';
 import { firstRun } from '../shell/first-run.js';
 import { folderRailOffset, restoreFolderRailOffset } from '../shell/folder-rail.js';
-import type { HostSong } from '../shell/records.js';
-import { type HostGender, hostFolders, shownHostFolder, visibleHostSongs } from './host-playlist-view.js';
+import type { HostGender } from './host-folders.js';
+import { shownHostFolder, visibleHostSongs } from './host-playlist-view.js';
 import { hostQuery, isHostSortMode } from './host-song-order.js';
 import { hostSongList } from './host-song-row.js';
 import {
@@ -47,17 +47,6 @@ export function sortParticipantHostSongs(mode: string): void {
   if (isHostSortMode(mode)) participantHostSortMode = mode;
   participantHostSortMenuOpen = false;
   render();
-}
-
-/** The first song with this id in any folder of either list. */
-export function findHostPlaylistSong(songId: string): HostSong | undefined {
-  for (const gender of ['MALE', 'FEMALE'] as const) {
-    for (const folder of hostFolders(gender)) {
-      const song = folder.songs.find((entry) => entry.id === songId);
-      if (song) return song;
-    }
-  }
-  return undefined;
 }
 
 /** A tap anywhere but the menu and its button closes the sort menu, as menus do. */

@@ -2,9 +2,9 @@
 import { defineHook, wrapHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
 import { installFolderDrag } from './folder-drag.js';
+import { findHostPlaylistSong } from './host-folders.js';
 import {
   filterParticipantHostSongs,
-  findHostPlaylistSong,
   installHostPlaylistActions,
   selectHostFolder,
   selectHostGender,

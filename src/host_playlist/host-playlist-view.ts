@@ -3,20 +3,14 @@
 
 import { html, type Markup } from '../shell/html.js';
 import { hostList } from '../shell/list-hosts.js';
-import type { HostFolder, HostPlaylist, HostSong } from '../shell/records.js';
+import type { HostFolder, HostSong } from '../shell/records.js';
+import { type HostGender, hostFolders } from './host-folders.js';
 import { hostQuery, matchingHostSongs, orderHostSongs } from './host-song-order.js';
 import { hostSongList } from './host-song-row.js';
 import { pickerFor } from './song-folder-picker.js';
 
-export type HostGender = keyof HostPlaylist;
-
 export const NO_SONGS = 'Belum ada lagu di folder ini.';
 export const NO_MATCH = 'Tidak ada lagu yang cocok.';
-
-export function hostFolders(gender: HostGender): HostFolder[] {
-  const list = state?.hostPlaylist?.[gender];
-  return Array.isArray(list) ? list : [];
-}
 
 /** The folder on show: the chosen one, else the list's first (the choice follows it). */
 export function shownHostFolder(): HostFolder | undefined {

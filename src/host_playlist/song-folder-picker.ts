@@ -11,7 +11,7 @@ import { savedOrReported } from '../library/save-failure.js';
 import { html, type Markup } from '../shell/html.js';
 import type { HostSong, QueueSong } from '../shell/records.js';
 import { LOCAL_MP4 } from '../shell/records.js';
-import { findHostPlaylistSong } from './host-playlist-actions.js';
+import { findHostPlaylistSong } from './host-folders.js';
 
 export type PickerSource = 'host' | 'queue';
 type PickedSong = HostSong | QueueSong;

@@ -46,10 +46,3 @@ export function connect(): void {
   }
   startPresence();
 }
-
-/** Closes and forgets the held channel. */
-export function closeChannel(): void {
-  const connection = socket;
-  socket = null;
-  connection?.close();
-}

@@ -1,4 +1,4 @@
-import { closeChannel } from './channel.js';
+import { closeChannel } from './channel-close.js';
 import { forgetStoredIdentity } from './identity-store.js';
 
 /**

@@ -1,5 +1,6 @@
 import { reloadPersonalLibrary } from '../library/library-model.js';
-import { announceIdentity, closeChannel, connect } from './channel.js';
+import { announceIdentity, connect } from './channel.js';
+import { closeChannel } from './channel-close.js';
 import { participantDeviceId } from './device-id.js';
 import { joinSession } from './host-api.js';
 import { identityIsStored, storeIdentity } from './identity-store.js';

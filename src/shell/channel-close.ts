@@ -1,0 +1,6 @@
+/** Closes and forgets the held channel. */
+export function closeChannel(): void {
+  const connection = socket;
+  socket = null;
+  connection?.close();
+}
