@@ -2,6 +2,9 @@
 // catalogue, so it shows in the interface language. The host's own sentence is shown only
 // for a refusal this client does not know; a browser's transport message never is.
 
+/** A change the host could not write to its disk: nothing of it was kept, a retry may succeed. */
+export const STORAGE_FAILED = 'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.';
+
 /** Refusals a guest can meet, by the host's error code. */
 const HOST_REASONS: Readonly<Record<string, string>> = {
   INVALID_CODE: 'Kode sesi harus 4 digit angka atau 6 huruf dan angka.',
@@ -17,7 +20,7 @@ const HOST_REASONS: Readonly<Record<string, string>> = {
   NOT_EDITABLE: 'Lagu ini tidak dapat diubah lagi.',
   DUPLICATE_SONG: 'Lagu ini sudah ada dalam antrean.',
   VIDEO_UNAVAILABLE: 'Video tidak tersedia. Pilih video lain.',
-  HOST_STORAGE_FAILED: 'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.',
+  HOST_STORAGE_FAILED: STORAGE_FAILED,
   REQUEST_FAILED: 'Host tidak dapat memproses permintaan ini.',
 };
 

@@ -85,6 +85,11 @@ test.describe('the song options dialog', () => {
       },
       { code: 'SESSION_NOT_AVAILABLE', status: 409, message: 'Koneksi peserta berakhir. Bergabung kembali ke sesi.' },
       { code: 'DUPLICATE_SONG', status: 409, message: 'Tidak dapat menambahkan lagu. Periksa koneksi lalu coba lagi.' },
+      {
+        code: 'HOST_STORAGE_FAILED',
+        status: 503,
+        message: 'Host tidak dapat menyimpan perubahan. Coba lagi sebentar lagi.',
+      },
     ]) {
       test(`${code} keeps the dialog open and unlocked`, async ({ page, control, openJoined }) => {
         await openJoined(page, { storage: songStorage() });
@@ -96,6 +101,16 @@ test.describe('the song options dialog', () => {
         await expect(page.locator('.queueLimitNotice')).toHaveCount(notice ? 1 : 0);
       });
     }
+
+    test('a change the host could not save reads in the guest language', async ({ page, control, openJoined }) => {
+      await openJoined(page, { storage: { ...songStorage(), 'velocanta.uiLanguage': 'en' } });
+      await control.fail({ path: '/api/queue', status: 503, body: { error: 'HOST_STORAGE_FAILED' } });
+      await openForPlaylistSong(page);
+      await button(page, 'Queue').click();
+      await expect(optionsDialog(page).getByRole('alert')).toHaveText(
+        'The host could not save the change. Try again in a moment.',
+      );
+    });
   });
 
   test('stays open while busy, closes on Escape and the backdrop, and keeps Tab inside', async ({

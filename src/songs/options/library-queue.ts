@@ -1,6 +1,7 @@
 // Queueing a stored song (personal playlist, session playlist, host playlist) through
 // the dialog, so the guest sets key and channel first.
 import { hasStatus } from '../../shell/api-error.js';
+import { STORAGE_FAILED } from '../../shell/failure-reason.js';
 import { queueSong } from '../../shell/host-api.js';
 import { isLocalSong } from '../../shell/media.js';
 import type { QueueRequest, SongPreset } from '../../shell/records.js';
@@ -43,6 +44,7 @@ const PUBLIC_MESSAGES: Record<string, string> = {
   QUEUE_LIMIT_REACHED: QUEUE_FULL,
   SESSION_NOT_AVAILABLE: PARTICIPANT_ENDED,
   UNAUTHORIZED: PARTICIPANT_ENDED,
+  HOST_STORAGE_FAILED: STORAGE_FAILED,
 };
 
 async function queueStored(

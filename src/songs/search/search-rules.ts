@@ -1,4 +1,5 @@
 // The song search's pure rules: what may be searched, how pages merge, what a failure says.
+import { STORAGE_FAILED } from '../../shell/failure-reason.js';
 import type { SearchResultItem } from '../../shell/records.js';
 
 export const INVALID_QUERY = 'Isi judul minimal 2 karakter, atau isi channel saja.';
@@ -22,6 +23,7 @@ export const SEARCH_ERROR_TEXTS: Readonly<Record<string, string>> = {
   UNAUTHORIZED: 'Koneksi peserta berakhir. Bergabung kembali ke sesi.',
   DUPLICATE_SONG: 'Lagu ini sudah ada dalam antrean.',
   VIDEO_UNAVAILABLE: 'Video tidak tersedia. Pilih video lain.',
+  HOST_STORAGE_FAILED: STORAGE_FAILED,
 };
 
 const textOf = (key: unknown): string | undefined =>
