@@ -17,11 +17,19 @@ export function packageCardMarkup(): string {
     </section>`.text;
 }
 
+const NO_PACKAGE = { available: false };
+
+/** The host says it has no app to offer: a browser guest needs no word about it. */
+function offersNone(info: unknown): boolean {
+  return typeof info === 'object' && info !== null && (info as { available?: unknown }).available === false;
+}
+
 async function packageInfo(): Promise<unknown> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), PACKAGE_TIMEOUT_MS);
   try {
     const reply = await fetch(PACKAGE_ADDRESS, { cache: 'no-store', signal: limit.signal });
+    if (reply.status === 404) return NO_PACKAGE;
     if (!reply.ok) return null;
     return await reply.json();
   } finally {
@@ -40,8 +48,14 @@ export async function loadPackage(card: HTMLElement): Promise<void> {
   retry.hidden = true;
   retry.disabled = true;
   status.textContent = CHECKING;
+  card.hidden = false;
   try {
-    const offer = checkPackage(await packageInfo(), location.href);
+    const info = await packageInfo();
+    if (offersNone(info)) {
+      card.hidden = true;
+      return;
+    }
+    const offer = checkPackage(info, location.href);
     if (!offer) throw new Error('PACKAGE_UNAVAILABLE');
     status.textContent = `Velocanta Participant · ${offer.version} · ${offer.size} MB`;
     link.href = offer.href;

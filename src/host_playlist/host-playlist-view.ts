@@ -57,6 +57,7 @@ export function hostPlaylistView(): Markup {
   const songs = visibleHostSongs(folder);
   return html`<div class="hostPlaylist">
     <div class="hostPlaylistHeading"><h2>Kategori Folder</h2><div class="hostGenderRail" role="group" aria-label="Kategori Folder">${genderButton('MALE', '♂', 'Male')}${genderButton('FEMALE', '♀', 'Female')}</div></div>
+    <p class="hostGenderShown">${hostPlaylistGender === 'FEMALE' ? 'Penyanyi wanita' : 'Penyanyi pria'}</p>
     <p class="muted">Pilih folder lagu untuk melihat daftar karaoke.</p>
     <div class="hostFolderCarousel" data-folder-rail role="group" aria-label="Kategori Folder">${hostFolders(hostPlaylistGender).map(folderCard)}</div>
     <h3 class="hostSongsHeading">DAFTAR LAGU</h3>

@@ -4,7 +4,9 @@ import { songMenuTrigger } from '../library/song-menu.js';
 import { songRowBand } from '../library/song-row-form.js';
 import { html, type Markup } from '../shell/html.js';
 import { isLocalSong } from '../shell/media.js';
+import { rowQueueButton } from '../shell/queue-button.js';
 import type { HostSong } from '../shell/records.js';
+import { songTitleParts } from '../shell/song-name.js';
 import { systemText } from '../shell/system-text.js';
 import { WindowedList } from '../shell/windowed-list.js';
 import { videoThumbnailUrl } from '../shell/wire-rules.js';
@@ -28,7 +30,7 @@ function cover(song: HostSong): Markup {
 /** Rows are built translated: the list marks them, and the translation walk passes them by. */
 function hostSongRow(song: HostSong): Markup {
   // One line: a folder of thousands of songs must not carry whitespace nodes per row.
-  return html`<div class="swipe-container hostSongSwipeRow">${songRowBand(true, 'queue-host-song')}<article class="song-card hostSongCard" data-id="${song.id}" data-video-id="${song.videoId}" data-host-song-row="1" data-host-search="${hostSearchText(song)}">${cover(song)}<div class="songText"><div class="song-title">${song.title}</div><div class="song-meta">${song.channel || 'YouTube'}</div></div>${songMenuTrigger()}</article></div>`;
+  return html`<div class="swipe-container hostSongSwipeRow">${songRowBand(true, 'queue-host-song')}<article class="song-card hostSongCard" data-id="${song.id}" data-video-id="${song.videoId}" data-host-song-row="1" data-host-search="${hostSearchText(song)}">${cover(song)}<div class="songText"><div class="song-title">${songTitleParts(song.title)}</div><div class="song-meta">${song.channel || 'YouTube'}</div></div>${rowQueueButton('queue-host-song', song.title)}${songMenuTrigger()}</article></div>`;
 }
 
 /** The shown folder's songs: drawn near the viewport, rows reused by song id. */

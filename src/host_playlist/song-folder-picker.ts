@@ -5,6 +5,7 @@
 import { DIALOG_KEYS } from '../library/dialog-types.js';
 import { DEFAULT_FOLDER, type LibrarySong } from '../library/document-types.js';
 import { makeLibraryId } from '../library/library-id.js';
+import { folderName } from '../library/folder-label.js';
 import { sameLibrarySong } from '../library/library-identity.js';
 import { songFolders } from '../library/library-model.js';
 import { savedOrReported } from '../library/save-failure.js';
@@ -40,7 +41,7 @@ export function songFolderPicker(song: PickedSong, source: PickerSource): Markup
   const folders = personalFolders.length > 0 ? personalFolders : [DEFAULT_FOLDER];
   const choices = folders.map(
     (name) =>
-      html`<label class="hostPickerChoice"><input type="checkbox" name="hostPickerFolder" value="${name}" data-change="host-picker-tick"${ticked.includes(name) ? html` checked` : ''}><span translate="no">${name}</span></label>`,
+      html`<label class="hostPickerChoice"><input type="checkbox" name="hostPickerFolder" value="${name}" data-change="host-picker-tick"${ticked.includes(name) ? html` checked` : ''}>${folderName(name)}</label>`,
   );
   const id = source === 'host' ? html` id="modal-add-to-folders"` : '';
   return html`<div class="playlistDialogLayer hostPickerLayer"${id} data-dialog="${keyOf(source)}" data-action="host-picker-backdrop">

@@ -4,6 +4,7 @@ import { videoThumbnailUrl } from '../shell/wire-rules.js';
 import { displayableCover, thumbnailVideoId } from './artwork.js';
 import { coverOf } from './cover-map.js';
 import type { LibrarySong } from './document-types.js';
+import { folderName } from './folder-label.js';
 
 /** Per folder, the video id of its newest song that has one (the card's artwork without a cover). */
 export function folderThumbnails(
@@ -36,7 +37,7 @@ export function folderCarousel(thumbnails: Map<string, string>): Markup {
     return html`<button type="button" class="${active ? 'playlistFolderCard active' : 'playlistFolderCard'}"
       data-action="select-library-folder" data-folder="${name}" aria-pressed="${active ? 'true' : 'false'}">
       <span class="playlistFolderArt">${artwork(name, thumbnails)}</span>
-      <span class="playlistFolderName" translate="no">${name}</span>
+      <span class="playlistFolderName">${folderName(name)}</span>
     </button>`;
   });
   // The rail mark lets a redraw by the refresh loop keep where the guest had scrolled it.

@@ -72,7 +72,7 @@ export function openFolderEditDialog(): void {
   layer.dataset.dialog = DIALOG_KEYS.folderEditor;
   layer.innerHTML =
     html`<form class="playlistDialog playlistFolderEditForm" data-submit="save-folder-edits" role="dialog" aria-modal="true" aria-labelledby="playlistFolderEditTitle" tabindex="-1" novalidate>
-    <h3 id="playlistFolderEditTitle">Edit Folder</h3>
+    <h3 id="playlistFolderEditTitle">Edit folder</h3>
     <label for="${NAME_FIELD}">Nama folder</label>
     <input type="text" id="${NAME_FIELD}" value="${folder}" required maxlength="60" autocomplete="off" translate="no">
     <span class="playlistFieldLabel">Gambar folder</span>

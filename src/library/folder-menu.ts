@@ -37,7 +37,7 @@ function openFolderMenu(button: HTMLElement): void {
   menu.id = MENU_ID;
   menu.className = 'playlistFolderMenu';
   menu.setAttribute('role', 'menu');
-  menu.innerHTML = html`<button type="button" role="menuitem" data-action="folder-menu-edit">Edit Folder</button>
+  menu.innerHTML = html`<button type="button" role="menuitem" data-action="folder-menu-edit">Edit folder</button>
     <button type="button" role="menuitem" data-action="folder-menu-add">Tambah Folder</button>
     <button type="button" role="menuitem" class="danger" data-action="folder-menu-delete">Hapus Folder</button>`.text;
   document.body.append(menu);

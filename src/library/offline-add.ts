@@ -6,9 +6,11 @@ import { systemText } from '../shell/system-text.js';
 import { hasActiveSession } from '../shell/tabs.js';
 import { CLIPBOARD_ICON } from '../songs/link/link-form-view.js';
 import { videoId } from '../songs/link-parser.js';
+import { DEFAULT_LINK_LABEL, defaultLinkTitle } from '../songs/link-request.js';
 import { DIALOG_KEYS } from './dialog-types.js';
 import { DEFAULT_FOLDER, type LibrarySongData } from './document-types.js';
 import { storeLibrarySong } from './library-model.js';
+import { folderName } from './folder-label.js';
 import { savedOrReported } from './save-failure.js';
 
 const KARAOKE_SEARCH = 'https://www.youtube.com/results?search_query=karaoke';
@@ -42,7 +44,7 @@ function pickerLayer(): HTMLElement {
   layer.className = 'playlistDialogLayer';
   const choices = personalFolders.map(
     (name) =>
-      html`<label class="hostPickerChoice"><input type="checkbox" name="offlinePickerFolder" value="${name}"${name === DEFAULT_FOLDER ? html` checked` : ''}><span translate="no">${name}</span></label>`,
+      html`<label class="hostPickerChoice"><input type="checkbox" name="offlinePickerFolder" value="${name}"${name === DEFAULT_FOLDER ? html` checked` : ''}>${folderName(name)}</label>`,
   );
   layer.innerHTML =
     html`<div class="playlistDialog hostPicker" role="dialog" aria-modal="true" aria-labelledby="offlinePickerTitle">
@@ -65,7 +67,7 @@ export function saveOfflineSong(event: Event | null): void {
   const channel = field('offlineSongChannel');
   pendingSong = {
     videoId: id,
-    title: field('offlineSongTitle') || `Video YouTube (${id})`,
+    title: field('offlineSongTitle') || defaultLinkTitle(id, systemText(DEFAULT_LINK_LABEL)),
     ...(channel ? { channel } : {}),
   };
   VelocantaDialogLayer.open(pickerLayer(), { key: DIALOG_KEYS.personalModePicker });

@@ -4,6 +4,7 @@
 import { html, type Markup } from '../shell/html.js';
 import { DIALOG_KEYS } from './dialog-types.js';
 import { songFolders } from './library-model.js';
+import { folderName } from './folder-label.js';
 import { savedOrReported } from './save-failure.js';
 
 export function playlistFolderPicker(): Markup {
@@ -12,7 +13,7 @@ export function playlistFolderPicker(): Markup {
   const member = songFolders(song);
   const choices = personalFolders.map(
     (name) =>
-      html`<label class="hostPickerChoice"><input type="checkbox" name="playlistPickerFolder" value="${name}"${member.includes(name) ? html` checked` : ''}><span translate="no">${name}</span></label>`,
+      html`<label class="hostPickerChoice"><input type="checkbox" name="playlistPickerFolder" value="${name}"${member.includes(name) ? html` checked` : ''}>${folderName(name)}</label>`,
   );
   return html`<div class="playlistDialogLayer" id="modal-playlist-folders" data-dialog="${DIALOG_KEYS.playlistFolderPicker}" data-action="playlist-picker-backdrop">
     <div class="playlistDialog hostPicker" role="dialog" aria-modal="true" aria-label="Pilih folder playlist">

@@ -3,6 +3,8 @@
 
 import { html, type Markup } from '../shell/html.js';
 import { hostList } from '../shell/list-hosts.js';
+import { rowQueueButton } from '../shell/queue-button.js';
+import { songTitleParts } from '../shell/song-name.js';
 import { systemText } from '../shell/system-text.js';
 import { WindowedList } from '../shell/windowed-list.js';
 import { songRowImage } from './artwork.js';
@@ -25,7 +27,7 @@ function thumb(song: LibrarySong): Markup {
 function songRow(song: LibrarySong): Markup {
   const videoId = typeof song.videoId === 'string' ? song.videoId : '';
   // One line per row: a long list must not carry thousands of whitespace text nodes.
-  return html`<div class="swipeRow playlistSongRow">${songRowBand(true)}<article class="songCard playlist-song-card" data-id="${song.id}" data-video-id="${videoId}">${thumb(song)}<div class="songText"><span class="song-title">${song.title ?? ''}</span><span class="song-meta">${secondLine(song)}</span></div>${songMenuTrigger()}</article></div>`;
+  return html`<div class="swipeRow playlistSongRow">${songRowBand(true)}<article class="songCard playlist-song-card" data-id="${song.id}" data-video-id="${videoId}">${thumb(song)}<div class="songText"><span class="song-title">${songTitleParts(song.title)}</span><span class="song-meta">${secondLine(song)}</span></div>${rowQueueButton('queue-stored-song', song.title)}${songMenuTrigger()}</article></div>`;
 }
 
 /** Whether a song's title or second line holds the query (already trimmed and lower-cased). */

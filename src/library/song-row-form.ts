@@ -1,19 +1,19 @@
 // Every swipe row, whichever screen drew it, gets the same action band: one queue
 // button that fills it, shown only while the row is open or being swiped.
 import { html, type Markup } from '../shell/html.js';
+import { QUEUE_ICON } from '../shell/queue-button.js';
 import { systemText } from '../shell/system-text.js';
 import { matching, SONG_CARD_SELECTOR, songRowKind } from './song-row-kind.js';
 
 const ROW_SELECTOR = '.swipe-container, .swipeRow';
 export const BAND_CLASS = 'swipe-actions';
 const QUEUE_BUTTON = 'swipeQueueButton';
-const QUEUE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M3 6h12v2H3zm0 5h12v2H3zm0 5h8v2H3zm14-3v-3h2v3h3v2h-3v3h-2v-3h-3v-2z"/></svg>`;
 
 /**
  * The band in its common form, for rows that draw it themselves: on playlist and host rows
  * (`queues`) a button that queues as the gesture does; on queue rows only a picture.
  */
-export function songRowBand(queues: boolean, action = 'swipe-queue-song'): Markup {
+export function songRowBand(queues: boolean, action = 'queue-stored-song'): Markup {
   const label = systemText('Antrekan lagu');
   const button = queues
     ? html`<button type="button" class="${QUEUE_BUTTON}" data-action="${action}" title="${label}" aria-label="${label}">${QUEUE_ICON}</button>`

@@ -24,19 +24,21 @@ export const SONG_CARD_SELECTOR =
 
 export interface MenuItem {
   label: string;
-  action: 'edit' | 'add-to-folder' | 'delete';
+  action: 'queue' | 'edit' | 'add-to-folder' | 'delete';
 }
 
+const QUEUE: MenuItem = { label: 'Antrekan', action: 'queue' };
 const EDIT: MenuItem = { label: 'Edit', action: 'edit' };
-const ADD: MenuItem = { label: 'Add to Folder', action: 'add-to-folder' };
-const DELETE: MenuItem = { label: 'Delete', action: 'delete' };
+const ADD: MenuItem = { label: 'Tambah ke folder', action: 'add-to-folder' };
+const DELETE: MenuItem = { label: 'Hapus', action: 'delete' };
 
+/** Songs that can be queued offer it first, beside the row's queue button and swipe. */
 export const MENU_ITEMS: Record<SongRowKind, readonly MenuItem[]> = {
-  host: [ADD],
+  host: [QUEUE, ADD],
   'queue-other': [ADD],
   'my-queue': [EDIT, DELETE],
   'queue-own': [EDIT, ADD, DELETE],
-  playlist: [EDIT, ADD, DELETE],
+  playlist: [QUEUE, EDIT, ADD, DELETE],
 };
 
 /** Shared-queue rows of a host video file get no menu. */

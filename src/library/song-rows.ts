@@ -83,11 +83,12 @@ export function installSongRows(): void {
   decorateAdded();
   installSongMenu({
     playlist: {
+      queue: (id) => queuePlaylist(id),
       edit: editPlaylistSong,
       'add-to-folder': openPlaylistFolderPicker,
       delete: (id) => stopOnSaveFailure(() => deleteLibrarySong(id)),
     },
-    host: { 'add-to-folder': (id) => openHostSongFolderPicker(id) },
+    host: { queue: (id) => queueHostSong(id), 'add-to-folder': (id) => openHostSongFolderPicker(id) },
     'queue-other': { 'add-to-folder': (id) => openQueueSongFolderPicker(id) },
     'queue-own': {
       edit: editQueued,
@@ -97,7 +98,7 @@ export function installSongRows(): void {
     'my-queue': { edit: editQueued, delete: (id) => void cancelAtOnce(id) },
   });
   onAction('toggle-song-menu', (button) => toggleSongOverflowMenu(button));
-  onAction('swipe-queue-song', (button) => {
+  onAction('queue-stored-song', (button) => {
     const card = button.closest('.swipe-container, .swipeRow')?.querySelector<HTMLElement>(SONG_CARD_SELECTOR);
     if (card) openStoredSong(card);
   });

@@ -53,7 +53,11 @@ function placeHint(first: HTMLElement | undefined, text: string | null): void {
  * what differs, so running it on its own mutations ends at once.
  */
 export function paintOrder(saving: boolean): void {
-  if (tab !== 'queue' || !identity || !state) return;
+  if (tab !== 'queue' || !identity || !state) {
+    // The hint belongs to My Queue: a screen drawn over it in place must not keep it.
+    document.getElementById(HINT_ID)?.remove();
+    return;
+  }
   const movable = movableIds(state.myQueue);
   const enough = canReorder(movable);
   const cards = screenCards(CARD);

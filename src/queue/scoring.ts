@@ -59,6 +59,19 @@ function shown(performance: Performance | null | undefined): performance is Perf
   );
 }
 
+/** Right under the page's header, so the header and the tabs stay where the guest knows them. */
+function placeCard(element: HTMLElement): void {
+  const header = app.querySelector(':scope > header');
+  if (!header) {
+    if (element.parentElement !== app) app.prepend(element);
+  } else if (header.nextElementSibling !== element) header.after(element);
+}
+
+function inPlace(element: HTMLElement): boolean {
+  const header = app.querySelector(':scope > header');
+  return element.parentElement === app && (header ? header.nextElementSibling === element : true);
+}
+
 export function draw(): void {
   const performance = reply?.performance;
   if (!shown(performance)) {
@@ -75,7 +88,7 @@ export function draw(): void {
     failure = null;
   }
   if (performance.hasVoted) deleteDraft(context);
-  if (!app.contains(card)) app.prepend(card);
+  placeCard(card);
   paint();
 }
 
@@ -159,7 +172,7 @@ export async function submit(): Promise<void> {
 /** A render replaced the root's children: a new participant polls now, else the card returns. */
 export function keepCard(): void {
   if (contextOf() !== context) poll();
-  else if (reply?.performance && card && !app.contains(card)) draw();
+  else if (reply?.performance && card && !inPlace(card)) draw();
 }
 
 export function repaintLanguage(): void {

@@ -47,3 +47,14 @@ export function forgetStoredIdentity(): void {
 export function invitationCodeFromAddress(search: string): string {
   return new URLSearchParams(search).get('session') ?? '';
 }
+
+/**
+ * Takes a followed invitation out of the page address, so that a reload after leaving stays
+ * left instead of joining again. Called before the navigation guard copies the address.
+ */
+export function dropInvitationFromAddress(): void {
+  const address = new URL(location.href);
+  if (!address.searchParams.has('session')) return;
+  address.searchParams.delete('session');
+  history.replaceState(history.state, '', `${address.pathname}${address.search}${address.hash}`);
+}

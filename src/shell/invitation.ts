@@ -1,6 +1,7 @@
 import { hasStatus } from './api-error.js';
 import { dropIdentity } from './drop-identity.js';
 import { sessionByCode } from './host-api.js';
+import { dropInvitationFromAddress } from './identity-store.js';
 import { reportInvitationProblem } from './invitation-problem.js';
 import { joinWithCode, resumeIdentity } from './join.js';
 import { takeStartupInvitation } from './startup-requests.js';
@@ -25,6 +26,7 @@ async function followInvitation(lookup: Promise<{ id?: unknown }>): Promise<bool
     return true;
   }
   if (identity && identity.sessionId === sessionId) {
+    dropInvitationFromAddress();
     await resumeIdentity();
     return true;
   }

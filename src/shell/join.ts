@@ -3,7 +3,7 @@ import { announceIdentity, connect } from './channel.js';
 import { closeChannel } from './channel-close.js';
 import { participantDeviceId } from './device-id.js';
 import { joinSession } from './host-api.js';
-import { identityIsStored, storeIdentity } from './identity-store.js';
+import { dropInvitationFromAddress, identityIsStored, storeIdentity } from './identity-store.js';
 import { installNavigationGuard } from './navigation-guard.js';
 import type { JoinRequest, ParticipantIdentity } from './records.js';
 import { refresh } from './refresh.js';
@@ -39,6 +39,7 @@ export async function joinWithCode(code: string, name: string): Promise<void> {
   const kept = identityIsStored(joined);
   clearSessionEnded();
   noteSessionCode(checked.code);
+  dropInvitationFromAddress();
   // The in-memory playlist follows what the device holds now.
   if (typeof reloadPersonalLibrary === 'function') reloadPersonalLibrary();
   installNavigationGuard();

@@ -31,7 +31,7 @@ function sessionLine(): Markup {
       code ? html` <b translate="no">${code}</b>` : ''
     }</p>`;
   }
-  return html`<button type="button" class="sessionBadge offline" data-action="open-join">Belum bergabung · Gabung sekarang?</button>`;
+  return html`<button type="button" class="btn joinSessionButton" data-action="open-join">Gabung sesi</button>`;
 }
 
 function statusCard(): Markup {

@@ -5,6 +5,7 @@ import { songCover } from './artwork.js';
 import { html, type Markup } from './html.js';
 import { isLocalSong } from './media.js';
 import type { QueueSong } from './records.js';
+import { songTitleParts } from './song-name.js';
 import { statusWord } from './status-words.js';
 import { systemText } from './system-text.js';
 import { WindowedList } from './windowed-list.js';
@@ -35,7 +36,7 @@ function globalQueueRow(song: QueueSong): Markup {
         data-source="queue" data-media-source="${mediaSource}" data-mine="${mine ? '1' : '0'}">
         ${songCover(song, previewId, { translated: true })}
         <div class="songText">
-          <div class="song-title"><span class="queuePosition"></span>${song.title}</div>
+          <div class="song-title">${songTitleParts(song.title, html`<span class="queuePosition"></span>`)}</div>
           <div class="song-artist queueRowMeta"><span class="song-meta queueOwner">${ownerLabel(song)}</span> - ${statusMark(song)}</div>
         </div>
         ${kindHasMenu(mine ? 'queue-own' : 'queue-other', mediaSource) ? songMenuTrigger() : ''}
@@ -48,7 +49,7 @@ function myQueueRow(song: QueueSong): Markup {
   return html`<article class="item row song-card participantQueueSong" data-id="${song.id}" data-video-id="${song.videoId}">
       ${songCover(song, song.videoId, { local: false, translated: true })}
       <div class="songText">
-        <div class="song-title">${song.title}</div>
+        <div class="song-title">${songTitleParts(song.title)}</div>
         <div class="song-artist queueRowMeta">${statusMark(song)}</div>
       </div>
       ${songMenuTrigger()}

@@ -1,6 +1,7 @@
 import { coverImage } from './artwork.js';
 import { html, type Markup } from './html.js';
 import type { ParticipantState, StageSong } from './records.js';
+import { songTitleParts } from './song-name.js';
 
 // The host's headline for a guest whose turn comes next; the turn line would repeat it.
 const NEXT_HEADLINE = 'Anda berikutnya';
@@ -13,7 +14,7 @@ function stageSong(song: StageSong | null, playing: boolean): Markup {
       <span class="stageCover">${coverImage(song)}</span>
       <div class="songText">
         <div class="stageLabel">${playing ? 'Sedang bernyanyi' : 'Berikutnya'}</div>
-        <div class="song-title stageTitle">${song.title}</div>
+        <div class="song-title stageTitle">${songTitleParts(song.title)}</div>
         <div class="song-meta muted">${singer ? html`<span class="stageSinger">${singer}</span> · ` : ''}${song.channel || 'YouTube'}</div>
       </div>
     </div>`;

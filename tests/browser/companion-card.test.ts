@@ -20,7 +20,12 @@ const offer = {
 };
 
 test.describe('the package card in a phone browser', () => {
-  test('offers the host package; a refused record or none asks to retry', async ({ page, openApp, control, host }) => {
+  test('offers the host package; a refused record asks to retry; no package, no card', async ({
+    page,
+    openApp,
+    control,
+    host,
+  }) => {
     await control.fail({ path: PACKAGE_PATH, status: 200, body: offer });
     await openApp(page, { storage: NAMED });
     await page.locator('#btn-tab-settings').click();
@@ -36,7 +41,6 @@ test.describe('the package card in a phone browser', () => {
     const refusals = [
       { status: 200, body: { ...offer, sha256: offer.sha256.toUpperCase() } },
       { status: 200, body: { ...offer, downloadUrl: `${offer.downloadUrl}?v=2` } },
-      { status: 200, body: { available: false } },
       { status: 500, body: { error: 'X' } },
     ];
     for (const refusal of refusals) {
@@ -47,6 +51,19 @@ test.describe('the package card in a phone browser', () => {
       await expect(link).toBeHidden();
       await expect(retry).toBeVisible();
     }
+    for (const none of [
+      { status: 200, body: { available: false } },
+      { status: 404, body: { error: 'NOT_FOUND' } },
+    ]) {
+      await page.locator('#btn-tab-home').click();
+      await control.fail({ path: PACKAGE_PATH, ...none });
+      await page.locator('#btn-tab-settings').click();
+      await expect(card(page), JSON.stringify(none)).toBeHidden();
+    }
+    await page.locator('#btn-tab-home').click();
+    await control.fail({ path: PACKAGE_PATH, status: 500, body: { error: 'X' } });
+    await page.locator('#btn-tab-settings').click();
+    await expect(retry).toBeVisible();
     await control.fail({ path: PACKAGE_PATH, status: 200, body: offer, delayMs: 400 });
     await retry.click();
     await expect(status).toHaveText('Memeriksa APK…');

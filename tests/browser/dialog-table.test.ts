@@ -85,7 +85,7 @@ const DIALOGS: DialogRow[] = [
     key: 'edit-folder',
     setup: myPlaylist,
     opener: (page) => page.getByRole('button', { name: 'Opsi folder' }),
-    open: (page) => openFolderMenuItem(page, 'Edit Folder'),
+    open: (page) => openFolderMenuItem(page, 'Edit folder'),
     openAgain: (page) => runAction(page, 'folder-menu-edit'),
     field: '#playlistFolderEditName',
     escapeCloses: true,
@@ -94,7 +94,7 @@ const DIALOGS: DialogRow[] = [
     name: 'join dialog',
     key: 'join',
     setup: ({ page, openApp }) => openApp(page, { storage: BASE_STORAGE }),
-    opener: (page) => page.getByRole('button', { name: 'Belum bergabung · Gabung sekarang?' }),
+    opener: (page) => page.locator('.joinSessionButton'),
     open: (page) => page.keyboard.press('Enter'),
     openAgain: (page) => runAction(page, 'open-join'),
     field: '#offlineParticipantName',
@@ -190,7 +190,7 @@ const DIALOGS: DialogRow[] = [
     name: 'app join dialog',
     key: 'join',
     setup: ({ page, openApp }) => openApp(page, { bridge: {}, storage: BASE_STORAGE }),
-    opener: (page) => page.getByRole('button', { name: 'Belum bergabung · Gabung sekarang?' }),
+    opener: (page) => page.locator('.joinSessionButton'),
     open: (page) => page.keyboard.press('Enter'),
     // A scan while the dialog is open opens it anew, ready to join.
     openAgain: (page) => page.evaluate(() => velocantaQrResult(`${location.origin}/?session=1234`)),
@@ -222,7 +222,7 @@ const DIALOGS: DialogRow[] = [
     opener: (page) => page.locator('.playlist-song-card[data-id="song-a"] .songOverflowButton'),
     open: async (page) => {
       await page.keyboard.press('Enter');
-      await page.getByRole('menuitem', { name: 'Add to Folder' }).press('Enter');
+      await page.getByRole('menuitem', { name: 'Tambah ke folder' }).press('Enter');
     },
     openAgain: (page) => page.evaluate(() => openPlaylistFolderPicker('song-a')),
     field: 'input[name="playlistPickerFolder"] >> nth=0',
@@ -240,7 +240,7 @@ const DIALOGS: DialogRow[] = [
     opener: (page) => page.locator('.hostSongCard .songOverflowButton').first(),
     open: async (page) => {
       await page.keyboard.press('Enter');
-      await page.getByRole('menuitem', { name: 'Add to Folder' }).press('Enter');
+      await page.getByRole('menuitem', { name: 'Tambah ke folder' }).press('Enter');
     },
     openAgain: (page) =>
       page.evaluate(() => {

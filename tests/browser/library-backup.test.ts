@@ -195,7 +195,7 @@ test.describe('backup and restore', () => {
       context.fillRect(0, 0, 200, 200);
       return canvas.toDataURL('image/png').split(',')[1] as string;
     });
-    await openFolderMenuItem(page, 'Edit Folder');
+    await openFolderMenuItem(page, 'Edit folder');
     await page.locator('#playlistFolderEditName').fill('Pop Favorit');
     await page
       .locator('#playlistFolderImageFile')

@@ -107,7 +107,7 @@ export async function openPlaylistTab(page: Page): Promise<void> {
 
 export async function openFolderMenuItem(
   page: Page,
-  item: 'Edit Folder' | 'Tambah Folder' | 'Hapus Folder',
+  item: 'Edit folder' | 'Tambah Folder' | 'Hapus Folder',
 ): Promise<void> {
   await page.getByRole('button', { name: 'Opsi folder' }).click();
   await page.getByRole('menuitem', { name: item }).click();

@@ -92,8 +92,8 @@ test.describe('folder dialogs', () => {
     await openPlaylistTab(page);
     const dialogs = recordDialogs(page);
     await page.locator('.playlistFolderCard', { hasText: 'Pop' }).click();
-    await openFolderMenuItem(page, 'Edit Folder');
-    const editor = page.getByRole('dialog', { name: 'Edit Folder' });
+    await openFolderMenuItem(page, 'Edit folder');
+    const editor = page.getByRole('dialog', { name: 'Edit folder' });
     await expect(editor.locator('#playlistFolderEditName')).toHaveValue('Pop');
     await expect(editor.getByRole('img', { name: 'Pratinjau gambar folder' })).toHaveAttribute('src', JPEG);
 
@@ -125,8 +125,8 @@ test.describe('folder dialogs', () => {
       ['#00ff00', 3000],
       ['#0000ff', 500],
     ]);
-    await openFolderMenuItem(page, 'Edit Folder');
-    const editor = page.getByRole('dialog', { name: 'Edit Folder' });
+    await openFolderMenuItem(page, 'Edit folder');
+    const editor = page.getByRole('dialog', { name: 'Edit folder' });
     await editor
       .locator('#playlistFolderImageFile')
       .setInputFiles({ name: 'panorama.png', mimeType: 'image/png', buffer: file });
@@ -175,8 +175,8 @@ test.describe('folder dialogs', () => {
     await openApp(page, { storage: seeded({ ...samplePlaylist(), covers: { Umum: JPEG } }) });
     await openPlaylistTab(page);
     const dialogs = recordDialogs(page);
-    await openFolderMenuItem(page, 'Edit Folder');
-    const editor = page.getByRole('dialog', { name: 'Edit Folder' });
+    await openFolderMenuItem(page, 'Edit folder');
+    const editor = page.getByRole('dialog', { name: 'Edit folder' });
     await editor
       .locator('#playlistFolderImageFile')
       .setInputFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
@@ -192,8 +192,8 @@ test.describe('folder dialogs', () => {
   test('a picture that cannot be decoded keeps the editor open with its message', async ({ page, openApp }) => {
     await openApp(page, { storage: seeded(samplePlaylist()) });
     await openPlaylistTab(page);
-    await openFolderMenuItem(page, 'Edit Folder');
-    const editor = page.getByRole('dialog', { name: 'Edit Folder' });
+    await openFolderMenuItem(page, 'Edit folder');
+    const editor = page.getByRole('dialog', { name: 'Edit folder' });
     await editor
       .locator('#playlistFolderImageFile')
       .setInputFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });

@@ -115,7 +115,7 @@ test.describe('My Playlist screen', () => {
     const button = page.getByRole('button', { name: 'Opsi folder' });
     await button.click();
     const menu = page.locator('#playlistFolderMenu');
-    await expect(menu.getByRole('menuitem')).toHaveText(['Edit Folder', 'Tambah Folder', 'Hapus Folder']);
+    await expect(menu.getByRole('menuitem')).toHaveText(['Edit folder', 'Tambah Folder', 'Hapus Folder']);
     const [buttonBox, menuBox] = [await button.boundingBox(), await menu.boundingBox()];
     expect(menuBox?.y).toBeCloseTo((buttonBox?.y ?? 0) + (buttonBox?.height ?? 0) + 6, 0);
     expect(menuBox?.x).toBeCloseTo(Math.max(8, (buttonBox?.x ?? 0) + (buttonBox?.width ?? 0) - 170), 0);

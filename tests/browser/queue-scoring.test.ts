@@ -36,7 +36,7 @@ const draft = (page: Page) =>
   });
 
 test.describe('who sees the vote', () => {
-  test('every other guest sees the card first on every tab; the singer never does', async ({
+  test('every other guest sees the card under the header on every tab; the singer never does', async ({
     page,
     control,
     openJoined,
@@ -49,7 +49,10 @@ test.describe('who sees the vote', () => {
     await expect(status(page)).toHaveText('Pilih 1–10 bintang');
     for (const tab of ['settings', 'add', 'queue', 'home'] as const) {
       await page.evaluate((next) => setTab(next), tab);
-      expect(await page.evaluate(() => app.firstElementChild?.id), tab).toBe('participantVoting');
+      // The header and its tabs stay put above it.
+      expect(await page.evaluate(() => app.querySelector(':scope > header')?.nextElementSibling?.id), tab).toBe(
+        'participantVoting',
+      );
     }
 
     // The singer, on a page of their own.

@@ -87,7 +87,7 @@ test.describe('a lost connection is not a lost session', () => {
     await expect(page.locator(personalCard)).toContainText('Koneksi ke sesi terputus');
     const line = page.locator('.participantTop .sessionBadge');
     await expect(line).toHaveText(`Menghubungkan ulang ke sesi ${control.host.demo.code}`);
-    await expect(page.getByRole('button', { name: 'Belum bergabung · Gabung sekarang?' })).toHaveCount(0);
+    await expect(page.locator('.joinSessionButton')).toHaveCount(0);
   });
 
   test('an invitation whose lookup gets no reply keeps the stored identity', async ({ page, openApp, control }) => {

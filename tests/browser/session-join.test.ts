@@ -45,7 +45,7 @@ test.describe('joining', () => {
 
   test('the join dialog reports a refusal in its line and closes on success', async ({ page, openApp, control }) => {
     await openApp(page, { storage: { ...INDONESIAN, 'velocanta.participantName': 'Ayu' } });
-    await page.getByRole('button', { name: 'Belum bergabung · Gabung sekarang?' }).click();
+    await page.locator('.joinSessionButton').click();
     const dialog = page.locator('.offlineJoinLayer');
     await expect(dialog.getByRole('heading')).toHaveText('Gabung ke sesi');
     await expect(page.locator('#offlineSessionCode')).toBeFocused();
@@ -71,13 +71,13 @@ test.describe('joining', () => {
 
   test('Escape closes the join dialog and gives the focus back', async ({ page, openApp }) => {
     await openApp(page, { storage: { ...INDONESIAN, 'velocanta.participantName': 'Ayu' } });
-    const badge = page.getByRole('button', { name: 'Belum bergabung · Gabung sekarang?' });
+    const badge = page.locator('.joinSessionButton');
     await badge.focus();
     await page.keyboard.press('Enter');
     await expect(page.locator('#offlineSessionCode')).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.locator('.offlineJoinLayer')).toHaveCount(0);
-    await expect(page.locator('.sessionBadge')).toBeFocused();
+    await expect(page.locator('.joinSessionButton')).toBeFocused();
   });
 
   test('the first-run name dialog stays until a name is saved, behind the join dialog', async ({ page, openApp }) => {

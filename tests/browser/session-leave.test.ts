@@ -45,6 +45,25 @@ test.describe('leaving', () => {
     });
   });
 
+  test('an invitation once followed leaves the address, so a reload after leaving stays left', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    answerDialogs(page, () => true);
+    const storage = { 'velocanta.uiLanguage': 'en', 'velocanta.participantName': 'Rina' };
+    await openApp(page, { path: `/?session=${control.host.demo.code}`, storage });
+    await expect(page.locator('#display-session-code')).toBeVisible();
+    expect(new URL(page.url()).search).toBe('');
+    await page.locator('#btn-quit').click();
+    await expect(page.locator('#app > .participantStatusCard')).toHaveText(/Personal mode/);
+    await control.clearLog();
+    await page.reload();
+    await expect(page.locator('#app > .participantStatusCard')).toHaveText(/Personal mode/);
+    const joins = (await control.log()).requests.filter((request) => request.path.endsWith('/join'));
+    expect(joins).toEqual([]);
+  });
+
   test('a refused leave keeps the participant joined and says why', async ({ page, openJoined, control }) => {
     const me = await openJoined(page);
     const dialogs = answerDialogs(page, () => true);

@@ -19,6 +19,8 @@ const songs = playlist(
 );
 
 async function drag(page: Page, card: Locator, dx: number, dy = 0): Promise<Finger> {
+  // Clear of the bottom bar, wherever the screen put the row.
+  await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   const finger = await Finger.on(page);
   const start = await grabPoint(card);
   await finger.down(start);
@@ -79,13 +81,13 @@ test.describe('song menus', () => {
     const other = page.locator('.globalQueueSongCard[data-mine="0"][data-media-source="YOUTUBE"]').first();
 
     await trigger(own).click();
-    await expect(menu(page).getByRole('menuitem')).toHaveText(['Edit', 'Add to Folder', 'Delete']);
+    await expect(menu(page).getByRole('menuitem')).toHaveText(['Edit', 'Tambah ke folder', 'Hapus']);
     await trigger(own).click();
     await expect(menu(page)).toHaveCount(0);
     await trigger(own).click();
     await trigger(other).click();
     await expect(menu(page)).toHaveCount(1);
-    await expect(menu(page).getByRole('menuitem')).toHaveText(['Add to Folder']);
+    await expect(menu(page).getByRole('menuitem')).toHaveText(['Tambah ke folder']);
     // A tap elsewhere closes it.
     await page.locator('h2').first().click();
     await expect(menu(page)).toHaveCount(0);
@@ -133,8 +135,8 @@ test.describe('song menus', () => {
     await page.evaluate(() => setTab('queue'));
     const card = page.locator(`.participantQueueSong[data-id="${mine}"]`);
     await trigger(card).click();
-    await expect(menu(page).getByRole('menuitem')).toHaveText(['Edit', 'Delete']);
-    await menu(page).getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(menu(page).getByRole('menuitem')).toHaveText(['Edit', 'Hapus']);
+    await menu(page).getByRole('menuitem', { name: 'Hapus' }).click();
     await expect(card).toHaveCount(0);
     expect(asked).toBe(0);
     const cancels = (await control.log()).requests.filter((request) => request.path.endsWith(`/queue/${mine}/cancel`));
@@ -186,7 +188,7 @@ test.describe('playlist rows', () => {
     await openApp(page, { storage: seeded(songs) });
     await page.locator('#btn-tab-playlist').click();
     await trigger(page.locator('.playlist-song-card[data-id="song-a"]')).click();
-    await menu(page).getByRole('menuitem', { name: 'Add to Folder' }).click();
+    await menu(page).getByRole('menuitem', { name: 'Tambah ke folder' }).click();
     const picker = page.locator('[data-dialog="modal-playlist-folders"]');
     await picker.getByRole('checkbox', { name: 'Umum' }).uncheck();
     await picker.getByRole('checkbox', { name: 'Pop' }).uncheck();

@@ -6,7 +6,7 @@ const editor = (page: Page) => page.getByRole('dialog', { name: 'Edit lagu' });
 const row = (page: Page, title: string) => page.locator('.participantQueueSong', { hasText: title });
 
 /** Chooses an item of the song menu of the row showing `title`. */
-async function fromMenu(page: Page, title: string, item: 'Edit' | 'Delete'): Promise<void> {
+async function fromMenu(page: Page, title: string, item: 'Edit' | 'Hapus'): Promise<void> {
   await row(page, title).getByRole('button', { name: 'Opsi lagu' }).click();
   await page.getByRole('menuitem', { name: item }).click();
 }

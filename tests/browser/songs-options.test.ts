@@ -84,7 +84,8 @@ test.describe('the song options dialog', () => {
         notice: true,
       },
       { code: 'SESSION_NOT_AVAILABLE', status: 409, message: 'Koneksi peserta berakhir. Bergabung kembali ke sesi.' },
-      { code: 'DUPLICATE_SONG', status: 409, message: 'Tidak dapat menambahkan lagu. Periksa koneksi lalu coba lagi.' },
+      { code: 'DUPLICATE_SONG', status: 409, message: 'Lagu ini sudah ada dalam antrean.' },
+      { code: 'VIDEO_UNAVAILABLE', status: 422, message: 'Video tidak tersedia. Pilih video lain.' },
       {
         code: 'HOST_STORAGE_FAILED',
         status: 503,

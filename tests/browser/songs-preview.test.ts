@@ -84,8 +84,8 @@ test.describe('the video preview', () => {
     );
     await openJoined(page, { storage: { [PLAYLIST_KEY]: JSON.stringify(doc) } });
     await page.evaluate(() => openVideoPreview?.('err150aaaaa'));
-    await expect(preview(page).getByText('Pratonton video ini dikunci oleh pemilik saluran.')).toBeVisible();
-    await expect(preview(page).getByRole('link', { name: 'Buka Pratonton YouTube' })).toHaveAttribute(
+    await expect(preview(page).getByText('Pratinjau video ini dikunci oleh pemilik saluran.')).toBeVisible();
+    await expect(preview(page).getByRole('link', { name: 'Buka Pratinjau YouTube' })).toHaveAttribute(
       'href',
       'https://youtu.be/err150aaaaa',
     );

@@ -18,7 +18,6 @@ export const en: LanguageCatalogue = {
     'Memuat sesi karaoke…': 'Loading the karaoke session…',
     // Personal-mode screen
     'Gabung sesi': 'Join session',
-    'Belum bergabung · Gabung sekarang?': 'Not joined · Join now?',
     'Halo,': 'Hello,',
     'Koneksi ke sesi terputus': 'Disconnected from the session',
     'Mode Pribadi': 'Personal mode',
@@ -164,8 +163,8 @@ export const en: LanguageCatalogue = {
     'Pratinjau tidak tersedia. Buka video di YouTube.': 'Preview unavailable. Open the video on YouTube.',
     'Buka di YouTube': 'Open on YouTube',
     // Video preview
-    'Pratonton video ini dikunci oleh pemilik saluran.': 'The channel owner has blocked previews of this video.',
-    'Buka Pratonton YouTube': 'Open the preview on YouTube',
+    'Pratinjau video ini dikunci oleh pemilik saluran.': 'The channel owner has blocked previews of this video.',
+    'Buka Pratinjau YouTube': 'Open the preview on YouTube',
     // Edit a queued song
     'Edit lagu': 'Edit song',
     'Judul lagu': 'Song title',
@@ -179,7 +178,12 @@ export const en: LanguageCatalogue = {
     'Menyimpan perubahan…': 'Saving changes…',
     'Perubahan belum tersimpan:': 'Changes not saved:',
     // Host playlist
-    'Kategori Folder': 'Folder Categories',
+    // The default folder's stored name, and the title of a link saved without one
+    Umum: 'General',
+    'Video YouTube': 'YouTube video',
+    'Penyanyi pria': 'Male singers',
+    'Penyanyi wanita': 'Female singers',
+    'Kategori Folder': 'Folder categories',
     'Pilih folder lagu untuk melihat daftar karaoke.': 'Choose a song folder to see its karaoke list.',
     'DAFTAR LAGU': 'SONG LIST',
     'Cari judul lagu atau penyanyi…': 'Search by song title or singer…',
@@ -201,10 +205,12 @@ export const en: LanguageCatalogue = {
     Karaoke: 'Karaoke',
     'Cari lagu…': 'Search songs…',
     'Opsi folder': 'Folder options',
-    'Edit Folder': 'Edit Folder',
-    'Tambah Folder': 'Add Folder',
+    'Edit folder': 'Edit folder',
+    'Tambah Folder': 'Add folder',
+    'Tambah ke folder': 'Add to folder',
+    Hapus: 'Delete',
     'Hapus Folder': 'Delete Folder',
-    'Hapus lagu ini dari playlist?': 'Delete this song from the playlist?',
+    'Hapus lagu ini dari playlist?': 'Remove this song from your playlist?',
     'Folder playlist': 'Playlist folders',
     'Pratinjau video': 'Video preview',
     'Gambar folder': 'Folder image',
@@ -241,7 +247,7 @@ export const en: LanguageCatalogue = {
     'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
       'The language could not be loaded. Check your connection and try again.',
     // Turn notice, friend invitation and the host's vote refusals
-    'Giliranmu sebentar lagi!': 'Your turn is coming!',
+    'Giliranmu sebentar lagi!': 'Your turn is coming up!',
     'Lagumu mulai!': 'Your song is starting!',
     'Beri tahu saat giliranku hampir tiba': 'Tell me when my turn is coming',
     'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
@@ -308,7 +314,7 @@ export const en: LanguageCatalogue = {
     'Nada lagu': 'Song key',
     'Turunkan nada': 'Lower key',
     'Naikkan nada': 'Raise key',
-    Normal: 'Normal',
+    Normal: 'Original key',
     Semitone: 'Semitones',
     'Pengaturan hanya untuk lagu ini.': 'Settings apply to this song only.',
     Antrekan: 'Queue',

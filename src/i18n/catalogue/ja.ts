@@ -21,7 +21,6 @@ export const ja: LanguageCatalogue = {
     'Memuat sesi karaoke…': 'カラオケセッションを読み込んでいます…',
     // Personal-mode screen
     'Gabung sesi': 'セッションに参加',
-    'Belum bergabung · Gabung sekarang?': '未参加 · 今すぐ参加しますか？',
     'Halo,': 'こんにちは、',
     'Koneksi ke sesi terputus': 'セッションとの接続が切れました',
     'Mode Pribadi': '個人モード',
@@ -58,11 +57,11 @@ export const ja: LanguageCatalogue = {
     // Session screen, home and My Queue
     Keluar: '退出',
     'Belum ada lagu dalam antrean.': '予約リストにまだ曲がありません。',
-    'Giliranmu berikutnya.': '次はあなたの番です。',
+    'Giliranmu berikutnya.': '次が出番です。',
     // Turn lines as the host words them
-    'Giliran Anda sekarang!': 'あなたの番です！',
+    'Giliran Anda sekarang!': '出番です！',
     'Belum ada lagu Anda di antrean': '予約リストにあなたの曲はまだありません',
-    'Anda berikutnya': '次はあなたです',
+    'Anda berikutnya': '次が出番です',
     'Menunggu giliran': '順番待ち',
     'Antrean global': '全体の予約リスト',
     'Antrean Saya': '自分の予約',
@@ -169,9 +168,9 @@ export const ja: LanguageCatalogue = {
     'Pratinjau tidak tersedia. Buka video di YouTube.': 'プレビューできません。YouTube で動画を開いてください。',
     'Buka di YouTube': 'YouTube で開く',
     // Video preview
-    'Pratonton video ini dikunci oleh pemilik saluran.':
+    'Pratinjau video ini dikunci oleh pemilik saluran.':
       'この動画のプレビューはチャンネルの所有者によって制限されています。',
-    'Buka Pratonton YouTube': 'YouTube でプレビュー',
+    'Buka Pratinjau YouTube': 'YouTube でプレビュー',
     // Edit a queued song
     'Edit lagu': '曲を編集',
     'Judul lagu': '曲名',
@@ -185,6 +184,11 @@ export const ja: LanguageCatalogue = {
     'Menyimpan perubahan…': '変更を保存しています…',
     'Perubahan belum tersimpan:': '変更を保存できませんでした：',
     // Host playlist
+    // The default folder's stored name, and the title of a link saved without one
+    Umum: '一般',
+    'Video YouTube': 'YouTube 動画',
+    'Penyanyi pria': '男性歌手',
+    'Penyanyi wanita': '女性歌手',
     'Kategori Folder': 'フォルダーの分類',
     'Pilih folder lagu untuk melihat daftar karaoke.': '曲のフォルダーを選ぶと、カラオケの曲リストが表示されます。',
     'DAFTAR LAGU': '曲リスト',
@@ -207,7 +211,7 @@ export const ja: LanguageCatalogue = {
     Karaoke: 'カラオケ',
     'Cari lagu…': '曲を検索…',
     'Opsi folder': 'フォルダーのオプション',
-    'Edit Folder': 'フォルダーを編集',
+    'Edit folder': 'フォルダーを編集',
     'Tambah Folder': 'フォルダーを追加',
     'Hapus Folder': 'フォルダーを削除',
     'Hapus lagu ini dari playlist?': 'この曲をプレイリストから削除しますか？',
@@ -255,9 +259,9 @@ export const ja: LanguageCatalogue = {
     Male: '男性',
     Female: '女性',
     'Preview local video': 'ローカル動画をプレビュー',
-    'Add to Folder': 'フォルダーに追加',
+    'Tambah ke folder': 'フォルダーに追加',
     Edit: '編集',
-    Delete: '削除',
+    Hapus: '削除',
     Shortlist: '候補リスト',
     '★ Priority': '★ 優先',
     Online: 'オンライン',
@@ -268,8 +272,8 @@ export const ja: LanguageCatalogue = {
     'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':
       '言語を読み込めませんでした。接続を確認して、もう一度お試しください。',
     // Turn notice, friend invitation and the host's vote refusals
-    'Giliranmu sebentar lagi!': 'もうすぐあなたの番です！',
-    'Lagumu mulai!': 'あなたの曲が始まります！',
+    'Giliranmu sebentar lagi!': 'もうすぐ出番です！',
+    'Lagumu mulai!': '曲が始まります！',
     'Beri tahu saat giliranku hampir tiba': '自分の番が近づいたら知らせる',
     'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
       '自分の曲が次になったときや始まったときに、ページのタイトルが変わり、スマホが短く振動します。',
@@ -285,8 +289,8 @@ export const ja: LanguageCatalogue = {
       'リンクをコピーできませんでした。上の欄からコピーしてください。',
     'Undangan belum dapat dimuat. Coba lagi.': '招待を読み込めませんでした。もう一度お試しください。',
     'Gabung sesi karaoke Velocanta': 'Velocantaのカラオケセッションに参加',
-    'Penilaian sudah ditutup.': '投票は締め切られました。',
-    'Anda sudah memberi nilai.': 'すでに投票しました。',
+    'Penilaian sudah ditutup.': '採点は締め切られました。',
+    'Anda sudah memberi nilai.': '採点済みです。',
     'Anda tidak dapat menilai penampilan sendiri.': '自分の歌唱には投票できません。',
     'Penampilan tidak ditemukan.': 'その歌唱は見つかりません。',
     // Session core: identity, reconnecting, statuses, host reasons and accessibility
@@ -363,15 +367,15 @@ export const ja: LanguageCatalogue = {
     stateSongs: '{state} · {n} 曲',
     songs: '{n} 曲',
     hello: 'こんにちは、{name}',
-    singersAhead: 'あなたの前に {n} 人待っています',
+    singersAhead: '出番まであと {n} 人',
     queueOrder: 'このセッションのすべての曲です。待機順は{order}に従います。',
     orders: {
       arrival: '曲が予約された時刻',
-      rotation: '歌手の順番のローテーション（Cycling Queue）',
-      competition: '参加者の出演番号（Competition Order）',
+      rotation: '歌手の順番のローテーション',
+      competition: '参加者の出演番号',
     },
     activeMode: '現在のモード：{mode}。',
-    modes: { cycling: 'Cycling Queue', normal: 'Normal Queue' },
+    modes: { cycling: 'ローテーション', normal: '通常' },
     rejoined: '{name} さんがセッションに再参加しました。',
     joined: '{name} さんがセッションに参加しました。',
     backOnline: '{name} さんがオンラインに戻りました。',

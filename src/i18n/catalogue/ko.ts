@@ -21,7 +21,6 @@ export const ko: LanguageCatalogue = {
     'Memuat sesi karaoke…': '노래방 세션을 불러오는 중…',
     // Personal-mode screen
     'Gabung sesi': '세션 참가',
-    'Belum bergabung · Gabung sekarang?': '참가 전 · 지금 참가할까요?',
     'Halo,': '안녕하세요,',
     'Koneksi ke sesi terputus': '세션 연결이 끊어졌습니다',
     'Mode Pribadi': '개인 모드',
@@ -57,11 +56,11 @@ export const ko: LanguageCatalogue = {
     // Session screen, home and My Queue
     Keluar: '나가기',
     'Belum ada lagu dalam antrean.': '대기열에 곡이 아직 없습니다.',
-    'Giliranmu berikutnya.': '다음이 내 차례예요.',
+    'Giliranmu berikutnya.': '다음 차례예요!',
     // Turn lines as the host words them
-    'Giliran Anda sekarang!': '지금 내 차례예요!',
+    'Giliran Anda sekarang!': '지금 부를 차례예요!',
     'Belum ada lagu Anda di antrean': '대기열에 내 곡이 아직 없습니다',
-    'Anda berikutnya': '다음 차례입니다',
+    'Anda berikutnya': '다음 차례예요',
     'Menunggu giliran': '차례를 기다리는 중',
     'Antrean global': '전체 대기열',
     'Antrean Saya': '내 대기열',
@@ -143,7 +142,7 @@ export const ko: LanguageCatalogue = {
     'Geser lagu ke kanan untuk mengatur sebelum menambahkan.': '곡을 오른쪽으로 밀면 추가하기 전에 설정할 수 있습니다.',
     'Muat lebih banyak': '더 보기',
     'Tambahkan dari link YouTube': 'YouTube 링크로 추가',
-    'Tambah ke antrean': '대기열에 추가',
+    'Tambah ke antrean': '예약',
     Pratinjau: '미리보기',
     'Isi judul minimal 2 karakter, atau isi channel saja.': '제목을 2자 이상 입력하거나 채널만 입력하세요.',
     'Belum ada video yang bisa diputar di halaman ini. Tekan Muat lebih banyak.':
@@ -166,8 +165,8 @@ export const ko: LanguageCatalogue = {
     'Pratinjau tidak tersedia. Buka video di YouTube.': '미리보기를 사용할 수 없습니다. YouTube에서 동영상을 여세요.',
     'Buka di YouTube': 'YouTube에서 열기',
     // Video preview
-    'Pratonton video ini dikunci oleh pemilik saluran.': '채널 소유자가 이 동영상의 미리보기를 막아 두었습니다.',
-    'Buka Pratonton YouTube': 'YouTube에서 미리보기',
+    'Pratinjau video ini dikunci oleh pemilik saluran.': '채널 소유자가 이 동영상의 미리보기를 막아 두었습니다.',
+    'Buka Pratinjau YouTube': 'YouTube에서 미리보기',
     // Edit a queued song
     'Edit lagu': '곡 수정',
     'Judul lagu': '곡 제목',
@@ -181,6 +180,11 @@ export const ko: LanguageCatalogue = {
     'Menyimpan perubahan…': '변경 사항을 저장하는 중…',
     'Perubahan belum tersimpan:': '변경 사항을 저장하지 못했습니다:',
     // Host playlist
+    // The default folder's stored name, and the title of a link saved without one
+    Umum: '기본',
+    'Video YouTube': 'YouTube 동영상',
+    'Penyanyi pria': '남성 가수',
+    'Penyanyi wanita': '여성 가수',
     'Kategori Folder': '폴더 분류',
     'Pilih folder lagu untuk melihat daftar karaoke.': '곡 폴더를 선택하면 노래방 곡 목록을 볼 수 있습니다.',
     'DAFTAR LAGU': '곡 목록',
@@ -203,7 +207,7 @@ export const ko: LanguageCatalogue = {
     Karaoke: '노래방',
     'Cari lagu…': '곡 검색…',
     'Opsi folder': '폴더 옵션',
-    'Edit Folder': '폴더 수정',
+    'Edit folder': '폴더 수정',
     'Tambah Folder': '폴더 추가',
     'Hapus Folder': '폴더 삭제',
     'Hapus lagu ini dari playlist?': '이 곡을 플레이리스트에서 삭제할까요?',
@@ -251,9 +255,9 @@ export const ko: LanguageCatalogue = {
     Male: '남성',
     Female: '여성',
     'Preview local video': '로컬 동영상 미리보기',
-    'Add to Folder': '폴더에 추가',
+    'Tambah ke folder': '폴더에 추가',
     Edit: '수정',
-    Delete: '삭제',
+    Hapus: '삭제',
     Shortlist: '후보 목록',
     '★ Priority': '★ 우선',
     Online: '온라인',
@@ -282,8 +286,8 @@ export const ko: LanguageCatalogue = {
     'Gabung sesi karaoke Velocanta': 'Velocanta 노래방 세션에 참여하기',
     'Penilaian sudah ditutup.': '평가가 마감되었습니다.',
     'Anda sudah memberi nilai.': '이미 평가했습니다.',
-    'Anda tidak dapat menilai penampilan sendiri.': '자신의 공연은 평가할 수 없습니다.',
-    'Penampilan tidak ditemukan.': '공연을 찾을 수 없습니다.',
+    'Anda tidak dapat menilai penampilan sendiri.': '자신의 무대는 평가할 수 없습니다.',
+    'Penampilan tidak ditemukan.': '무대를 찾을 수 없습니다.',
     // Session core: identity, reconnecting, statuses, host reasons and accessibility
     'Menghubungkan ulang ke sesi': '세션에 다시 연결하는 중',
     'Sesi telah berakhir': '세션이 종료되었습니다',
@@ -343,7 +347,7 @@ export const ko: LanguageCatalogue = {
     'Antrean Anda penuh. Tunggu lagu selesai atau batalkan lagu yang menunggu.':
       '대기열이 가득 찼습니다. 곡이 끝나기를 기다리거나 대기 중인 곡을 취소하세요.',
     'Disimpan ke Playlist Saya': '내 플레이리스트에 저장했습니다',
-    'Ditambahkan ke antrean': '대기열에 추가했습니다',
+    'Ditambahkan ke antrean': '예약했어요',
     'Gabung ke sesi terlebih dahulu untuk mengantrekan lagu.': '곡을 예약하려면 먼저 세션에 참가하세요.',
   },
   patterns: {
@@ -359,11 +363,11 @@ export const ko: LanguageCatalogue = {
     queueOrder: '이 세션의 모든 곡입니다. 대기 순서는 {order}에 따릅니다.',
     orders: {
       arrival: '곡이 대기열에 들어온 시간',
-      rotation: '가수 순환 순서 (Cycling Queue)',
-      competition: '참가자 공연 번호 (Competition Order)',
+      rotation: '가수 순환 순서',
+      competition: '참가자 무대 번호',
     },
     activeMode: '현재 모드: {mode}.',
-    modes: { cycling: 'Cycling Queue', normal: 'Normal Queue' },
+    modes: { cycling: '순환 순서', normal: '일반 순서' },
     rejoined: '{name} 님이 세션에 다시 참가했습니다.',
     joined: '{name} 님이 세션에 참가했습니다.',
     backOnline: '{name} 님이 다시 온라인 상태입니다.',

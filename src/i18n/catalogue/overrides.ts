@@ -23,10 +23,10 @@ export const reviewMessages: OverrideTable = {
   },
   'Voting not available for this performance': {
     id: 'Anda tidak dapat menilai penampilan ini',
-    zh: '此演出无法评分',
+    zh: '此演唱无法评分',
     th: 'ไม่สามารถให้คะแนนการแสดงนี้ได้',
     vi: 'Không thể chấm điểm tiết mục này',
-    ko: '이 공연은 평가할 수 없습니다',
+    ko: '이 무대는 평가할 수 없습니다',
     ja: 'この歌唱には投票できません',
   },
   'Vote submitted': {
@@ -43,7 +43,7 @@ export const reviewMessages: OverrideTable = {
     th: 'ส่งคะแนน',
     vi: 'Gửi điểm',
     ko: '평가 보내기',
-    ja: '投票する',
+    ja: '採点する',
   },
 };
 

@@ -21,7 +21,6 @@ export const vi: LanguageCatalogue = {
     'Memuat sesi karaoke…': 'Đang tải phiên karaoke…',
     // Personal-mode screen
     'Gabung sesi': 'Tham gia phiên',
-    'Belum bergabung · Gabung sekarang?': 'Chưa tham gia · Tham gia ngay?',
     'Halo,': 'Xin chào,',
     'Koneksi ke sesi terputus': 'Mất kết nối với phiên',
     'Mode Pribadi': 'Chế độ cá nhân',
@@ -164,8 +163,8 @@ export const vi: LanguageCatalogue = {
     'Pratinjau tidak tersedia. Buka video di YouTube.': 'Không thể xem trước. Hãy mở video trên YouTube.',
     'Buka di YouTube': 'Mở trên YouTube',
     // Video preview
-    'Pratonton video ini dikunci oleh pemilik saluran.': 'Chủ kênh đã chặn xem trước video này.',
-    'Buka Pratonton YouTube': 'Xem trước trên YouTube',
+    'Pratinjau video ini dikunci oleh pemilik saluran.': 'Chủ kênh đã chặn xem trước video này.',
+    'Buka Pratinjau YouTube': 'Xem trước trên YouTube',
     // Edit a queued song
     'Edit lagu': 'Sửa bài hát',
     'Judul lagu': 'Tên bài hát',
@@ -179,6 +178,11 @@ export const vi: LanguageCatalogue = {
     'Menyimpan perubahan…': 'Đang lưu thay đổi…',
     'Perubahan belum tersimpan:': 'Chưa lưu được thay đổi:',
     // Host playlist
+    // The default folder's stored name, and the title of a link saved without one
+    Umum: 'Chung',
+    'Video YouTube': 'Video YouTube',
+    'Penyanyi pria': 'Ca sĩ nam',
+    'Penyanyi wanita': 'Ca sĩ nữ',
     'Kategori Folder': 'Danh mục thư mục',
     'Pilih folder lagu untuk melihat daftar karaoke.': 'Chọn một thư mục bài hát để xem danh sách karaoke.',
     'DAFTAR LAGU': 'DANH SÁCH BÀI HÁT',
@@ -201,7 +205,7 @@ export const vi: LanguageCatalogue = {
     Karaoke: 'Karaoke',
     'Cari lagu…': 'Tìm bài hát…',
     'Opsi folder': 'Tùy chọn thư mục',
-    'Edit Folder': 'Sửa thư mục',
+    'Edit folder': 'Sửa thư mục',
     'Tambah Folder': 'Thêm thư mục',
     'Hapus Folder': 'Xóa thư mục',
     'Hapus lagu ini dari playlist?': 'Xóa bài hát này khỏi playlist?',
@@ -248,9 +252,9 @@ export const vi: LanguageCatalogue = {
     Male: 'Nam',
     Female: 'Nữ',
     'Preview local video': 'Xem trước video trên máy',
-    'Add to Folder': 'Thêm vào thư mục',
+    'Tambah ke folder': 'Thêm vào thư mục',
     Edit: 'Sửa',
-    Delete: 'Xóa',
+    Hapus: 'Xóa',
     Shortlist: 'Danh sách chọn',
     '★ Priority': '★ Ưu tiên',
     Online: 'Trực tuyến',
@@ -326,13 +330,13 @@ export const vi: LanguageCatalogue = {
     'Nada lagu': 'Tông bài hát',
     'Turunkan nada': 'Hạ tông',
     'Naikkan nada': 'Nâng tông',
-    Normal: 'Bình thường',
+    Normal: 'Tông gốc',
     Semitone: 'Nửa cung',
     'Pengaturan hanya untuk lagu ini.': 'Thiết lập chỉ áp dụng cho bài này.',
     Antrekan: 'Thêm vào hàng chờ',
     'Ke playlist': 'Vào playlist',
     'Koneksi terputus. Tekan Antrekan untuk mencoba ulang dengan pengaturan yang sama.':
-      'Mất kết nối. Nhấn Thêm vào hàng chờ để thử lại với cùng thiết lập.',
+      'Mất kết nối. Nhấn “Thêm vào hàng chờ” để thử lại với cùng thiết lập.',
     'Tidak dapat menambahkan lagu. Periksa koneksi lalu coba lagi.':
       'Không thể thêm bài hát. Hãy kiểm tra kết nối rồi thử lại.',
     'Koneksi peserta berakhir. Bergabung kembali ke sesi.':
@@ -356,11 +360,11 @@ export const vi: LanguageCatalogue = {
     queueOrder: 'Tất cả bài hát trong phiên này. Thứ tự chờ theo {order}.',
     orders: {
       arrival: 'thời điểm bài hát được thêm vào hàng chờ',
-      rotation: 'lượt luân phiên của ca sĩ (Cycling Queue)',
-      competition: 'số thứ tự biểu diễn của người tham gia (Competition Order)',
+      rotation: 'lượt luân phiên của ca sĩ',
+      competition: 'số thứ tự biểu diễn của người tham gia',
     },
     activeMode: 'Chế độ đang dùng: {mode}.',
-    modes: { cycling: 'Cycling Queue', normal: 'Normal Queue' },
+    modes: { cycling: 'Luân phiên', normal: 'Hàng chờ thường' },
     rejoined: '{name} đã tham gia lại phiên.',
     joined: '{name} đã tham gia phiên.',
     backOnline: '{name} đã trực tuyến trở lại.',

@@ -11,7 +11,7 @@ import type { QueueRequest } from '../../shell/records.js';
 import { refresh } from '../../shell/refresh.js';
 import { systemText } from '../../shell/system-text.js';
 import { hasActiveSession } from '../../shell/tabs.js';
-import { linkQueueRequest } from '../link-request.js';
+import { DEFAULT_LINK_LABEL, linkQueueRequest } from '../link-request.js';
 import { linkPicker } from './link-state.js';
 
 const SYNC_LATER = 'Playlist tersimpan lokal; sinkronisasi ke sesi akan dicoba lagi nanti.';
@@ -27,7 +27,11 @@ export function payload(): QueueRequest {
   const auth = owner
     ? { sessionId: owner.sessionId, participantId: owner.id, token: owner.token }
     : { sessionId: '', participantId: '', token: '' };
-  return linkQueueRequest({ url: field('videoUrl'), title: field('songTitle'), channel: field('songChannel') }, auth);
+  return linkQueueRequest(
+    { url: field('videoUrl'), title: field('songTitle'), channel: field('songChannel') },
+    auth,
+    systemText(DEFAULT_LINK_LABEL),
+  );
 }
 
 export async function addSong(): Promise<void> {

@@ -1,7 +1,7 @@
 // Queueing a stored song (personal playlist, session playlist, host playlist) through
 // the dialog, so the guest sets key and channel first.
 import { hasStatus } from '../../shell/api-error.js';
-import { STORAGE_FAILED } from '../../shell/failure-reason.js';
+import { failureReason, STORAGE_FAILED } from '../../shell/failure-reason.js';
 import { queueSong } from '../../shell/host-api.js';
 import { isLocalSong } from '../../shell/media.js';
 import type { QueueRequest, SongPreset } from '../../shell/records.js';
@@ -70,8 +70,9 @@ async function queueStored(
   } catch (error) {
     showQueueLimitNotice(error);
     if (!hasStatus(error)) throw error;
-    const publicMessage = error.code ? PUBLIC_MESSAGES[error.code] : undefined;
-    throw actionFailure({ status: error.status, ...(publicMessage ? { publicMessage } : {}) }, error);
+    // A refusal says what the host refused (a song already waiting, for one), never "check the connection".
+    const publicMessage = (error.code && PUBLIC_MESSAGES[error.code]) || failureReason(error);
+    throw actionFailure({ status: error.status, publicMessage }, error);
   }
   if (principalKey() !== principal) return;
   globalThis.showPlaylistToast?.(ADDED_TO_QUEUE);

@@ -7,7 +7,7 @@ import { shortUrl } from '../video-service.js';
 import { loadYouTubeIframeApi } from './iframe-api.js';
 import type { PreviewPlayer } from './player-types.js';
 
-const LOCKED_BY_OWNER = 'Pratonton video ini dikunci oleh pemilik saluran.';
+const LOCKED_BY_OWNER = 'Pratinjau video ini dikunci oleh pemilik saluran.';
 const PREVIEW_LABEL = 'Pratinjau video';
 
 let previewPlayer: PreviewPlayer | null = null;
@@ -58,7 +58,7 @@ export function showPreviewEmbedError(videoId: string): void {
     <div class="previewEmbedBody">
       <span class="previewEmbedIcon" aria-hidden="true">!</span>
       <p>${LOCKED_BY_OWNER}</p>
-      <a class="btn" href="${shortUrl(videoId)}" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">Buka Pratonton YouTube</a>
+      <a class="btn" href="${shortUrl(videoId)}" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">Buka Pratinjau YouTube</a>
     </div>
   </div>`.text;
 }

@@ -1,4 +1,5 @@
-// The result menu: one item, "Tambahkan ke playlist", in a popup above the page.
+// The result menu, in a popup above the page: "Antrekan" where the result can be queued, and
+// "Tambahkan ke playlist".
 
 import { firstRun } from '../../shell/first-run.js';
 import { resultMenuPlacement } from './menu-placement.js';
@@ -40,8 +41,13 @@ export function toggleResultMenu(button: HTMLElement): void {
   }
   closeResultMenu();
   const holder = document.createElement('div');
+  const queue = button.closest('.songSearchSwipe')?.querySelector<HTMLButtonElement>('.songSearchQueue');
+  const queueItem =
+    queue && !queue.disabled
+      ? html`<button type="button" role="menuitem" class="songSearchMenuItem" data-action="search-menu-queue">Antrekan</button>`
+      : '';
   holder.innerHTML =
-    html`<div class="songSearchMenu" role="menu" aria-labelledby="${button.id}"><button type="button" role="menuitem" class="songSearchMenuItem" data-action="search-menu-save">Tambahkan ke playlist</button></div>`.text;
+    html`<div class="songSearchMenu" role="menu" aria-labelledby="${button.id}">${queueItem}<button type="button" role="menuitem" class="songSearchMenuItem" data-action="search-menu-save">Tambahkan ke playlist</button></div>`.text;
   const menu = holder.firstElementChild as HTMLElement;
   open = { menu, button, videoId };
   document.body.appendChild(menu);

@@ -1,5 +1,6 @@
 import type { Markup } from '../../shell/html.js';
 import type { SearchResultItem } from '../../shell/records.js';
+import { songTitleParts } from '../../shell/song-name.js';
 import { systemText } from '../../shell/system-text.js';
 import { isBlocked } from './search-state.js';
 
@@ -8,11 +9,12 @@ const QUEUE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 
 /** "Label: title", the label in the interface language (the row is built translated). */
 const labelled = (label: string, title: string): string => `${systemText(label)}: ${title}`;
 
-/** One result; the queue button lies behind the card and shows while it is swiped. */
+/** One result; in a session its queue button is on the card, and a band behind it shows while it is swiped. */
 export function resultRow(item: SearchResultItem, session: boolean): Markup {
   const title = item.title;
+  const band = session ? html`<span class="songSearchBand" aria-hidden="true">${QUEUE_ICON}</span>` : '';
   const queue = session
-    ? html`<button type="button" class="songSearchQueue" data-action="search-queue" aria-label="${labelled('Tambah ke antrean', title)}"${isBlocked(item.videoId) ? html` disabled` : ''}>${QUEUE_ICON}</button>`
+    ? html`<button type="button" class="rowQueueButton songSearchQueue" data-action="search-queue" aria-label="${labelled('Tambah ke antrean', title)}"${isBlocked(item.videoId) ? html` disabled` : ''}>${QUEUE_ICON}</button>`
     : '';
-  return html`<div class="songSearchSwipe" data-video-id="${item.videoId}">${queue}<div class="songSearchResult"><button type="button" class="songSearchThumb" data-action="search-preview" aria-label="${labelled('Pratinjau', title)}"><img src="${item.thumbnail}" alt="" loading="lazy" referrerpolicy="no-referrer" draggable="false"></button><div class="songSearchText"><span class="songTitle" translate="no">${title}</span><span class="songSearchChannel" translate="no">${item.channelName}</span></div><button type="button" id="songSearchMenu-${item.videoId}" class="songSearchMenuButton" data-action="search-menu" aria-label="${labelled('Opsi lagu', title)}" aria-haspopup="menu" aria-expanded="false">⋮</button></div></div>`;
+  return html`<div class="songSearchSwipe" data-video-id="${item.videoId}">${band}<div class="songSearchResult"><button type="button" class="songSearchThumb" data-action="search-preview" aria-label="${labelled('Pratinjau', title)}"><img src="${item.thumbnail}" alt="" loading="lazy" referrerpolicy="no-referrer" draggable="false"></button><div class="songSearchText"><span class="songTitle" translate="no">${songTitleParts(title)}</span><span class="songSearchChannel" translate="no">${item.channelName}</span></div>${queue}<button type="button" id="songSearchMenu-${item.videoId}" class="songSearchMenuButton" data-action="search-menu" aria-label="${labelled('Opsi lagu', title)}" aria-haspopup="menu" aria-expanded="false">⋮</button></div></div>`;
 }

@@ -15,7 +15,7 @@ export function bindResultSwipes(open: (videoId: string, trigger: HTMLElement | 
     if (!row || !videoId) continue;
     let end: () => void = () => undefined;
     end = attachSwipe(card, {
-      canStart: (target) => !target.closest('.songSearchMenuButton'),
+      canStart: (target) => !target.closest('.songSearchMenuButton, .songSearchQueue'),
       onStart: () => {
         endSearchSwipe();
         endCurrent = end;

@@ -151,13 +151,22 @@ describe('Vietnamese, Korean and Japanese words through their dictionaries', () 
 
 describe("native readers' wording", () => {
   it.each<[string, TargetLanguage, string]>([
-    ['Anda berikutnya', 'ko', '다음 차례입니다'],
-    ['Giliran Anda sekarang!', 'ko', '지금 내 차례예요!'],
-    ['Giliranmu berikutnya.', 'ko', '다음이 내 차례예요.'],
+    ['Anda berikutnya', 'ko', '다음 차례예요'],
+    ['Giliran Anda sekarang!', 'ko', '지금 부를 차례예요!'],
+    ['Giliranmu berikutnya.', 'ko', '다음 차례예요!'],
+    ['Giliran Anda sekarang!', 'ja', '出番です！'],
+    ['Giliranmu sebentar lagi!', 'ja', 'もうすぐ出番です！'],
+    ['Submit vote', 'ja', '採点する'],
+    ['Tambah ke antrean', 'ko', '예약'],
+    ['Ditambahkan ke antrean', 'zh', '点歌成功'],
+    ['Sesi telah berakhir', 'zh', '房间已关闭'],
+    ['Giliranmu sebentar lagi!', 'en', 'Your turn is coming up!'],
+    ['Normal', 'th', 'คีย์เดิม'],
+    ['Umum', 'en', 'General'],
     ['Shortlist', 'ko', '후보 목록'],
     ['Shortlist', 'zh', '候选清单'],
     ['Antrekan', 'vi', 'Thêm vào hàng chờ'],
-    ['3 penyanyi sebelum kamu', 'ja', 'あなたの前に 3 人待っています'],
+    ['3 penyanyi sebelum kamu', 'ja', '出番まであと 3 人'],
     ['2 nada lebih tinggi', 'ja', '半音 2 つ上げ'],
     ['Hapus lagu "Sayang" dari playlist?', 'ko', "'Sayang' 곡을 플레이리스트에서 삭제할까요?"],
     ['Hapus lagu "Sayang" dari playlist?', 'ja', '「Sayang」をプレイリストから削除しますか？'],
@@ -169,5 +178,9 @@ describe("native readers' wording", () => {
 
   it('no Korean text addresses the guest as 당신', () => {
     expect([...dictionary('ko').values()].filter((text) => text.includes('당신'))).toEqual([]);
+  });
+
+  it('no Japanese turn text says あなたの番', () => {
+    expect([...dictionary('ja').values()].filter((text) => text.includes('あなたの番'))).toEqual([]);
   });
 });
