@@ -88,10 +88,10 @@ loadOnce('participant-search', () => {
     if (id) openResultOptions(id, button);
   });
   onAction('search-menu', (button) => toggleResultMenu(button));
-onAction('search-menu-queue', () => {
-  const taken = takeMenuResult();
-  if (taken) openResultOptions(taken.videoId, taken.button);
-});
+  onAction('search-menu-queue', () => {
+    const taken = takeMenuResult();
+    if (taken) openResultOptions(taken.videoId, taken.button);
+  });
   onAction('search-menu-save', () => {
     const taken = takeMenuResult();
     const item = findResult(taken?.videoId);

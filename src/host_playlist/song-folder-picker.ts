@@ -4,8 +4,8 @@
 
 import { DIALOG_KEYS } from '../library/dialog-types.js';
 import { DEFAULT_FOLDER, type LibrarySong } from '../library/document-types.js';
-import { makeLibraryId } from '../library/library-id.js';
 import { folderName } from '../library/folder-label.js';
+import { makeLibraryId } from '../library/library-id.js';
 import { sameLibrarySong } from '../library/library-identity.js';
 import { songFolders } from '../library/library-model.js';
 import { savedOrReported } from '../library/save-failure.js';

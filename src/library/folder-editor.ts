@@ -71,7 +71,7 @@ export function openFolderEditDialog(): void {
   layer.dataset.action = 'folder-edit-backdrop';
   layer.dataset.dialog = DIALOG_KEYS.folderEditor;
   layer.innerHTML =
-    html`<form class="playlistDialog playlistFolderEditForm" data-submit="save-folder-edits" role="dialog" aria-modal="true" aria-labelledby="playlistFolderEditTitle" tabindex="-1" novalidate>
+    html`<div class="playlistDialog playlistFolderEditForm" role="dialog" aria-modal="true" aria-labelledby="playlistFolderEditTitle" tabindex="-1"><form class="dialogForm" data-submit="save-folder-edits" novalidate>
     <h3 id="playlistFolderEditTitle">Edit folder</h3>
     <label for="${NAME_FIELD}">Nama folder</label>
     <input type="text" id="${NAME_FIELD}" value="${folder}" required maxlength="60" autocomplete="off" translate="no">
@@ -84,10 +84,10 @@ export function openFolderEditDialog(): void {
       <button type="button" class="btn secondary" data-action="close-folder-edit" data-dialog-close>Batal</button>
       <button type="submit" class="btn">Simpan</button>
     </div>
-  </form>`.text;
+  </form></div>`.text;
   document.body.append(layer);
   editor = { layer, folder, previewUrl: null, busy: false };
-  layer.querySelector<HTMLElement>('form')?.focus({ preventScroll: true });
+  layer.querySelector<HTMLElement>('[role="dialog"]')?.focus({ preventScroll: true });
 }
 
 export function triggerPlaylistFolderImagePicker(): void {

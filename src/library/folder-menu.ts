@@ -2,6 +2,7 @@
 // the screen leave it alone; scrolling, resizing and outside clicks close or move it.
 import { onAction } from '../shell/actions.js';
 import { html } from '../shell/html.js';
+import { appendMenu } from '../shell/menu-layer.js';
 import { followingPosition, type MenuPosition, openingPosition } from './menu-placement.js';
 
 const MENU_ID = 'playlistFolderMenu';
@@ -40,7 +41,7 @@ function openFolderMenu(button: HTMLElement): void {
   menu.innerHTML = html`<button type="button" role="menuitem" data-action="folder-menu-edit">Edit folder</button>
     <button type="button" role="menuitem" data-action="folder-menu-add">Tambah Folder</button>
     <button type="button" role="menuitem" class="danger" data-action="folder-menu-delete">Hapus Folder</button>`.text;
-  document.body.append(menu);
+  appendMenu(menu);
   button.setAttribute('aria-expanded', 'true');
   place(openingPosition(button.getBoundingClientRect()));
   menu.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });

@@ -9,8 +9,8 @@ import { videoId } from '../songs/link-parser.js';
 import { DEFAULT_LINK_LABEL, defaultLinkTitle } from '../songs/link-request.js';
 import { DIALOG_KEYS } from './dialog-types.js';
 import { DEFAULT_FOLDER, type LibrarySongData } from './document-types.js';
-import { storeLibrarySong } from './library-model.js';
 import { folderName } from './folder-label.js';
+import { storeLibrarySong } from './library-model.js';
 import { savedOrReported } from './save-failure.js';
 
 const KARAOKE_SEARCH = 'https://www.youtube.com/results?search_query=karaoke';

@@ -3,8 +3,8 @@
 
 import { html, type Markup } from '../shell/html.js';
 import { DIALOG_KEYS } from './dialog-types.js';
-import { songFolders } from './library-model.js';
 import { folderName } from './folder-label.js';
+import { songFolders } from './library-model.js';
 import { savedOrReported } from './save-failure.js';
 
 export function playlistFolderPicker(): Markup {

@@ -1,6 +1,7 @@
 // The "⋮" song menu: one trigger per song card, whichever screen drew it, and one menu at
 // the page's top level that follows its trigger while the page scrolls.
 import { html, type Markup } from '../shell/html.js';
+import { appendMenu } from '../shell/menu-layer.js';
 import { systemText } from '../shell/system-text.js';
 import { followingPlace, openingPlace } from './menu-position.js';
 import {
@@ -85,7 +86,7 @@ export function toggleSongOverflowMenu(button: HTMLElement): void {
   const place = openingPlace(box, view());
   element.style.top = `${place.top}px`;
   element.style.left = `${place.left}px`;
-  document.body.append(element);
+  appendMenu(element);
   open = { element, songId, kind };
   button.setAttribute('aria-expanded', 'true');
   element.querySelector<HTMLElement>('[role="menuitem"]')?.focus();

@@ -8,12 +8,12 @@ import { PARTICIPANT_NAME_KEY, storedParticipantName, writeStored } from './stor
 export const NAME_BACKDROP_CLASS = 'nameSetupBackdrop';
 
 function nameDialogMarkup(): string {
-  return html`<form class="nameSetupDialog" data-submit="save-profile-name" role="dialog" aria-modal="true" aria-labelledby="nameSetupTitle">
+  return html`<div class="nameSetupDialog" role="dialog" aria-modal="true" aria-labelledby="nameSetupTitle"><form class="dialogForm" data-submit="save-profile-name">
       <h2 id="nameSetupTitle">Nama participant</h2>
       <p class="muted">Isi nama Anda sekali. Nama ini akan tersimpan di perangkat.</p>
       <input id="profileNameInput" name="name" maxlength="40" placeholder="Nama Anda" autocomplete="nickname" required>
       <button type="submit" class="btn">Simpan nama</button>
-    </form>`.text;
+    </form></div>`.text;
 }
 
 function nameDialog(): HTMLElement | null {

@@ -44,16 +44,19 @@ function globalQueueRow(song: QueueSong): Markup {
     </div>`;
 }
 
-/** One of the participant's own songs; local songs show an empty cover here. */
+/**
+ * One of the participant's own songs; local songs show an empty cover here. The list item
+ * is the wrapper: an article may not be one.
+ */
 function myQueueRow(song: QueueSong): Markup {
-  return html`<article class="item row song-card participantQueueSong" data-id="${song.id}" data-video-id="${song.videoId}">
+  return html`<div class="song-row-wrapper"><article class="item row song-card participantQueueSong" data-id="${song.id}" data-video-id="${song.videoId}">
       ${songCover(song, song.videoId, { local: false, translated: true })}
       <div class="songText">
         <div class="song-title">${songTitleParts(song.title)}</div>
         <div class="song-artist queueRowMeta">${statusMark(song)}</div>
       </div>
       ${songMenuTrigger()}
-    </article>`;
+    </article></div>`;
 }
 
 /** Besides its song, a row shows whose it is and whether the preview is on the page yet. */

@@ -12,6 +12,7 @@ export function settingsView(): Markup {
         <div class="settingsInfoRow"><dt>Nama participant</dt><dd class="participantDetailName">${name}</dd></div>
         <div class="settingsInfoRow"><dt>Kode sesi</dt><dd translate="no">${code}</dd></div>
       </dl>
+      <p class="muted settingsNameNote">Ini nama yang dikenal host untuk sesi ini. Nama dapat diubah setelah keluar dari sesi.</p>
       <button type="button" class="btn danger" data-action="leave-session">Keluar dari sesi</button>
     </div>`;
 }

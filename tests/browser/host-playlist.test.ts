@@ -149,7 +149,7 @@ test.describe('host playlist', () => {
       await page.keyboard.press('Escape');
       await page.locator('.hostSongCard .songOverflowButton').first().click();
       await expectAccessible(page, `host song menu (${language})`);
-      await page.getByRole('menuitem').first().click();
+      await page.locator('[data-song-menu-item="add-to-folder"]').click();
       await expect(page.locator('[data-dialog="modal-add-to-folders"]')).toBeVisible();
       await expectAccessible(page, `host song folder picker (${language})`);
     });

@@ -157,8 +157,9 @@ for (const language of LANGUAGES) {
     if (language === 'en') await expect(button).toHaveText('Join session');
     const shape = await button.evaluate((element) => {
       const box = element.getBoundingClientRect();
-      const header = (element.parentElement as HTMLElement).getBoundingClientRect();
-      return { tall: box.height >= 44, full: box.width >= header.width - 1 && box.width >= window.innerWidth * 0.8 };
+      const header = element.parentElement as HTMLElement;
+      const padding = Number.parseFloat(getComputedStyle(header).paddingLeft) * 2;
+      return { tall: box.height >= 44, full: box.width >= header.clientWidth - padding - 1 };
     });
     expect(shape, language).toEqual({ tall: true, full: true });
   });

@@ -20,11 +20,11 @@ async function pickUp(page: Page, finger: Finger, index: number): Promise<void> 
   await expect(page.locator('.queueOrderCopy')).toHaveCount(1);
 }
 
-/** A point in the lower part of the card at `index`. */
-async function below(page: Page, index: number) {
+/** A point in the lower (or upper) part of the card at `index`. */
+async function below(page: Page, index: number, share = 0.8) {
   const box = await cards(page).nth(index).boundingBox();
   if (!box) throw new Error('card not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height * 0.8 };
+  return { x: box.x + box.width / 2, y: box.y + box.height * share };
 }
 
 test.describe('marking the movable songs', () => {
@@ -126,7 +126,8 @@ test.describe('dragging with a finger', () => {
     const finger = await Finger.on(page);
     await pickUp(page, finger, 1);
     await finger.move(await below(page, 2), 4);
-    await finger.move(await grabPoint(cards(page).nth(1)), 4);
+    // Back over the upper half of the song that took its place.
+    await finger.move(await below(page, 1, 0.2), 4);
     await page.evaluate(() => {
       const probe = window as unknown as { __clicks: number };
       probe.__clicks = 0;

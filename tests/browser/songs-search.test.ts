@@ -202,19 +202,25 @@ test.describe('song search', () => {
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
     await expect(button).toHaveAttribute('aria-expanded', 'true');
+    // Queueing comes first; the arrows go round the items.
+    const queue = menu.getByRole('menuitem', { name: 'Antrekan' });
     const item = menu.getByRole('menuitem', { name: 'Tambahkan ke playlist' });
-    await expect(item).toBeFocused();
+    await expect(queue).toBeFocused();
     const [menuBox, buttonBox] = [await menu.boundingBox(), await button.boundingBox()];
     expect(
       Math.abs((menuBox?.x ?? 0) + (menuBox?.width ?? 0) - (buttonBox?.x ?? 0) - (buttonBox?.width ?? 0)),
     ).toBeLessThan(13);
     await page.keyboard.press('ArrowDown');
     await expect(item).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(queue).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(item).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
     await expect(button).toBeFocused();
     await button.click();
-    await menu.getByRole('menuitem').click();
+    await item.click();
     await expect(menu).toHaveCount(0);
     const title = await resultRows(page).first().locator('.songTitle').textContent();
     expect(await page.evaluate(() => personalLibrary.map((song) => song.title))).toContain(title);

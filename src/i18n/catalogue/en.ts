@@ -183,6 +183,9 @@ export const en: LanguageCatalogue = {
     'Video YouTube': 'YouTube video',
     'Penyanyi pria': 'Male singers',
     'Penyanyi wanita': 'Female singers',
+    'Ini nama yang dikenal host untuk sesi ini. Nama dapat diubah setelah keluar dari sesi.':
+      'This is the name the host knows you by in this session. You can change it after leaving.',
+    Menu: 'Menu',
     'Kategori Folder': 'Folder categories',
     'Pilih folder lagu untuk melihat daftar karaoke.': 'Choose a song folder to see its karaoke list.',
     'DAFTAR LAGU': 'SONG LIST',

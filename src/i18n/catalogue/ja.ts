@@ -189,6 +189,9 @@ export const ja: LanguageCatalogue = {
     'Video YouTube': 'YouTube 動画',
     'Penyanyi pria': '男性歌手',
     'Penyanyi wanita': '女性歌手',
+    'Ini nama yang dikenal host untuk sesi ini. Nama dapat diubah setelah keluar dari sesi.':
+      'このセッションでホストに伝わっている名前です。セッションを退出すると変更できます。',
+    Menu: 'メニュー',
     'Kategori Folder': 'フォルダーの分類',
     'Pilih folder lagu untuk melihat daftar karaoke.': '曲のフォルダーを選ぶと、カラオケの曲リストが表示されます。',
     'DAFTAR LAGU': '曲リスト',

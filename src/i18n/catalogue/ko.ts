@@ -185,6 +185,9 @@ export const ko: LanguageCatalogue = {
     'Video YouTube': 'YouTube 동영상',
     'Penyanyi pria': '남성 가수',
     'Penyanyi wanita': '여성 가수',
+    'Ini nama yang dikenal host untuk sesi ini. Nama dapat diubah setelah keluar dari sesi.':
+      '이번 세션에서 호스트가 알고 있는 이름이에요. 세션에서 나간 뒤에 바꿀 수 있어요.',
+    Menu: '메뉴',
     'Kategori Folder': '폴더 분류',
     'Pilih folder lagu untuk melihat daftar karaoke.': '곡 폴더를 선택하면 노래방 곡 목록을 볼 수 있습니다.',
     'DAFTAR LAGU': '곡 목록',

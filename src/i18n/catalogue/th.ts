@@ -171,6 +171,9 @@ export const th: LanguageCatalogue = {
     'Video YouTube': 'วิดีโอ YouTube',
     'Penyanyi pria': 'นักร้องชาย',
     'Penyanyi wanita': 'นักร้องหญิง',
+    'Ini nama yang dikenal host untuk sesi ini. Nama dapat diubah setelah keluar dari sesi.':
+      'นี่คือชื่อที่โฮสต์รู้จักในเซสชันนี้ เปลี่ยนชื่อได้หลังออกจากเซสชัน',
+    Menu: 'เมนู',
     'Kategori Folder': 'หมวดโฟลเดอร์',
     'Pilih folder lagu untuk melihat daftar karaoke.': 'เลือกโฟลเดอร์เพลงเพื่อดูรายการคาราโอเกะ',
     'DAFTAR LAGU': 'รายการเพลง',

@@ -183,6 +183,9 @@ export const vi: LanguageCatalogue = {
     'Video YouTube': 'Video YouTube',
     'Penyanyi pria': 'Ca sĩ nam',
     'Penyanyi wanita': 'Ca sĩ nữ',
+    'Ini nama yang dikenal host untuk sesi ini. Nama dapat diubah setelah keluar dari sesi.':
+      'Đây là tên chủ phòng biết bạn trong phiên này. Bạn có thể đổi tên sau khi rời phiên.',
+    Menu: 'Menu',
     'Kategori Folder': 'Danh mục thư mục',
     'Pilih folder lagu untuk melihat daftar karaoke.': 'Chọn một thư mục bài hát để xem danh sách karaoke.',
     'DAFTAR LAGU': 'DANH SÁCH BÀI HÁT',

@@ -170,6 +170,9 @@ export const zh: LanguageCatalogue = {
     'Video YouTube': 'YouTube 视频',
     'Penyanyi pria': '男歌手',
     'Penyanyi wanita': '女歌手',
+    'Ini nama yang dikenal host untuk sesi ini. Nama dapat diubah setelah keluar dari sesi.':
+      '这是主持人在本房间里看到的名字，离开房间后可以修改。',
+    Menu: '菜单',
     'Kategori Folder': '文件夹分类',
     'Pilih folder lagu untuk melihat daftar karaoke.': '选择一个歌曲文件夹，查看卡拉OK歌曲列表。',
     'DAFTAR LAGU': '歌曲列表',

@@ -28,7 +28,7 @@ export function editDialogView(song: QueueSong): Markup {
       html`<option value="${choice[0]}"${preset.audioChannel === choice[0] ? raw(' selected') : ''}>${choice[1]}</option>`,
   );
   return html`<div class="editSongLayer" data-dialog="${DIALOG_KEYS.editSong}" data-action="edit-song-backdrop">
-  <form class="editSongDialog" role="dialog" aria-modal="true" aria-labelledby="editSongHeading" data-submit="save-edited-song" data-id="${song.id}" novalidate>
+  <div class="editSongDialog" role="dialog" aria-modal="true" aria-labelledby="editSongHeading"><form class="dialogForm" data-submit="save-edited-song" data-id="${song.id}" novalidate>
     <div class="editSongHead"><h3 id="editSongHeading">Edit lagu</h3><button type="button" class="dialogClose" aria-label="Tutup" data-action="close-edit-song" data-dialog-close>×</button></div>
     <label class="editSongLabel" for="editSongTitle">Judul lagu</label>
     <input id="editSongTitle" type="text" required maxlength="${String(TITLE_MAX)}" value="${song.title}" autocomplete="off">
@@ -42,6 +42,6 @@ export function editDialogView(song: QueueSong): Markup {
       <button type="button" class="btn secondary" data-action="close-edit-song">Batal</button>
       <button type="submit" class="btn editSongSave">Simpan perubahan</button>
     </div>
-  </form>
+  </form></div>
 </div>`;
 }

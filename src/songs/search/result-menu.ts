@@ -2,6 +2,7 @@
 // "Tambahkan ke playlist".
 
 import { firstRun } from '../../shell/first-run.js';
+import { appendMenu } from '../../shell/menu-layer.js';
 import { resultMenuPlacement } from './menu-placement.js';
 
 interface OpenMenu {
@@ -50,7 +51,7 @@ export function toggleResultMenu(button: HTMLElement): void {
     html`<div class="songSearchMenu" role="menu" aria-labelledby="${button.id}">${queueItem}<button type="button" role="menuitem" class="songSearchMenuItem" data-action="search-menu-save">Tambahkan ke playlist</button></div>`.text;
   const menu = holder.firstElementChild as HTMLElement;
   open = { menu, button, videoId };
-  document.body.appendChild(menu);
+  appendMenu(menu);
   button.setAttribute('aria-expanded', 'true');
   place(open);
   menu.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
@@ -68,7 +69,12 @@ function onKey(event: KeyboardEvent): void {
   if (!current || !(event.target instanceof Node) || !current.menu.contains(event.target)) return;
   if (['ArrowUp', 'ArrowDown', 'Home', 'End'].includes(event.key)) {
     event.preventDefault();
-    current.menu.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    const items = [...current.menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const step = event.key === 'ArrowDown' ? 1 : -1;
+    const next =
+      event.key === 'Home' ? 0 : event.key === 'End' ? items.length - 1 : (at + step + items.length) % items.length;
+    items[next]?.focus();
   } else if (event.key === 'Escape') {
     event.preventDefault();
     event.stopImmediatePropagation();
