@@ -1,4 +1,4 @@
-// Accessibility checks with axe-core. Serious and critical findings fail the test, listed
+// Accessibility checks with axe-core. Anything above a minor finding fails the test, listed
 // so that a reader sees the rule, the element and what to fix without opening a report.
 //
 // The host's Content-Security-Policy blocks the script axe injects, so the checked page
@@ -13,7 +13,7 @@ export const ACCESSIBILITY_CONTEXT = { bypassCSP: true } as const;
 
 export const test = sessionTest.extend({ bypassCSP: async ({}, use) => use(true) });
 
-const BLOCKING = new Set(['serious', 'critical']);
+const BLOCKING = new Set(['moderate', 'serious', 'critical']);
 // One analysis of a full screen takes seconds on a busy machine: each check brings its
 // own time rather than eating into the test's.
 const ANALYSIS_ALLOWANCE_MS = 15_000;
@@ -40,10 +40,10 @@ export async function blockingFindings(page: Page, include?: string): Promise<st
   return results.violations.filter((finding) => BLOCKING.has(finding.impact ?? '')).map(describeFinding);
 }
 
-/** Fails when axe finds anything serious or critical; `label` names the screen and state. */
+/** Fails when axe finds anything above minor; `label` names the screen and state. */
 export async function expectAccessible(page: Page, label: string, include?: string): Promise<void> {
   const findings = await blockingFindings(page, include);
-  expect(findings, `${label}: serious or critical accessibility findings\n${findings.join('\n')}`).toEqual([]);
+  expect(findings, `${label}: accessibility findings above minor\n${findings.join('\n')}`).toEqual([]);
 }
 
 /**
