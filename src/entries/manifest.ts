@@ -1,6 +1,6 @@
 // Every page script, in the order the page loads them, with what each one owns. The build
-// (bundles, the page's script and style tags), the README's layout table and the ownership
-// check all read this list; nothing else names a bundle.
+// (bundles, the page's script and style tags, the list loaded after the first screen), the
+// README's layout table and the ownership check all read this list; no other list of them exists.
 //
 // A bundle `x` is built from `src/entries/x.ts` to `/x.js`, and declares the globals it
 // publishes in `src/entries/x.globals.d.ts`, each global by exactly one owner.

@@ -18,12 +18,14 @@ import {
 } from '../songs/options/options-dialog.js';
 import { saveWithPreset } from '../songs/options/options-save.js';
 import type { SongOptionsModule } from '../songs/options/types.js';
+import { attachSwipe } from '../songs/swipe-gesture.js';
 
 loadOnce('participant-song-options', () => {
   const module: SongOptionsModule = {
     open: openOptions,
     close: closeOptions,
     bindSwipe: bindCardSwipe,
+    attachSwipe,
     save: saveWithPreset,
     preset: normalisePreset,
   };

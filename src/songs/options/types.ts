@@ -1,4 +1,5 @@
 import type { SongPreset } from '../../shell/records.js';
+import type { attachSwipe } from '../swipe-gesture.js';
 
 /** The fields of a song the song options dialog reads; every caller passes its own record. */
 export interface OptionsSong {
@@ -45,6 +46,8 @@ export interface SongOptionsModule {
   open(config: SongOptionsConfig): void;
   close(force?: boolean): void;
   bindSwipe(card: HTMLElement, show: () => void): void;
+  /** The swipe gesture itself, for the cards of later scripts (one copy of it on the page). */
+  attachSwipe: typeof attachSwipe;
   save(song: OptionsSong, options: SongPreset): void;
   preset(song: OptionsSong | null | undefined): SongPreset;
 }

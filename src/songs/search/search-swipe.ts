@@ -1,5 +1,3 @@
-import { attachSwipe } from '../swipe-gesture.js';
-
 let endCurrent: (() => void) | null = null;
 
 export function endSearchSwipe(): void {
@@ -7,8 +5,13 @@ export function endSearchSwipe(): void {
   endCurrent = null;
 }
 
-/** Binds the swipe of every card the list drew that has none yet (each card is bound once). */
+/**
+ * Binds the swipe of every card the list drew that has none yet (each card is bound once),
+ * with the gesture of the song options script, which a swipe opens.
+ */
 export function bindResultSwipes(open: (videoId: string, trigger: HTMLElement | null) => void): void {
+  const attachSwipe = globalThis.VelocantaSongOptions?.attachSwipe;
+  if (!attachSwipe) return;
   for (const card of document.querySelectorAll<HTMLElement>('#songSearchResults .songSearchResult')) {
     const row = card.closest<HTMLElement>('.songSearchSwipe');
     const videoId = row?.dataset.videoId;
