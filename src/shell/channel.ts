@@ -1,6 +1,6 @@
 import type { ChannelConnection } from './channel-types.js';
 import { enterConnectionLost } from './connection-lost.js';
-import { laterScriptsPending, loadLaterScripts } from './later-scripts.js';
+import { laterScriptsPending, laterScriptsSettled } from './later-scripts.js';
 import { presenceState, startPresence } from './presence.js';
 import { type ChannelJoin, REFRESH_EVENTS } from './records.js';
 import { refresh } from './refresh.js';
@@ -25,7 +25,7 @@ export function connect(): void {
   if (!identity || socket) return;
   if (typeof factory !== 'function') {
     // The channel client loads after the first screen: connect once it is here.
-    if (laterScriptsPending()) loadLaterScripts().then(connect, connect);
+    if (laterScriptsPending()) void laterScriptsSettled().then(connect);
     return;
   }
   const connection = factory({ reconnection: true });

@@ -15,6 +15,10 @@ const LIST_ID = 'laterScripts';
 
 let loading: Promise<void> | null = null;
 let settled = false;
+let markSettled: () => void = () => undefined;
+const settledSignal = new Promise<void>((resolve) => {
+  markSettled = resolve;
+});
 
 function laterList(): LaterList {
   const text = document.getElementById(LIST_ID)?.textContent;
@@ -54,6 +58,7 @@ function loadAll(): Promise<void> {
   // Settled only when every one has: a failed one must not let a tap run before the others.
   return Promise.allSettled(all).then((results) => {
     settled = true;
+    markSettled();
     const failed = results.find((result) => result.status === 'rejected');
     if (failed) throw failed.reason;
   });
@@ -65,15 +70,21 @@ export function loadLaterScripts(): Promise<void> {
   return loading;
 }
 
+/** Settles once every later script has run or failed, without asking for them. */
+export function laterScriptsSettled(): Promise<void> {
+  return settledSignal;
+}
+
 /** Whether a later script may still be on its way. */
 export function laterScriptsPending(): boolean {
   return !settled;
 }
 
 /**
- * The first drawn screen lets the rest in. Each later script takes effect with the next
- * render of what it decorates; one render follows them, unless the screen is held. The
- * page's root then tells whether every script is in (`data-scripts`: loaded or failed).
+ * The first rendered screen lets the rest in once its frame is drawn. Each later script
+ * takes effect with the next render of what it decorates; one render follows them, unless
+ * the screen is held. The page's root then tells whether every script is in (`data-scripts`:
+ * loaded or failed).
  */
 export function loadLaterScriptsAfterFirstRender(): void {
   let asked = false;
@@ -81,15 +92,34 @@ export function loadLaterScriptsAfterFirstRender(): void {
     previous();
     if (asked) return;
     asked = true;
-    const root = document.documentElement;
-    loadLaterScripts().then(
-      () => {
-        if (!screenIsHeld()) render();
-        root.dataset.scripts = 'loaded';
-      },
-      () => {
-        root.dataset.scripts = 'failed';
-      },
-    );
+    afterNextFrame(loadAfterFirstRender);
   });
+}
+
+/**
+ * Runs `run` once the next frame has been drawn: a resize observer reports in that frame's
+ * rendering step (and, unlike timers and frame callbacks, is not held by a paused clock),
+ * and a message posted then is handled after the frame's paint.
+ */
+function afterNextFrame(run: () => void): void {
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => run();
+    channel.port2.postMessage(null);
+  });
+  observer.observe(document.documentElement);
+}
+
+function loadAfterFirstRender(): void {
+  const root = document.documentElement;
+  loadLaterScripts().then(
+    () => {
+      if (!screenIsHeld()) render();
+      root.dataset.scripts = 'loaded';
+    },
+    () => {
+      root.dataset.scripts = 'failed';
+    },
+  );
 }

@@ -113,6 +113,36 @@ test.describe('first screens', () => {
   });
 });
 
+test('the rest is asked for only once the first screen has been drawn', async ({ page, control }) => {
+  const me = (await control.join('Ayu')) as Participant;
+  // When the first frame with the queue runs its frame callbacks (before its paint), and when
+  // the first later script is put into the page.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { queueFrame?: number; laterAsked?: number };
+    new MutationObserver((_records, observer) => {
+      if (!document.getElementById('globalQueueList')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        seen.queueFrame = performance.now();
+      });
+    }).observe(document, { childList: true, subtree: true });
+    const append = Element.prototype.append;
+    Element.prototype.append = function (...nodes) {
+      for (const node of nodes)
+        if (node instanceof HTMLScriptElement && node.src.includes('/participant-overlays.js'))
+          seen.laterAsked ??= performance.now();
+      append.apply(this, nodes);
+    };
+  });
+  await openHeld(page, `${control.host.url}/`, { ...identityStorage(me), 'velocanta.uiLanguage': 'en' });
+  await expect(page.locator('html')).toHaveAttribute('data-scripts', 'loaded');
+  const times = await page.evaluate(() => {
+    const { queueFrame, laterAsked } = window as unknown as { queueFrame: number; laterAsked: number };
+    return { queueFrame, laterAsked };
+  });
+  expect(times.laterAsked).toBeGreaterThan(times.queueFrame);
+});
+
 test.describe('taps while the rest loads', () => {
   test('a tap on Add waits for its script, shows progress after 300 ms, then opens the search', async ({
     page,
