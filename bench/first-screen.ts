@@ -198,23 +198,21 @@ interface GuestRuns {
   mainThread: number;
 }
 
-/** Timed runs, then one that keeps what each frame painted, then one under a trace. */
-async function guestRuns(env: BenchEnv, setup: Setup, guest: Guest): Promise<GuestRuns> {
-  const loads: Load[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const page = await env.newPage();
-    try {
-      await openFirstScreen(page, env, setup, guest, false);
-      loads.push(await readLoad(page, guest));
-    } finally {
-      await page.context().close();
-    }
-  }
-  const painting = await env.newPage();
-  const encodings = new Set<string>();
-  let frames: PaintedFrame[];
+/** One fresh phone's load of the first screen, its page closed afterwards. */
+async function onFreshPage<T>(env: BenchEnv, run: (page: Page) => Promise<T>): Promise<T> {
+  const page = await env.newPage();
   try {
-    const cdp = await devtools(painting);
+    return await run(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A load that keeps what each frame painted until usable, and the encodings of its script and style. */
+function paintedLoad(env: BenchEnv, setup: Setup, guest: Guest): Promise<Omit<GuestRuns, 'loads' | 'mainThread'>> {
+  return onFreshPage(env, async (page) => {
+    const encodings = new Set<string>();
+    const cdp = await devtools(page);
     cdp.on('Network.responseReceived', (event) => {
       if (!/\.(js|css)$/.test(new URL(event.response.url).pathname)) return;
       const headers = Object.fromEntries(
@@ -223,30 +221,41 @@ async function guestRuns(env: BenchEnv, setup: Setup, guest: Guest): Promise<Gue
       encodings.add(headers['content-encoding'] ?? 'none');
     });
     await cdp.send('Network.enable');
-    await openFirstScreen(painting, env, setup, guest, true);
-    const load = await readLoad(painting, guest);
-    frames = (await painting.evaluate(() => benchFirstScreen?.frames ?? [])).filter(
-      (frame) => frame.time <= load.usable,
-    );
-  } finally {
-    await painting.context().close();
-  }
-  const tracing = await env.newPage();
-  let mainThread: number;
-  try {
-    const { value: usable, mainThread: within } = await traced(
-      tracing,
+    await openFirstScreen(page, env, setup, guest, true);
+    const load = await readLoad(page, guest);
+    const frames = await page.evaluate(() => benchFirstScreen?.frames ?? []);
+    return { frames: frames.filter((frame) => frame.time <= load.usable), encodings: [...encodings] };
+  });
+}
+
+/** The main thread's time from the navigation until usable, from a trace of one load. */
+function tracedLoad(env: BenchEnv, setup: Setup, guest: Guest): Promise<number> {
+  return onFreshPage(env, async (page) => {
+    const { value: usable, mainThread } = await traced(
+      page,
       async () => {
-        await openFirstScreen(tracing, env, setup, guest, false);
-        return (await readLoad(tracing, guest)).usable;
+        await openFirstScreen(page, env, setup, guest, false);
+        return (await readLoad(page, guest)).usable;
       },
       (time) => ({ name: USABLE_MARK, time }),
     );
-    mainThread = within([{ start: 0, end: usable }])[0] as number;
-  } finally {
-    await tracing.context().close();
+    return mainThread([{ start: 0, end: usable }])[0] as number;
+  });
+}
+
+/** Timed loads, then one that keeps what each frame painted, then one under a trace. */
+async function guestRuns(env: BenchEnv, setup: Setup, guest: Guest): Promise<GuestRuns> {
+  const loads: Load[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    loads.push(
+      await onFreshPage(env, async (page) => {
+        await openFirstScreen(page, env, setup, guest, false);
+        return readLoad(page, guest);
+      }),
+    );
   }
-  return { loads, frames, encodings: [...encodings], mainThread };
+  const painted = await paintedLoad(env, setup, guest);
+  return { loads, ...painted, mainThread: await tracedLoad(env, setup, guest) };
 }
 
 const catalogue = buildCatalogue();

@@ -12,6 +12,7 @@ import {
   sessionWithSongs,
 } from './env.js';
 import { aboveFloor, emptyAction, floorFigure, type MainThreadRuns, mainThreadRuns } from './main-thread.js';
+import type { PageWindow } from './page-timers.js';
 
 const RUNS = 7;
 const IDLE_MS = 60_000;
@@ -71,8 +72,40 @@ async function homeTab(page: Page, rows: number, floor: MainThreadRuns, seed: bo
   return aboveFloor(`home tab, ${rows} queue rows drawn (CPU 4x slower)`, runs, floor, 'the tap to the next frame');
 }
 
-/** Waits, outside any measured window, for the page's own refreshes to be done. */
-const refreshesDone = (page: Page) => page.waitForFunction(() => refreshWork === null, undefined, { polling: 100 });
+const ATTEMPTS = 5;
+
+/**
+ * One refresh of the bench's own, from its start (or, with `changed`, from the reply's
+ * arrival) to the frame after it, which must show `changed` in the row `rowId`. The page's
+ * own timer refreshes too: a run that finds one in flight, or whose change that one already
+ * drew, measured the other refresh and is taken again.
+ */
+async function ownRefresh(page: Page, changed?: { rowId: string; title: () => string }): Promise<PageWindow> {
+  for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
+    await page.waitForFunction(() => refreshWork === null, undefined, { polling: 100 });
+    const wanted: [string, string] | null = changed ? [changed.rowId, changed.title()] : null;
+    const window = await page.evaluate((row) => {
+      const shown = () =>
+        row
+          ? Boolean(document.querySelector(`.globalQueueSongCard[data-id="${row[0]}"]`)?.textContent?.includes(row[1]))
+          : true;
+      const raced = 'another refresh came first';
+      return benchUntil(
+        () => {
+          if (refreshWork !== null || (row && shown())) throw new Error(raced);
+          return refresh();
+        },
+        shown,
+        row ? '/state' : undefined,
+      ).catch((error: unknown) => {
+        if (error instanceof Error && error.message === raced) return null;
+        throw error;
+      });
+    }, wanted);
+    if (window) return window;
+  }
+  throw new Error(`the page's own refreshes came first ${ATTEMPTS} times running`);
+}
 
 /**
  * Refreshes on home with the host's 500 queued songs: one row changed, from the reply's
@@ -87,10 +120,7 @@ async function refreshes(env: BenchEnv): Promise<BenchFigure[]> {
   const home = await homeTab(page, BIG_QUEUE, floor, false);
   const unchanged = async (): Promise<MainThreadRuns> => {
     await page.evaluate(() => refresh());
-    return mainThreadRuns(page, RUNS, async () => {
-      await refreshesDone(page);
-      return page.evaluate(() => benchUntil(() => refresh()));
-    });
+    return mainThreadRuns(page, RUNS, () => ownRefresh(page));
   };
   const tagged = await unchanged();
   await page.route(STATE_PATH, async (route) => {
@@ -105,19 +135,17 @@ async function refreshes(env: BenchEnv): Promise<BenchFigure[]> {
   const untagged = await unchanged();
   await page.unrouteAll();
   const queue = await serveVersionedQueue(page);
-  const oneRow = await mainThreadRuns(page, RUNS, async (run) => {
-    await refreshesDone(page);
-    const title = queue.setVersion(run + 1);
-    return page.evaluate(
-      ([id, wanted]) =>
-        benchUntil(
-          () => refresh(),
-          () => Boolean(document.querySelector(`.globalQueueSongCard[data-id="${id}"]`)?.textContent?.includes(wanted)),
-          '/state',
-        ),
-      [queue.rowId, title] as const,
-    );
-  });
+  let version = 0;
+  const oneRow = await mainThreadRuns(page, RUNS, () =>
+    ownRefresh(page, {
+      rowId: queue.rowId,
+      // Every attempt brings a version of its own.
+      title: () => {
+        version += 1;
+        return queue.setVersion(version);
+      },
+    }),
+  );
   await page.context().close();
   return [
     floorFigure(floor, `home with ${BIG_QUEUE} queue rows`),
