@@ -1,4 +1,6 @@
 import { firstRun } from '../shell/first-run.js';
+import { insertMarkup } from '../shell/html.js';
+import { observeScreen } from '../shell/screen-observer.js';
 import { deviceBridge } from './bridge.js';
 import { loadPackage, packageCardMarkup } from './package-card.js';
 import { checkForUpdate, updateCardMarkup } from './update-card.js';
@@ -33,7 +35,7 @@ function addCard(): void {
     app.querySelector<HTMLElement>('.settingsPanel') ?? app.querySelector<HTMLElement>('.participantContent');
   if (!panel) return;
   const bridge = deviceBridge();
-  panel.insertAdjacentHTML('beforeend', bridge ? updateCardMarkup(bridge) : packageCardMarkup());
+  insertMarkup(panel, 'beforeend', bridge ? updateCardMarkup(bridge) : packageCardMarkup());
   const card = document.getElementById(CARD_ID);
   if (!card) return;
   if (bridge) window.VelocantaI18n?.apply(card);
@@ -52,6 +54,6 @@ export function installAppCard(): void {
     if (card) void checkForUpdate(card);
   });
   // Every rebuild of the settings screen drops the card; it comes back new.
-  new MutationObserver(addCard).observe(app, { childList: true, subtree: true });
+  observeScreen(addCard);
   addCard();
 }

@@ -21,8 +21,10 @@ function adaptJoinDialog(): void {
   const hint = document.querySelector('.offlineJoinHint');
   if (hint) hint.textContent = APP_JOIN_HINT;
   const scan = document.createElement('div');
-  scan.innerHTML =
-    html`<button type="button" class="btn secondary appScanQr" data-action="scan-qr">Scan QR sesi</button>`.text;
+  setMarkup(
+    scan,
+    html`<button type="button" class="btn secondary appScanQr" data-action="scan-qr">Scan QR sesi</button>`,
+  );
   if (scan.firstElementChild) form.prepend(scan.firstElementChild);
   const submit = submitButton();
   if (submit) submit.disabled = currentScannedCode() === '';

@@ -1,4 +1,5 @@
 import { PACKAGE_ADDRESS } from '../shell/host-api.js';
+import type { Markup } from '../shell/html.js';
 import { checkPackage } from './package-check.js';
 
 export const PACKAGE_TIMEOUT_MS = 8_000;
@@ -7,14 +8,14 @@ const UNAVAILABLE = 'APK belum tersedia dari Host. Hubungi pengelola Host.';
 const DOWNLOAD_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3zM5 19h14v2H5z"/></svg>`;
 
 /** The phone browser's card: the companion app's package as the host offers it. */
-export function packageCardMarkup(): string {
+export function packageCardMarkup(): Markup {
   return html`<section id="participantAppUpdate" class="participantApkCard" aria-labelledby="participantAppTitle">
       <h3 id="participantAppTitle">Aplikasi</h3>
       <p class="muted">Unduh Velocanta Participant untuk digunakan di HP Android.</p>
       <p class="appCardStatus" role="status"></p>
       <a class="btn participantApkDownload" hidden>${DOWNLOAD_ICON}<span>Unduh APK</span></a>
       <button type="button" class="btn secondary" data-action="retry-apk" hidden>Coba lagi</button>
-    </section>`.text;
+    </section>`;
 }
 
 const NO_PACKAGE = { available: false };

@@ -1,3 +1,4 @@
+import type { Markup } from '../shell/html.js';
 import { deviceBridge } from './bridge.js';
 import { validRelease } from './release-check.js';
 
@@ -13,14 +14,14 @@ function versionName(bridge: VelocantaDeviceBridge): string {
 }
 
 /** The app's card: its installed version and the update check. */
-export function updateCardMarkup(bridge: VelocantaDeviceBridge): string {
+export function updateCardMarkup(bridge: VelocantaDeviceBridge): Markup {
   return html`<section id="participantAppUpdate" class="card appUpdateCard" aria-labelledby="participantAppTitle">
       <h3 id="participantAppTitle">Aplikasi</h3>
       <p>Velocanta Participant · <span translate="no">${versionName(bridge)}</span></p>
       <p class="muted appCardStatus" role="status"></p>
       <button type="button" class="btn secondary" data-action="check-app-update">Periksa pembaruan</button>
       <div class="appUpdateResult"></div>
-    </section>`.text;
+    </section>`;
 }
 
 /** A status of a fixed text followed by " · " and the release's version, each translated on its own. */
@@ -29,10 +30,10 @@ function showStatus(status: Element, text: string, version?: string): void {
   if (version !== undefined) status.append(document.createTextNode(` · ${version}`));
 }
 
-function resultMarkup(newer: boolean, downloadUrl: string, sha256: string): string {
+function resultMarkup(newer: boolean, downloadUrl: string, sha256: string): Markup {
   return html`<a class="button btn" data-apk-download href="${downloadUrl}" target="_blank"
       rel="noopener noreferrer">${newer ? 'Unduh pembaruan' : 'Unduh APK'}</a>
-    <p class="appUpdateChecksum" translate="no">SHA-256: ${sha256}</p>`.text;
+    <p class="appUpdateChecksum" translate="no">SHA-256: ${sha256}</p>`;
 }
 
 /** Fetches the release, compares it with the installed version and links its download. */
@@ -49,7 +50,7 @@ export async function checkForUpdate(card: HTMLElement): Promise<void> {
     if (!bridge || !validRelease(release)) throw new Error('INVALID_RELEASE');
     const newer = release.versionCode > Number(bridge.getVersionCode());
     showStatus(status, newer ? 'Versi baru tersedia' : 'Versi terbaru', release.version);
-    result.innerHTML = resultMarkup(newer, release.downloadUrl, release.sha256);
+    setMarkup(result, resultMarkup(newer, release.downloadUrl, release.sha256));
   } catch {
     showStatus(status, UNAVAILABLE);
   } finally {

@@ -50,6 +50,9 @@ declare global {
   function esc(value: unknown): string;
   /** Markup with every interpolated value escaped; later scripts build their screens with it. */
   function html(strings: TemplateStringsArray, ...values: unknown[]): Markup;
+  /** The page's only writers of markup, for later scripts (see shell/html.ts). */
+  function setMarkup(element: Element, content: Markup): void;
+  function insertMarkup(element: Element, where: InsertPosition, content: Markup): void;
   function api<T = unknown>(path: string, options?: ApiOptions): Promise<T>;
   /** A request whose reply text is wanted as sent (a 304 included), for conditional requests. */
   function apiReply(path: string, options?: ApiOptions): Promise<ApiReply>;

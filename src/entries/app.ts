@@ -7,7 +7,7 @@ import { api, apiReply } from '../shell/api.js';
 import { ApiError } from '../shell/api-error.js';
 import { installShellObserver } from '../shell/decorations.js';
 import { defineHook, wrapHook } from '../shell/hooks.js';
-import { esc, html } from '../shell/html.js';
+import { esc, html, insertMarkup, setMarkup } from '../shell/html.js';
 import { loadLaterScriptsAfterFirstRender } from '../shell/later-scripts.js';
 import { loadOnce } from '../shell/load-once.js';
 import { installModeSwitch } from '../shell/mode-switch.js';
@@ -31,6 +31,8 @@ loadOnce('app', () => {
     syncBottomNav,
     esc,
     html,
+    setMarkup,
+    insertMarkup,
     api,
     apiReply,
     ApiError,

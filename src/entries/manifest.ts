@@ -134,6 +134,8 @@ export const BUNDLES = [
         'VelocantaWindowedList',
         'esc',
         'html',
+        'setMarkup',
+        'insertMarkup',
         'api',
         'apiReply',
         'ApiError',

@@ -11,6 +11,7 @@ import { decorateSettings, installTurnSetting } from '../queue/turn-settings.js'
 import { installTurnStyle } from '../queue/turn-style.js';
 import { loadOnce } from '../shell/load-once.js';
 import { publish } from '../shell/publish.js';
+import { observeScreen } from '../shell/screen-observer.js';
 
 const idle = (): boolean => !gestureExists() && !orderSaving();
 const paint = (): void => {
@@ -38,6 +39,6 @@ loadOnce('participant-queue-order', () => {
   installTurnStyle();
   installTurnSetting();
   installTurnNotice();
-  new MutationObserver(decorate).observe(app, { childList: true, subtree: true });
+  observeScreen(decorate);
   decorate();
 });

@@ -6,6 +6,7 @@ import { installInviteStyle } from '../queue/invite-style.js';
 import { choose, keepCard, POLL_MS, poll, repaintLanguage, submit } from '../queue/scoring.js';
 import { installScoringStyle } from '../queue/scoring-style.js';
 import { loadOnce } from '../shell/load-once.js';
+import { observeScreen } from '../shell/screen-observer.js';
 
 loadOnce('participant-scoring', () => {
   installScoringStyle();
@@ -14,10 +15,10 @@ loadOnce('participant-scoring', () => {
   window.addEventListener('velocanta:language-changed', repaintLanguage);
   installInviteStyle();
   installInviteButton();
-  new MutationObserver(() => {
+  observeScreen(() => {
     keepCard();
     decorateHeader();
-  }).observe(app, { childList: true });
+  }, 'screen');
   decorateHeader();
   setInterval(poll, POLL_MS);
   poll();

@@ -2,6 +2,7 @@
 // away below it.
 
 import { loadOnce } from '../shell/load-once.js';
+import { observeScreen } from '../shell/screen-observer.js';
 import { hasActiveSession } from '../shell/tabs.js';
 import { saveResult } from '../songs/search/additions.js';
 import { openResultOptions } from '../songs/search/open-options.js';
@@ -61,9 +62,9 @@ loadOnce('participant-search', () => {
   });
 
   // Every new add screen gets its results drawn and its cards bound.
-  new MutationObserver(() => {
+  observeScreen(() => {
     if (tab === 'add') drawResults();
-  }).observe(app, { childList: true });
+  }, 'screen');
 
   onAction(
     'song-search',

@@ -2,6 +2,7 @@
 // panning is off on it (touch-action in the style sheet), so a short vertical wobble
 // does not fight the drag.
 import { firstRun } from '../shell/first-run.js';
+import { observeScreen } from '../shell/screen-observer.js';
 
 const DEAD_ZONE_PX = 4;
 const bound = new WeakSet<HTMLElement>();
@@ -38,8 +39,8 @@ function bindCarousel(rail: HTMLElement): void {
 /** Binds every host folder carousel that a render put into the page. */
 export function installFolderDrag(): void {
   if (!firstRun(installFolderDrag)) return;
-  new MutationObserver(() => {
+  observeScreen(() => {
     if (tab !== 'host_playlist') return;
     for (const rail of app.querySelectorAll<HTMLElement>('.hostFolderCarousel')) bindCarousel(rail);
-  }).observe(app, { childList: true, subtree: true });
+  });
 }

@@ -1,4 +1,5 @@
-import { html } from '../shell/html.js';
+import { html, type Markup, markupFragment } from '../shell/html.js';
+import { observeScreen } from '../shell/screen-observer.js';
 import { LANGUAGE_CHANGED, languageNames } from './languages.js';
 import type { I18nModule, LanguageCode } from './types.js';
 
@@ -36,7 +37,7 @@ export function findSettingsPanel(root: Element): Element | null {
   return cards[cards.length - 1] ?? null;
 }
 
-function languageSection(selected: LanguageCode): string {
+function languageSection(selected: LanguageCode): Markup {
   const options = OPTION_ORDER.map(
     (code) =>
       html`<option value="${code}" lang="${code}" ${code === selected ? html`selected` : ''}>${languageNames[code]}</option>`,
@@ -50,17 +51,18 @@ function languageSection(selected: LanguageCode): string {
       </label>
       <select id="${SELECT_ID}" data-language-selector aria-labelledby="clientLanguageTitle" aria-describedby="clientLanguageDescription">${options}</select>
       <p class="muted" id="${STATUS_ID}" role="status"></p>
-    </section>`.text;
+    </section>`;
 }
 
 function decorate(root: Element, engine: I18nModule): void {
   if (globalThis.tab !== 'settings') return;
   const panel = findSettingsPanel(root);
   if (!panel || panel.querySelector(`.${SECTION_CLASS}`)) return;
-  const template = document.createElement('template');
-  template.innerHTML = languageSection(engine.getLanguage());
   const appCard = panel.querySelector(`#${APP_CARD_ID}`);
-  panel.insertBefore(template.content, appCard && appCard.parentNode === panel ? appCard : null);
+  panel.insertBefore(
+    markupFragment(languageSection(engine.getLanguage())),
+    appCard && appCard.parentNode === panel ? appCard : null,
+  );
 }
 
 function showStatus(text: string): void {
@@ -91,7 +93,7 @@ async function choose(select: HTMLSelectElement, engine: I18nModule): Promise<vo
 /** Adds the language section to every settings panel that appears, and applies choices at once. */
 export function installLanguageSection(root: Element, engine: I18nModule): void {
   addStyleOnce();
-  new MutationObserver(() => decorate(root, engine)).observe(root, { childList: true, subtree: true });
+  observeScreen(() => decorate(root, engine));
   document.addEventListener('change', (event) => {
     const target = event.target;
     if (target instanceof HTMLSelectElement && target.id === SELECT_ID) void choose(target, engine);

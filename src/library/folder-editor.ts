@@ -1,6 +1,6 @@
 // The folder editor: rename the selected folder and choose its cover. A full-page layer at
 // the page's top level; nothing is stored before "Simpan".
-import { html, type Markup } from '../shell/html.js';
+import { html, type Markup, setMarkup } from '../shell/html.js';
 import { systemText } from '../shell/system-text.js';
 import { displayableCover } from './artwork.js';
 import { coverOf, setCover } from './cover-map.js';
@@ -38,12 +38,12 @@ function previewContent(source: string | null): Markup {
 
 function showPreview(source: string | null): void {
   const box = element(PREVIEW_ID);
-  if (box) box.innerHTML = previewContent(source).text;
+  if (box) setMarkup(box, previewContent(source));
 }
 
 function showStatus(markup: Markup): void {
   const line = element(STATUS_ID);
-  if (line) line.innerHTML = markup.text;
+  if (line) setMarkup(line, markup);
 }
 
 function dropPreviewUrl(): void {
@@ -70,7 +70,8 @@ export function openFolderEditDialog(): void {
   layer.className = 'playlistDialogLayer';
   layer.dataset.action = 'folder-edit-backdrop';
   layer.dataset.dialog = DIALOG_KEYS.folderEditor;
-  layer.innerHTML =
+  setMarkup(
+    layer,
     html`<div class="playlistDialog playlistFolderEditForm" role="dialog" aria-modal="true" aria-labelledby="playlistFolderEditTitle" tabindex="-1"><form class="dialogForm" data-submit="save-folder-edits" novalidate>
     <h3 id="playlistFolderEditTitle">Edit folder</h3>
     <label for="${NAME_FIELD}">Nama folder</label>
@@ -84,7 +85,8 @@ export function openFolderEditDialog(): void {
       <button type="button" class="btn secondary" data-action="close-folder-edit" data-dialog-close>Batal</button>
       <button type="submit" class="btn">Simpan</button>
     </div>
-  </form></div>`.text;
+  </form></div>`,
+  );
   document.body.append(layer);
   editor = { layer, folder, previewUrl: null, busy: false };
   layer.querySelector<HTMLElement>('[role="dialog"]')?.focus({ preventScroll: true });

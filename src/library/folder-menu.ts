@@ -1,7 +1,7 @@
 // The folder menu behind the toolbar's "⋮": attached to the page's top level so redraws of
 // the screen leave it alone; scrolling, resizing and outside clicks close or move it.
 import { onAction } from '../shell/actions.js';
-import { html } from '../shell/html.js';
+import { html, setMarkup } from '../shell/html.js';
 import { appendMenu } from '../shell/menu-layer.js';
 import { followingPosition, type MenuPosition, openingPosition } from './menu-placement.js';
 
@@ -38,9 +38,12 @@ function openFolderMenu(button: HTMLElement): void {
   menu.id = MENU_ID;
   menu.className = 'playlistFolderMenu';
   menu.setAttribute('role', 'menu');
-  menu.innerHTML = html`<button type="button" role="menuitem" data-action="folder-menu-edit">Edit folder</button>
+  setMarkup(
+    menu,
+    html`<button type="button" role="menuitem" data-action="folder-menu-edit">Edit folder</button>
     <button type="button" role="menuitem" data-action="folder-menu-add">Tambah Folder</button>
-    <button type="button" role="menuitem" class="danger" data-action="folder-menu-delete">Hapus Folder</button>`.text;
+    <button type="button" role="menuitem" class="danger" data-action="folder-menu-delete">Hapus Folder</button>`,
+  );
   appendMenu(menu);
   button.setAttribute('aria-expanded', 'true');
   place(openingPosition(button.getBoundingClientRect()));

@@ -1,7 +1,8 @@
 // Personal mode's add form: a video link saved straight into chosen playlist folders,
 // with no session and nothing sent to a host.
 
-import { html, type Markup } from '../shell/html.js';
+import { html, type Markup, setMarkup } from '../shell/html.js';
+import { observeScreen } from '../shell/screen-observer.js';
 import { systemText } from '../shell/system-text.js';
 import { hasActiveSession } from '../shell/tabs.js';
 import { CLIPBOARD_ICON } from '../songs/link/link-form-view.js';
@@ -46,14 +47,16 @@ function pickerLayer(): HTMLElement {
     (name) =>
       html`<label class="hostPickerChoice"><input type="checkbox" name="offlinePickerFolder" value="${name}"${name === DEFAULT_FOLDER ? html` checked` : ''}>${folderName(name)}</label>`,
   );
-  layer.innerHTML =
+  setMarkup(
+    layer,
     html`<div class="playlistDialog hostPicker" role="dialog" aria-modal="true" aria-labelledby="offlinePickerTitle">
     <h3 id="offlinePickerTitle">Simpan ke playlist</h3>
     <button type="button" class="dialogClose" data-action="close-offline-picker" data-dialog-close aria-label="Tutup">×</button>
     <p class="muted">Pilih folder untuk lagu ini.</p>
     <div class="hostPickerChoices">${choices}</div>
     <button type="button" class="btn" data-action="commit-offline-song">Simpan</button>
-  </div>`.text;
+  </div>`,
+  );
   return layer;
 }
 
@@ -106,10 +109,10 @@ export function pendingOfflineSong(): LibrarySongData | null {
 
 /** Without the song search, personal mode's add tab still shows this form. */
 export function installOfflineAddFallback(): void {
-  new MutationObserver(() => {
+  observeScreen(() => {
     if (hasActiveSession() || tab !== 'add') return;
     if (app.querySelector('#offlineVideoUrl, #songSearchForm')) return;
     const content = app.querySelector<HTMLElement>('.participantContent');
-    if (content) content.innerHTML = offlineAddView().text;
-  }).observe(app, { childList: true });
+    if (content) setMarkup(content, offlineAddView());
+  }, 'screen');
 }

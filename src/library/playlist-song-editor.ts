@@ -1,5 +1,5 @@
 // Editing a song of the personal playlist: its video link, title and channel.
-import { html } from '../shell/html.js';
+import { html, setMarkup } from '../shell/html.js';
 import { systemText } from '../shell/system-text.js';
 import { TITLE_MAX } from '../shell/wire-rules.js';
 import { videoId } from '../songs/link-parser.js';
@@ -21,7 +21,8 @@ export function editPlaylistSong(id: string): void {
   const layer = document.createElement('div');
   layer.className = 'playlistDialogLayer';
   layer.dataset.action = 'playlist-editor-backdrop';
-  layer.innerHTML =
+  setMarkup(
+    layer,
     html`<form class="playlistDialog playlistDialogForm" role="dialog" aria-modal="true" aria-labelledby="playlistSongEditTitle" data-submit="save-playlist-song" data-song-id="${id}" novalidate>
     <h3 id="playlistSongEditTitle">Edit lagu</h3>
     <label for="playlistSongEditLink">Link video YouTube</label>
@@ -34,7 +35,8 @@ export function editPlaylistSong(id: string): void {
       <button type="button" class="btn secondary" data-action="close-playlist-editor" data-dialog-close>Batal</button>
       <button type="submit" class="btn">Simpan</button>
     </div>
-  </form>`.text;
+  </form>`,
+  );
   VelocantaDialogLayer.open(layer, { key: EDITOR_KEY });
   document.getElementById('playlistSongEditName')?.focus();
 }

@@ -1,6 +1,6 @@
 // A damaged stored playlist was read as far as it could be. The guest is told once, with
 // the counts, and offered a backup file of what is in the playlist now.
-import { html } from '../shell/html.js';
+import { html, setMarkup } from '../shell/html.js';
 import { DIALOG_KEYS } from './dialog-types.js';
 import type { PlaylistRepair } from './document-types.js';
 
@@ -19,7 +19,8 @@ export function showRepairNotice(repair: Pick<PlaylistRepair, 'recovered' | 'los
   // It concerns the playlist on this device, whoever joins meanwhile.
   layer.dataset.dialogDevice = '';
   const lost = repair.lost > 0 ? html`<div><dt>Songs that could not be read</dt><dd>${repair.lost}</dd></div>` : html``;
-  layer.innerHTML =
+  setMarkup(
+    layer,
     html`<div class="playlistDialog" role="dialog" aria-modal="true" aria-labelledby="playlistRepairTitle" aria-describedby="playlistRepairText">
     <h3 id="playlistRepairTitle">Playlist repaired</h3>
     <p id="playlistRepairText">A damaged copy of your playlist was found on this device. The songs that could be read are back in your playlist.</p>
@@ -29,6 +30,7 @@ export function showRepairNotice(repair: Pick<PlaylistRepair, 'recovered' | 'los
       <button type="button" class="btn secondary" data-action="close-playlist-repair" data-dialog-close>Later</button>
       <button type="button" class="btn" data-action="backup-playlist-repair">Make a backup</button>
     </div>
-  </div>`.text;
+  </div>`,
+  );
   document.body.append(layer);
 }

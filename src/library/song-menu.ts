@@ -1,6 +1,6 @@
 // The "⋮" song menu: one trigger per song card, whichever screen drew it, and one menu at
 // the page's top level that follows its trigger while the page scrolls.
-import { html, type Markup } from '../shell/html.js';
+import { html, type Markup, markupFragment, setMarkup } from '../shell/html.js';
 import { appendMenu } from '../shell/menu-layer.js';
 import { systemText } from '../shell/system-text.js';
 import { followingPlace, openingPlace } from './menu-position.js';
@@ -35,9 +35,7 @@ export function songMenuTrigger(): Markup {
 export function addSongMenuTriggers(root: ParentNode = app): void {
   for (const card of matching(root, SONG_CARD_SELECTOR)) {
     if (card.querySelector(`:scope > .${TRIGGER_CLASS}`) || !hasSongMenu(card)) continue;
-    const template = document.createElement('template');
-    template.innerHTML = songMenuTrigger().text;
-    card.append(template.content);
+    card.append(markupFragment(songMenuTrigger()));
   }
 }
 
@@ -66,10 +64,13 @@ function menuElement(items: readonly MenuItem[]): HTMLElement {
   element.className = MENU_CLASS;
   element.setAttribute('role', 'menu');
   element.setAttribute('aria-label', systemText('Opsi lagu'));
-  element.innerHTML = html`${items.map(
-    (item) =>
-      html`<button type="button" role="menuitem" class="${item.action === 'delete' ? 'danger' : ''}" data-song-menu-item="${item.action}">${item.label}</button>`,
-  )}`.text;
+  setMarkup(
+    element,
+    html`${items.map(
+      (item) =>
+        html`<button type="button" role="menuitem" class="${item.action === 'delete' ? 'danger' : ''}" data-song-menu-item="${item.action}">${item.label}</button>`,
+    )}`,
+  );
   return element;
 }
 

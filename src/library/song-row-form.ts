@@ -1,6 +1,6 @@
 // Every swipe row, whichever screen drew it, gets the same action band: one queue
 // button that fills it, shown only while the row is open or being swiped.
-import { html, type Markup } from '../shell/html.js';
+import { html, type Markup, markupFragment } from '../shell/html.js';
 import { QUEUE_ICON } from '../shell/queue-button.js';
 import { systemText } from '../shell/system-text.js';
 import { matching, SONG_CARD_SELECTOR, songRowKind } from './song-row-kind.js';
@@ -22,9 +22,7 @@ export function songRowBand(queues: boolean, action = 'queue-stored-song'): Mark
 }
 
 function queueButton(queues: boolean): Element {
-  const template = document.createElement('template');
-  template.innerHTML = songRowBand(queues).text;
-  return template.content.querySelector(`.${QUEUE_BUTTON}`) as Element;
+  return markupFragment(songRowBand(queues)).querySelector(`.${QUEUE_BUTTON}`) as Element;
 }
 
 function normalise(row: HTMLElement): void {

@@ -4,6 +4,7 @@ import { openHostSongFolderPicker, openQueueSongFolderPicker } from '../host_pla
 import { onAction } from '../shell/actions.js';
 import { CANCEL_FAILED_PREFIX, cancelSong, confirmCancelQueueSong } from '../shell/cancel-song.js';
 import { failureReason } from '../shell/failure-reason.js';
+import { observeScreen } from '../shell/screen-observer.js';
 import { systemText } from '../shell/system-text.js';
 import { editSong } from '../songs/edit/edit-song.js';
 import { deleteLibrarySong } from './library-model.js';
@@ -64,7 +65,7 @@ const editQueued = (id: string): void => {
 function decorateAdded(): void {
   const added = new Set<Element>();
   let pending = false;
-  new MutationObserver((records) => {
+  observeScreen((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) if (node instanceof Element) added.add(node);
     }
@@ -76,7 +77,7 @@ function decorateAdded(): void {
       added.clear();
       for (const root of roots) if (root.isConnected) decorate(root);
     });
-  }).observe(app, { childList: true, subtree: true });
+  });
 }
 
 export function installSongRows(): void {

@@ -50,10 +50,10 @@ async function open(button: HTMLElement): Promise<void> {
 export function decorateHeader(): void {
   const row = app.querySelector<HTMLElement>('.participantTop .sessionInfoRow');
   if (!row || row.querySelector(`.${BUTTON_CLASS}`)) return;
-  row.insertAdjacentHTML(
+  insertMarkup(
+    row,
     'beforeend',
-    html`<button type="button" class="${BUTTON_CLASS}" data-action="open-invite" title="Ajak teman" aria-label="Ajak teman">${QR_ICON}</button>`
-      .text,
+    html`<button type="button" class="${BUTTON_CLASS}" data-action="open-invite" title="Ajak teman" aria-label="Ajak teman">${QR_ICON}</button>`,
   );
   const button = row.querySelector(`.${BUTTON_CLASS}`);
   if (button) window.VelocantaI18n?.apply(button);

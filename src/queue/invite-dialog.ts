@@ -1,3 +1,4 @@
+import type { Markup } from '../shell/html.js';
 import { invitationLink } from './invite-link.js';
 import { qrDrawing } from './qr-path.js';
 
@@ -10,7 +11,7 @@ const STATUS_ID = 'inviteStatus';
 const canShare = (): boolean => typeof navigator.share === 'function';
 const translate = (text: string): string => window.VelocantaI18n?.translate(text) ?? text;
 
-function dialogMarkup(code: string, link: string): string {
+function dialogMarkup(code: string, link: string): Markup {
   const qr = qrDrawing(link);
   return html`<div id="inviteDialog" class="playlistDialogLayer" data-dialog="${INVITE_DIALOG_KEY}" data-action="invite-backdrop">
     <div class="playlistDialog inviteDialog" role="dialog" aria-modal="true" aria-labelledby="inviteTitle" aria-describedby="inviteHow">
@@ -27,7 +28,7 @@ function dialogMarkup(code: string, link: string): string {
         <button type="button" class="btn" data-action="share-invite">${canShare() ? 'Bagikan tautan' : 'Salin tautan'}</button>
       </div>
     </div>
-  </div>`.text;
+  </div>`;
 }
 
 function say(text: string): void {
@@ -64,7 +65,7 @@ export function openInvite(opener: HTMLElement): void {
   if (!code || !identity) return;
   const link = invitationLink(code);
   const holder = document.createElement('div');
-  holder.innerHTML = dialogMarkup(code, link);
+  setMarkup(holder, dialogMarkup(code, link));
   const layer = holder.firstElementChild as HTMLElement;
   layer.dataset.link = link;
   VelocantaDialogLayer.open(layer, { opener });

@@ -28,11 +28,14 @@ export function decorateSettings(): void {
   const section = document.createElement('section');
   section.id = SECTION_ID;
   section.className = 'turnAlertSetting';
-  section.innerHTML = html`<label class="turnAlertToggle">
+  setMarkup(
+    section,
+    html`<label class="turnAlertToggle">
       <input type="checkbox" id="turnAlertInput" data-change="toggle-turn-alerts" aria-describedby="turnAlertDescription" ${turnAlertsOn() ? html`checked` : ''}>
       <strong>Beri tahu saat giliranku hampir tiba</strong>
     </label>
-    <p class="muted" id="turnAlertDescription">Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.</p>`.text;
+    <p class="muted" id="turnAlertDescription">Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.</p>`,
+  );
   panel.append(section);
   window.VelocantaI18n?.apply(section);
 }

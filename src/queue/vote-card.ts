@@ -12,7 +12,9 @@ export function buildCard(performance: Performance): HTMLElement {
   card.className = 'card participantVoting';
   card.dataset.performanceId = performance.id;
   card.setAttribute('aria-labelledby', 'participantVotingHeading');
-  card.innerHTML = html`<h2 id="participantVotingHeading">Community scoring</h2>
+  setMarkup(
+    card,
+    html`<h2 id="participantVotingHeading">Community scoring</h2>
     <p class="participantVotingTitle" translate="no">${performance.songTitle}</p>
     <p class="muted participantVotingStatus" role="status"></p>
     <div class="participantVotingStars" role="group" aria-label="Choose 1–10 stars">
@@ -21,7 +23,8 @@ export function buildCard(performance: Performance): HTMLElement {
           html`<button type="button" class="participantVotingStar" data-action="vote-star" data-score="${score}" aria-pressed="false"><span aria-hidden="true">★</span> <span translate="no">${score}</span></button>`,
       )}
     </div>
-    <button type="button" class="btn participantVotingSubmit" data-action="vote-submit" disabled>Submit vote</button>`.text;
+    <button type="button" class="btn participantVotingSubmit" data-action="vote-submit" disabled>Submit vote</button>`,
+  );
   return card;
 }
 

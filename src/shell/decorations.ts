@@ -2,6 +2,7 @@
 
 import { firstRun } from './first-run.js';
 import { syncBottomNav } from './nav.js';
+import { observeScreen } from './screen-observer.js';
 
 function decorateStatusCard(): void {
   const card = app.querySelector<HTMLElement>(':scope > .participantStatusCard');
@@ -30,5 +31,5 @@ export function decorateShell(): void {
  */
 export function installShellObserver(): void {
   if (!firstRun(installShellObserver)) return;
-  new MutationObserver(decorateShell).observe(app, { childList: true });
+  observeScreen(decorateShell, 'screen');
 }

@@ -51,3 +51,24 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Marku
   for (let i = 0; i < values.length; i += 1) out += part(values[i]) + (strings[i + 1] ?? '');
   return markup(out);
 }
+
+// The page's only writers of markup: what they take is Markup, so every value in it was
+// escaped on the way in. A lint rule refuses `innerHTML`, `outerHTML` and
+// `insertAdjacentHTML` anywhere else.
+
+/** Replaces the element's content with `content`. */
+export function setMarkup(element: Element, content: Markup): void {
+  element.innerHTML = content.text;
+}
+
+/** Puts `content` at `where` around or inside the element. */
+export function insertMarkup(element: Element, where: InsertPosition, content: Markup): void {
+  element.insertAdjacentHTML(where, content.text);
+}
+
+/** The nodes `content` stands for, parsed apart from the page. */
+export function markupFragment(content: Markup): DocumentFragment {
+  const template = document.createElement('template');
+  setMarkup(template, content);
+  return template.content;
+}

@@ -1,6 +1,6 @@
 import { DIALOG_KEYS } from '../library/dialog-types.js';
 import { failureReason } from './failure-reason.js';
-import { html } from './html.js';
+import { html, type Markup, setMarkup } from './html.js';
 import { joinWithCode } from './join.js';
 import { SESSION_CODE_PATTERN } from './session-code.js';
 import { storedParticipantName } from './storage.js';
@@ -17,7 +17,7 @@ export function closeJoinDialog(): void {
   joinLayer()?.remove();
 }
 
-function dialogMarkup(): string {
+function dialogMarkup(): Markup {
   return html`<div class="offlineJoinDialog" role="dialog" aria-modal="true" aria-labelledby="offlineJoinTitle">
       <button type="button" class="dialogClose" data-action="close-join" data-dialog-close aria-label="Tutup">×</button>
       <h2 id="offlineJoinTitle">Gabung ke sesi</h2>
@@ -31,7 +31,7 @@ function dialogMarkup(): string {
         <button type="submit" class="btn">Gabung</button>
       </form>
       <p id="offlineJoinError" class="dialogError" role="alert"></p>
-    </div>`.text;
+    </div>`;
 }
 
 /**
@@ -42,7 +42,7 @@ export function openJoinDialog(): void {
   const layer = document.createElement('div');
   layer.className = JOIN_LAYER_CLASS;
   layer.dataset.dialog = DIALOG_KEYS.join;
-  layer.innerHTML = dialogMarkup();
+  setMarkup(layer, dialogMarkup());
   const previous = joinLayer();
   if (previous) previous.replaceWith(layer);
   else document.body.appendChild(layer);

@@ -1,19 +1,20 @@
 import { DIALOG_KEYS } from '../library/dialog-types.js';
 import { firstRun } from './first-run.js';
-import { html } from './html.js';
+import { html, type Markup, setMarkup } from './html.js';
 import { reportInvitationProblem } from './invitation-problem.js';
 import { joinWithCode } from './join.js';
+import { observeScreen } from './screen-observer.js';
 import { PARTICIPANT_NAME_KEY, storedParticipantName, writeStored } from './storage.js';
 
 export const NAME_BACKDROP_CLASS = 'nameSetupBackdrop';
 
-function nameDialogMarkup(): string {
+function nameDialogMarkup(): Markup {
   return html`<div class="nameSetupDialog" role="dialog" aria-modal="true" aria-labelledby="nameSetupTitle"><form class="dialogForm" data-submit="save-profile-name">
       <h2 id="nameSetupTitle">Nama participant</h2>
       <p class="muted">Isi nama Anda sekali. Nama ini akan tersimpan di perangkat.</p>
       <input id="profileNameInput" name="name" maxlength="40" placeholder="Nama Anda" autocomplete="nickname" required>
       <button type="submit" class="btn">Simpan nama</button>
-    </form></div>`.text;
+    </form></div>`;
 }
 
 function nameDialog(): HTMLElement | null {
@@ -30,7 +31,7 @@ function showNameDialog(): void {
   const backdrop = document.createElement('div');
   backdrop.className = NAME_BACKDROP_CLASS;
   backdrop.dataset.dialog = DIALOG_KEYS.name;
-  backdrop.innerHTML = nameDialogMarkup();
+  setMarkup(backdrop, nameDialogMarkup());
   document.body.appendChild(backdrop);
   const input = document.getElementById('profileNameInput');
   // The join dialog in front keeps its own focus.
@@ -40,12 +41,12 @@ function showNameDialog(): void {
 /** Keeps the first-run name dialog on screen for as long as there is no identity and no stored name. */
 export function installNameDialogObserver(): void {
   if (!firstRun(installNameDialogObserver)) return;
-  new MutationObserver(() => {
+  observeScreen(() => {
     const shown = nameDialog();
     if (nameDialogWanted()) {
       if (!shown) showNameDialog();
     } else shown?.remove();
-  }).observe(app, { childList: true, subtree: true });
+  });
 }
 
 /** The dialog's submit: stores the name, then joins the invited session or redraws. */

@@ -6,6 +6,7 @@
 // the root they go whenever the screen changed, as with a rebuild, and their owners'
 // observers add them again where still wanted.
 import type { Markup } from './html.js';
+import { markupFragment } from './html.js';
 import { LIST_HOST_ATTRIBUTE } from './windowed-list.js';
 
 interface Drawn {
@@ -18,11 +19,10 @@ const HOST = `[${LIST_HOST_ATTRIBUTE}]`;
 
 /** Puts `markup` into `root`, keeping what is unchanged. */
 export function placeScreen(root: Element, markup: Markup): void {
-  const template = document.createElement('template');
-  template.innerHTML = markup.text;
+  const content = markupFragment(markup);
   // Nothing of ours there yet (the startup card, or a screen drawn some other way): start clean.
   if (![...root.children].some((child) => drawnFrom.has(child))) root.replaceChildren();
-  if (!patchChildren(root, template.content)) return;
+  if (!patchChildren(root, content)) return;
   for (const child of [...root.children]) if (!drawnFrom.has(child)) child.remove();
 }
 

@@ -3,7 +3,7 @@
 // into its container tag and the render fills it once the screen is placed (or a bundle calls
 // `list.show(container, items)` itself); `list.filter(predicate)` narrows the whole data.
 import { TRANSLATED_ATTRIBUTES, TRANSLATED_MARK } from '../i18n/skip.js';
-import type { Markup } from './html.js';
+import { type Markup, markupFragment, raw } from './html.js';
 
 /** Names a list's container in the page. */
 export const LIST_HOST_ATTRIBUTE = 'data-windowed-list';
@@ -204,9 +204,8 @@ export class WindowedList<T> {
   /** Parses every new row in one go. */
   private build(markups: string[]): HTMLElement[] {
     if (markups.length === 0) return [];
-    const template = document.createElement('template');
-    template.innerHTML = markups.join('');
-    const elements = [...template.content.children] as HTMLElement[];
+    // Each text is a row's own Markup, escaped when it was built.
+    const elements = [...markupFragment(raw(markups.join(''))).children] as HTMLElement[];
     if (elements.length !== markups.length) throw new Error(`Each row of ${this.name} must be one element`);
     for (const element of elements) {
       element.setAttribute(TRANSLATED_MARK, '');

@@ -3,6 +3,7 @@
 import { DIALOG_KEYS } from '../../library/dialog-types.js';
 import { failureReason } from '../../shell/failure-reason.js';
 import { editQueuedSong } from '../../shell/host-api.js';
+import { setMarkup } from '../../shell/html.js';
 import { refresh } from '../../shell/refresh.js';
 import { systemText } from '../../shell/system-text.js';
 import { isAudioChannel, keyShift } from '../../shell/wire-rules.js';
@@ -28,7 +29,7 @@ export function editSong(id: string): void {
   if (!song) return;
   layer()?.remove();
   const holder = document.createElement('div');
-  holder.innerHTML = editDialogView(song).text;
+  setMarkup(holder, editDialogView(song));
   const element = holder.firstElementChild as HTMLElement;
   VelocantaDialogLayer.open(element);
   const title = document.getElementById('editSongTitle');

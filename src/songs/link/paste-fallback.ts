@@ -1,6 +1,6 @@
 // The manual paste dialog, for browsers that do not let the page read the clipboard.
 import { DIALOG_KEYS } from '../../library/dialog-types.js';
-import { html } from '../../shell/html.js';
+import { html, setMarkup } from '../../shell/html.js';
 import { LINK_PLACEHOLDER } from './link-form-view.js';
 
 export interface PasteTargets {
@@ -22,7 +22,8 @@ export function openYoutubePasteFallback(targets: PasteTargets): void {
   remembered = targets;
   document.getElementById('youtubePasteFallback')?.remove();
   const holder = document.createElement('div');
-  holder.innerHTML =
+  setMarkup(
+    holder,
     html`<div id="youtubePasteFallback" class="playlistDialogLayer" data-dialog="${DIALOG_KEYS.pasteFallback}" data-action="paste-fallback-backdrop">
     <div class="playlistDialog" role="dialog" aria-modal="true" aria-labelledby="youtubePasteFallbackTitle">
       <h3 id="youtubePasteFallbackTitle">Tempel URL YouTube</h3>
@@ -34,7 +35,8 @@ export function openYoutubePasteFallback(targets: PasteTargets): void {
         <button type="button" class="btn" data-action="paste-fallback-use">Gunakan</button>
       </div>
     </div>
-  </div>`.text;
+  </div>`,
+  );
   const layer = holder.firstElementChild as HTMLElement;
   VelocantaDialogLayer.open(layer);
   document.getElementById('youtubePasteFallbackInput')?.focus();

@@ -1,6 +1,7 @@
 // The one song options dialog: key shift and audio channel, then queue or save.
 
 import { DIALOG_KEYS } from '../../library/dialog-types.js';
+import { setMarkup } from '../../shell/html.js';
 import { bindMedia, isLocalSong } from '../../shell/media.js';
 import type { AudioChannel } from '../../shell/records.js';
 import { AUDIO_CHANNELS, normalisePreset } from '../../shell/wire-rules.js';
@@ -112,7 +113,7 @@ export function openOptions(config: SongOptionsConfig): void {
   if (liveEntry()?.busy || !isOpenable(config.song)) return;
   closeOptions(true);
   const holder = document.createElement('div');
-  holder.innerHTML = optionsDialog(config.song, config.source).text;
+  setMarkup(holder, optionsDialog(config.song, config.source));
   const layer = holder.firstElementChild as HTMLElement;
   bindCover(layer, config.song);
   const preset = normalisePreset(config.song);

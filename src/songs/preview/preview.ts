@@ -1,6 +1,6 @@
 // The one video preview of the page: a video of the service in its player, or a local video
 // of the host as a plain stream.
-import { html } from '../../shell/html.js';
+import { html, setMarkup } from '../../shell/html.js';
 import { LOCAL_MP4 } from '../../shell/records.js';
 import { localMediaVideoPath } from '../../shell/wire-rules.js';
 import { shortUrl } from '../video-service.js';
@@ -53,14 +53,17 @@ function show(layer: HTMLElement): void {
 export function showPreviewEmbedError(videoId: string): void {
   const box = container();
   if (!box) return;
-  box.innerHTML = html`<div class="previewEmbedError">
+  setMarkup(
+    box,
+    html`<div class="previewEmbedError">
     <img class="previewEmbedBackdrop" src="https://i.ytimg.com/vi/${encodeURIComponent(videoId)}/hqdefault.jpg" alt="" referrerpolicy="no-referrer">
     <div class="previewEmbedBody">
       <span class="previewEmbedIcon" aria-hidden="true">!</span>
       <p>${LOCKED_BY_OWNER}</p>
       <a class="btn" href="${shortUrl(videoId)}" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">Buka Pratinjau YouTube</a>
     </div>
-  </div>`.text;
+  </div>`,
+  );
 }
 
 export function openVideoPreview(id: string, onPreviewError?: (code?: number) => void): void {
@@ -71,14 +74,16 @@ export function openVideoPreview(id: string, onPreviewError?: (code?: number) =>
   const mine = ++opening;
   const local = localSong(id);
   if (local) {
-    box.innerHTML =
-      html`<video class="previewLocalVideo" controls autoplay playsinline src="${localMediaVideoPath(local.localMediaId)}"></video>`.text;
+    setMarkup(
+      box,
+      html`<video class="previewLocalVideo" controls autoplay playsinline src="${localMediaVideoPath(local.localMediaId)}"></video>`,
+    );
     show(layer);
     return;
   }
   box.dataset.videoId = id;
   const frameId = `preview-player-${Date.now()}`;
-  box.innerHTML = html`<div id="${frameId}" class="previewFrame"></div>`.text;
+  setMarkup(box, html`<div id="${frameId}" class="previewFrame"></div>`);
   show(layer);
   const current = () => mine === opening && !layer.classList.contains('hidden') && box.dataset.videoId === id;
   loadYouTubeIframeApi().then(

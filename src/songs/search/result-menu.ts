@@ -47,8 +47,10 @@ export function toggleResultMenu(button: HTMLElement): void {
     queue && !queue.disabled
       ? html`<button type="button" role="menuitem" class="songSearchMenuItem" data-action="search-menu-queue">Antrekan</button>`
       : '';
-  holder.innerHTML =
-    html`<div class="songSearchMenu" role="menu" aria-labelledby="${button.id}">${queueItem}<button type="button" role="menuitem" class="songSearchMenuItem" data-action="search-menu-save">Tambahkan ke playlist</button></div>`.text;
+  setMarkup(
+    holder,
+    html`<div class="songSearchMenu" role="menu" aria-labelledby="${button.id}">${queueItem}<button type="button" role="menuitem" class="songSearchMenuItem" data-action="search-menu-save">Tambahkan ke playlist</button></div>`,
+  );
   const menu = holder.firstElementChild as HTMLElement;
   open = { menu, button, videoId };
   appendMenu(menu);

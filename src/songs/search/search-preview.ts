@@ -25,8 +25,10 @@ function onError(item: SearchResultItem, code: number | undefined): void {
   current.unavailable = code === 100;
   const box = document.getElementById('preview-player-container');
   if (box) {
-    box.innerHTML =
-      html`<div class="songSearchPreviewNotice"><p>${current.unavailable ? UNAVAILABLE : NOT_PREVIEWABLE}</p><a href="${watchUrl(item.videoId)}" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">Buka di YouTube</a></div>`.text;
+    setMarkup(
+      box,
+      html`<div class="songSearchPreviewNotice"><p>${current.unavailable ? UNAVAILABLE : NOT_PREVIEWABLE}</p><a href="${watchUrl(item.videoId)}" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">Buka di YouTube</a></div>`,
+    );
   }
   const save = saveButton();
   if (save) save.disabled = current.unavailable;
@@ -43,8 +45,10 @@ export function openSearchPreview(item: SearchResultItem): void {
   layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-labelledby', 'songSearchPreviewTitle');
   const holder = document.createElement('div');
-  holder.innerHTML =
-    html`<section id="songSearchPreviewDetails" class="songSearchPreviewDetails"><strong id="songSearchPreviewTitle" class="songTitle" translate="no">${item.title}</strong><span class="songSearchPreviewChannel" translate="no">${item.channelName}</span><button type="button" id="songSearchPreviewAdd" class="btn secondary" data-action="search-preview-save">Simpan ke playlist</button></section>`.text;
+  setMarkup(
+    holder,
+    html`<section id="songSearchPreviewDetails" class="songSearchPreviewDetails"><strong id="songSearchPreviewTitle" class="songTitle" translate="no">${item.title}</strong><span class="songSearchPreviewChannel" translate="no">${item.channelName}</span><button type="button" id="songSearchPreviewAdd" class="btn secondary" data-action="search-preview-save">Simpan ke playlist</button></section>`,
+  );
   box.after(holder.firstElementChild as HTMLElement);
   document.getElementById('btn-close-preview')?.focus({ preventScroll: true });
 }
