@@ -6,7 +6,7 @@
 // of a non-secure origin).
 import type { Page } from '@playwright/test';
 import { buildCatalogue } from '../src/i18n/catalogue/pack.js';
-import type { TargetLanguage } from '../src/i18n/types.js';
+import type { TargetLanguage } from '../src/i18n/language-types.js';
 import type { JoinReply } from '../src/shell/records.js';
 import {
   type BenchEnv,

@@ -2,8 +2,8 @@
 // differently in that language (an untranslated source text, or another language's
 // rendering the catalogue knows) was painted in the wrong one.
 import type { Catalogue } from '../src/i18n/catalogue/catalogue.js';
+import type { TargetLanguage } from '../src/i18n/language-types.js';
 import { languageTags } from '../src/i18n/languages.js';
-import type { TargetLanguage } from '../src/i18n/types.js';
 
 /** What one drawn frame showed. */
 export interface PaintedFrame {

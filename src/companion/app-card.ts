@@ -1,6 +1,7 @@
 import { firstRun } from '../shell/first-run.js';
 import { insertMarkup } from '../shell/html.js';
 import { observeScreen } from '../shell/screen-observer.js';
+import { addStyleOnce } from '../shell/style-once.js';
 import { deviceBridge } from './bridge.js';
 import { loadPackage, packageCardMarkup } from './package-card.js';
 import { checkForUpdate, updateCardMarkup } from './update-card.js';
@@ -21,11 +22,7 @@ const STYLE = `
 `;
 
 function installStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = STYLE;
-  document.head.appendChild(style);
+  addStyleOnce(STYLE_ID, STYLE);
 }
 
 /** Builds the card for the settings screen shown now, in the state it has when new. */

@@ -1,7 +1,7 @@
 // The app script: the shell and the session core. Setup runs once, in this order.
 
 import { installHostPlaylist } from '../host_playlist/host-playlist-setup.js';
-import { installLibraryScreens, installPersonalLibrary } from '../library/app-setup.js';
+import { installLibraryScreens, installPersonalLibrary } from '../library/library-setup.js';
 import { onAction } from '../shell/actions.js';
 import { api, apiReply } from '../shell/api.js';
 import { ApiError } from '../shell/api-error.js';
@@ -22,7 +22,7 @@ import { installShellActions } from '../shell/shell-actions.js';
 import { defineTabView } from '../shell/tab-view.js';
 import { isTab } from '../shell/tabs.js';
 import { WindowedList } from '../shell/windowed-list.js';
-import { installAddingSongs } from '../songs/app-setup.js';
+import { installAddingSongs } from '../songs/songs-setup.js';
 
 loadOnce('app', () => {
   publish({

@@ -1,7 +1,7 @@
 // Globals the i18n script publishes: the translation engine and the catalogue files' callback.
 
 import type { CataloguePayload } from '../i18n/catalogue/catalogue.js';
-import type { I18nModule, LanguageChangedDetail } from '../i18n/types.js';
+import type { I18nModule, LanguageChangedDetail } from '../i18n/language-types.js';
 
 declare global {
   var VelocantaI18n: I18nModule | undefined;

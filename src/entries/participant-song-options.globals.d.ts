@@ -1,6 +1,6 @@
 // Globals the participant-song-options script publishes.
 
-import type { SongOptionsModule } from '../songs/options/types.js';
+import type { SongOptionsModule } from '../songs/options/options-song.js';
 
 declare global {
   /** The song options dialog: key shift and audio channel before queueing or saving. */

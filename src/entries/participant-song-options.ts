@@ -17,7 +17,7 @@ import {
   stepPitch,
 } from '../songs/options/options-dialog.js';
 import { saveWithPreset } from '../songs/options/options-save.js';
-import type { SongOptionsModule } from '../songs/options/types.js';
+import type { SongOptionsModule } from '../songs/options/options-song.js';
 import { attachSwipe } from '../songs/swipe-gesture.js';
 
 loadOnce('participant-song-options', () => {

@@ -2,6 +2,7 @@
 // chosen folder's songs.
 
 import { html, type Markup } from '../shell/html.js';
+import { imageSource } from '../shell/image-source.js';
 import { hostList } from '../shell/list-hosts.js';
 import type { HostFolder, HostSong } from '../shell/records.js';
 import { type HostGender, hostFolders } from './host-folders.js';
@@ -33,8 +34,9 @@ function genderButton(gender: HostGender, symbol: string, label: string): Markup
 
 function folderCard(folder: HostFolder): Markup {
   const active = folder.id === hostPlaylistFolderId;
-  const art = folder.coverImageUrl
-    ? html`<img class="hostFolderImage" src="${folder.coverImageUrl}" alt="" loading="lazy" decoding="async" data-fallback="hide">`
+  const cover = imageSource(folder.coverImageUrl);
+  const art = cover
+    ? html`<img class="hostFolderImage" src="${cover}" alt="" loading="lazy" decoding="async" data-fallback="hide">`
     : html`<span class="hostFolderPlaceholder" aria-hidden="true">▣</span>`;
   return html`<button type="button" class="${active ? 'hostFolderCard active' : 'hostFolderCard'}" data-action="select-host-folder" data-folder-id="${folder.id}" aria-pressed="${active ? 'true' : 'false'}"><span class="hostFolderArt">${art}</span><span class="hostFolderName" translate="no">${folder.name}</span></button>`;
 }

@@ -9,6 +9,7 @@ import { makeLibraryId } from '../library/library-id.js';
 import { sameLibrarySong } from '../library/library-identity.js';
 import { songFolders } from '../library/library-model.js';
 import { savedOrReported } from '../library/save-failure.js';
+import { admitSong } from '../library/song-admission.js';
 import { html, type Markup } from '../shell/html.js';
 import type { HostSong, QueueSong } from '../shell/records.js';
 import { LOCAL_MP4 } from '../shell/records.js';
@@ -133,8 +134,15 @@ export function saveHostSongToMyPlaylist(songId: string): void {
     return;
   }
   const held = librarySongFor(song);
-  if (held) applyTo(held, song, folders);
-  else personalLibrary.unshift(newEntry(song, folders));
+  const entry = held ? { ...held } : newEntry(song, folders);
+  if (held) applyTo(entry, song, folders);
+  try {
+    admitSong(entry);
+  } catch {
+    return;
+  }
+  if (held) personalLibrary[personalLibrary.indexOf(held)] = entry;
+  else personalLibrary.unshift(entry);
   // A refused save has told the guest; the dialog stays open with the change in memory.
   if (!savedOrReported()) return;
   activeSwipedSongId = null;

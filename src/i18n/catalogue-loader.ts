@@ -1,4 +1,4 @@
-import type { TargetLanguage } from './types.js';
+import type { TargetLanguage } from './language-types.js';
 
 /** Fetches catalogue files; each file registers itself through `velocantaCatalogue` as it runs. */
 export interface CatalogueLoader {

@@ -1,4 +1,5 @@
 import type { Catalogue } from './catalogue/catalogue.js';
+import type { LanguageCode } from './language-types.js';
 import {
   isTextProtected,
   nearestProtected,
@@ -9,7 +10,6 @@ import {
 } from './skip.js';
 import { attributeState, nodeState } from './source-memory.js';
 import { translateText } from './translate-text.js';
-import type { LanguageCode } from './types.js';
 
 export { TRANSLATED_ATTRIBUTES };
 

@@ -1,7 +1,8 @@
 import { html, type Markup, markupFragment } from '../shell/html.js';
 import { observeScreen } from '../shell/screen-observer.js';
+import { addStyleOnce } from '../shell/style-once.js';
+import type { I18nModule, LanguageCode } from './language-types.js';
 import { LANGUAGE_CHANGED, languageNames } from './languages.js';
-import type { I18nModule, LanguageCode } from './types.js';
 
 /** The selector lists Indonesian first; each option names its language in that language. */
 const OPTION_ORDER: readonly LanguageCode[] = ['id', 'en', 'zh', 'th', 'vi', 'ko', 'ja'];
@@ -21,12 +22,8 @@ const STYLE = `.${SECTION_CLASS}{display:block;width:100%;margin-top:12px}
 .${SECTION_CLASS} label{display:flex;flex-direction:column;gap:2px;margin-bottom:8px}
 .${SECTION_CLASS} select{display:block;width:100%}`;
 
-function addStyleOnce(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = STYLE;
-  document.head.append(style);
+function installStyle(): void {
+  addStyleOnce(STYLE_ID, STYLE);
 }
 
 /** The session's settings panel, else the personal settings card (the root's last card). */
@@ -92,7 +89,7 @@ async function choose(select: HTMLSelectElement, engine: I18nModule): Promise<vo
 
 /** Adds the language section to every settings panel that appears, and applies choices at once. */
 export function installLanguageSection(root: Element, engine: I18nModule): void {
-  addStyleOnce();
+  installStyle();
   observeScreen(() => decorate(root, engine));
   document.addEventListener('change', (event) => {
     const target = event.target;

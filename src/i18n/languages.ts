@@ -1,4 +1,4 @@
-import type { LanguageCode } from './types.js';
+import type { LanguageCode } from './language-types.js';
 
 export const LANGUAGE_KEY = 'velocanta.uiLanguage';
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';

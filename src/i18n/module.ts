@@ -2,6 +2,7 @@ import { readStored, writeStored } from '../shell/storage.js';
 import type { CataloguePayload, LoadedCatalogue } from './catalogue/catalogue.js';
 import type { CatalogueLoader } from './catalogue-loader.js';
 import { ScreenTranslator, TRANSLATED_ATTRIBUTES, translateKeepingBlanks } from './engine.js';
+import type { I18nModule, LanguageChangedDetail, LanguageCode } from './language-types.js';
 import {
   DEFAULT_LANGUAGE,
   isLanguage,
@@ -10,7 +11,6 @@ import {
   languageNames,
   languageTags,
 } from './languages.js';
-import type { I18nModule, LanguageChangedDetail, LanguageCode } from './types.js';
 
 export function storedLanguage(): LanguageCode {
   const stored = readStored(LANGUAGE_KEY);

@@ -1,4 +1,4 @@
-import type { PatternCopy, Plural, QueueStatusCode, SongEventVerb } from './catalogue/types.js';
+import type { PatternCopy, Plural, QueueStatusCode, SongEventVerb } from './catalogue/catalogue-types.js';
 
 /** Renders a word of a composed message (state, prefix, status) in the target language. */
 export type WordTranslator = (source: string) => string;

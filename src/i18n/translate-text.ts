@@ -1,6 +1,6 @@
 import type { Catalogue } from './catalogue/catalogue.js';
+import type { LanguageCode } from './language-types.js';
 import { matchPattern } from './patterns.js';
-import type { LanguageCode } from './types.js';
 
 /**
  * The rendering of one source text in a target language. Keys are compared whole and

@@ -1,6 +1,5 @@
 // Validation and normalisation of a whole playlist document. Reads its input only.
 import { asCoverMap, coverOf, setCover } from './cover-map.js';
-import { isAcceptedCover } from './cover-rule.js';
 import {
   type FolderCovers,
   MAX_FOLDER_NAME,
@@ -12,6 +11,7 @@ import {
   type PlaylistDocument,
   PlaylistError,
 } from './document-types.js';
+import { isAcceptedCover } from './folder-cover-rule.js';
 import type { SongCache } from './song-cache.js';
 import { isAcceptableSong, normaliseSong, type SongInput } from './song-normalise.js';
 

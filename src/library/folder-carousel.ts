@@ -1,10 +1,10 @@
 // The row of folder cards at the top of My Playlist.
 import { html, type Markup } from '../shell/html.js';
 import { videoThumbnailUrl } from '../shell/wire-rules.js';
-import { displayableCover, thumbnailVideoId } from './artwork.js';
 import { coverOf } from './cover-map.js';
 import type { LibrarySong } from './document-types.js';
 import { folderName } from './folder-label.js';
+import { displayableCover, thumbnailVideoId } from './playlist-images.js';
 
 /** Per folder, the video id of its newest song that has one (the card's artwork without a cover). */
 export function folderThumbnails(

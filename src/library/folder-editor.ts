@@ -2,12 +2,12 @@
 // the page's top level; nothing is stored before "Simpan".
 import { html, type Markup, setMarkup } from '../shell/html.js';
 import { systemText } from '../shell/system-text.js';
-import { displayableCover } from './artwork.js';
 import { coverOf, setCover } from './cover-map.js';
 import { DIALOG_KEYS } from './dialog-types.js';
 import { DUPLICATE_FOLDER } from './folder-dialog.js';
 import { folderNameFrom, renameFolder } from './folder-edits.js';
 import { compressPlaylistFolderImage } from './folder-image.js';
+import { displayableCover } from './playlist-images.js';
 
 export const EDITOR_ID = 'playlistFolderEditLayer';
 const NAME_FIELD = 'playlistFolderEditName';

@@ -3,7 +3,7 @@
 import { onAction } from '../shell/actions.js';
 import { html, setMarkup } from '../shell/html.js';
 import { appendMenu } from '../shell/menu-layer.js';
-import { followingPosition, type MenuPosition, openingPosition } from './menu-placement.js';
+import { FOLDER_MENU, followingPosition, type MenuPosition, openingPosition } from './menu-placement.js';
 
 const MENU_ID = 'playlistFolderMenu';
 export const MENU_BUTTON_SELECTOR = '[data-action="open-folder-menu"]';
@@ -17,6 +17,8 @@ function currentAnchor(): HTMLElement | null {
   anchor = app.querySelector<HTMLElement>(MENU_BUTTON_SELECTOR);
   return anchor;
 }
+
+const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 function place(position: MenuPosition): void {
   if (!menu) return;
@@ -46,7 +48,7 @@ function openFolderMenu(button: HTMLElement): void {
   );
   appendMenu(menu);
   button.setAttribute('aria-expanded', 'true');
-  place(openingPosition(button.getBoundingClientRect()));
+  place(openingPosition(button.getBoundingClientRect(), viewport(), FOLDER_MENU));
   menu.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
 }
 
@@ -54,10 +56,7 @@ export function repositionPlaylistFolderMenu(): void {
   if (!menu) return;
   const button = currentAnchor();
   const position = button
-    ? followingPosition(button.getBoundingClientRect(), menu.offsetHeight, {
-        width: window.innerWidth,
-        height: window.innerHeight,
-      })
+    ? followingPosition(button.getBoundingClientRect(), viewport(), menu.offsetHeight, FOLDER_MENU)
     : null;
   if (position) place(position);
   else closeFolderMenu();

@@ -13,7 +13,8 @@ import {
   PLAYLIST_VERSION,
 } from './document-types.js';
 import { makeLibraryId } from './library-id.js';
-import { effectiveFolders } from './library-identity.js';
+import { effectiveFolders, sameLibrarySong } from './library-identity.js';
+import { admitSong } from './song-admission.js';
 import { upsertLibrarySong } from './song-upsert.js';
 
 export const SAVE_FAILED = 'Playlist could not be saved. Free some device storage and try again.';
@@ -74,6 +75,9 @@ export function selectLibraryFolder(name: string): void {
 
 /** Puts a song into a folder ("Umum" by default) and saves. Does not redraw. */
 export function storeLibrarySong(data: LibrarySongData, folder: string = DEFAULT_FOLDER): LibrarySong {
+  const existing = personalLibrary.find((song) => sameLibrarySong(song, data));
+  // Checked before anything changes; a field passed without a value clears it.
+  admitSong({ ...existing, ...data });
   const lists = { songs: personalLibrary, folders: personalFolders, covers: personalFolderCovers };
   const song = upsertLibrarySong(lists, data, folder, {
     id: () => makeLibraryId(),

@@ -9,10 +9,10 @@ import { CLIPBOARD_ICON } from '../songs/link/link-form-view.js';
 import { videoId } from '../songs/link-parser.js';
 import { DEFAULT_LINK_LABEL, defaultLinkTitle } from '../songs/link-request.js';
 import { DIALOG_KEYS } from './dialog-types.js';
-import { DEFAULT_FOLDER, type LibrarySongData } from './document-types.js';
+import { DEFAULT_FOLDER, type LibrarySong, type LibrarySongData } from './document-types.js';
 import { folderName } from './folder-label.js';
 import { storeLibrarySong } from './library-model.js';
-import { savedOrReported } from './save-failure.js';
+import { isReportedSaveFailure, savedOrReported } from './save-failure.js';
 
 const KARAOKE_SEARCH = 'https://www.youtube.com/results?search_query=karaoke';
 
@@ -93,11 +93,17 @@ export function commitOfflineSong(data: LibrarySongData | null, button: HTMLElem
     alert(systemText('Pilih minimal satu folder.'));
     return;
   }
-  const stored = storeLibrarySong(data, first);
+  let stored: LibrarySong;
+  try {
+    stored = storeLibrarySong(data, first);
+  } catch (error) {
+    // A refused song or save has told the guest; the dialog stays open.
+    if (isReportedSaveFailure(error)) return;
+    throw error;
+  }
   // The song ends up in exactly the ticked folders, also when it was already in others.
   stored.folders = folders;
   stored.folder = first;
-  // A refused save has told the guest; the dialog stays open with the change in memory.
   if (!savedOrReported()) return;
   closeOfflinePicker();
   setTab('playlist');

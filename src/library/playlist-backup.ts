@@ -3,7 +3,7 @@
 
 import { systemText } from '../shell/system-text.js';
 import { makeLibraryId } from './library-id.js';
-import { personalPlaylistDocument } from './library-model.js';
+import { personalPlaylistDocument, SAVE_FAILED } from './library-model.js';
 import { mergePlaylist } from './playlist-merge.js';
 import { showPlaylistToast } from './playlist-toast.js';
 
@@ -40,8 +40,12 @@ async function restore(file: File): Promise<void> {
   if (file.size > MAX_BACKUP_BYTES) throw new Error('File too large');
   const parsed: unknown = JSON.parse(await file.text());
   const incoming = VelocantaPlaylistStore.validate(parsed);
-  // Read the lists after the wait: a reload may have replaced them meanwhile.
-  const current = { songs: personalLibrary, folders: personalFolders, covers: personalFolderCovers };
+  // Read the lists after the wait: a reload may have replaced them meanwhile. Another page
+  // may also have saved since without this page being told yet (two restores at once): what
+  // it added is taken from the copy this save replaces, under the ids it gave.
+  const lists = { songs: personalLibrary, folders: personalFolders, covers: personalFolderCovers };
+  const stored = VelocantaPlaylistStore.read();
+  const current = stored ? mergePlaylist(lists, stored, (song) => song.id) : lists;
   const saved = VelocantaPlaylistStore.save(mergePlaylist(current, incoming, () => makeLibraryId()));
   personalLibrary = saved.songs;
   personalFolders = saved.folders;
@@ -53,13 +57,15 @@ export async function importPersonalPlaylist(input: HTMLInputElement): Promise<v
   if (!file) return;
   try {
     await restore(file);
-  } catch {
-    alert(systemText(RESTORE_FAILED));
+  } catch (error) {
+    // A full device is the guest's to fix; any other failure is the file's.
+    const full = error instanceof Error && error.message === 'PLAYLIST_STORAGE_UNAVAILABLE';
+    alert(systemText(full ? SAVE_FAILED : RESTORE_FAILED));
     return;
   } finally {
     // Lets the same file be chosen again.
     input.value = '';
   }
   render();
-  showPlaylistToast(systemText('Playlist restored'));
+  showPlaylistToast('Playlist restored');
 }

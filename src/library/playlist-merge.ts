@@ -5,6 +5,7 @@ import {
   type FolderCovers,
   type LibraryLists,
   type LibrarySong,
+  type PersonalSong,
   PLAYLIST_VERSION,
   type PlaylistDocument,
 } from './document-types.js';
@@ -28,7 +29,11 @@ function membershipsOf(song: LibrarySong): string[] {
 }
 
 /** `file` is a normalised document; `current` is left untouched. */
-export function mergePlaylist(current: LibraryLists, file: PlaylistDocument, newId: () => string): MergedDocument {
+export function mergePlaylist(
+  current: LibraryLists,
+  file: PlaylistDocument,
+  newId: (incoming: PersonalSong) => string,
+): MergedDocument {
   const folders = [...current.folders, ...file.folders.filter((name) => !current.folders.includes(name))];
   const songs: LibrarySong[] = current.songs.map((song) => ({
     ...song,
@@ -37,7 +42,7 @@ export function mergePlaylist(current: LibraryLists, file: PlaylistDocument, new
   for (const incoming of file.songs) {
     const found = songs.find((song) => sameLibrarySong(song, incoming));
     if (found) found.folders = unique([...membershipsOf(found), ...incoming.folders]);
-    else songs.push({ ...incoming, folders: [...incoming.folders], id: newId() });
+    else songs.push({ ...incoming, folders: [...incoming.folders], id: newId(incoming) });
   }
   const covers: FolderCovers = {};
   for (const source of [file.covers, current.covers]) {

@@ -1,5 +1,6 @@
 // Editing a song of the personal playlist: its video link, title and channel.
 import { html, setMarkup } from '../shell/html.js';
+import { isLocalSong } from '../shell/media.js';
 import { systemText } from '../shell/system-text.js';
 import { TITLE_MAX } from '../shell/wire-rules.js';
 import { videoId } from '../songs/link-parser.js';
@@ -18,6 +19,11 @@ export function editPlaylistSong(id: string): void {
   const song = personalLibrary.find((entry) => entry.id === id);
   if (!song) return;
   VelocantaDialogLayer.close(EDITOR_KEY);
+  // A video file held by the host has no link to change: only its title and channel do.
+  const link = isLocalSong(song)
+    ? html``
+    : html`<label for="playlistSongEditLink">Link video YouTube</label>
+    <input type="url" id="playlistSongEditLink" required value="${watchUrl(song.videoId ?? '')}" autocomplete="off">`;
   const layer = document.createElement('div');
   layer.className = 'playlistDialogLayer';
   layer.dataset.action = 'playlist-editor-backdrop';
@@ -25,8 +31,7 @@ export function editPlaylistSong(id: string): void {
     layer,
     html`<form class="playlistDialog playlistDialogForm" role="dialog" aria-modal="true" aria-labelledby="playlistSongEditTitle" data-submit="save-playlist-song" data-song-id="${id}" novalidate>
     <h3 id="playlistSongEditTitle">Edit lagu</h3>
-    <label for="playlistSongEditLink">Link video YouTube</label>
-    <input type="url" id="playlistSongEditLink" required value="${watchUrl(typeof song.videoId === 'string' ? song.videoId : '')}" autocomplete="off">
+    ${link}
     <label for="playlistSongEditName">Judul lagu</label>
     <input type="text" id="playlistSongEditName" required maxlength="${TITLE_MAX}" value="${song.title ?? ''}" autocomplete="off" translate="no">
     <label for="playlistSongEditChannel">Penyanyi / channel</label>
@@ -54,17 +59,19 @@ export function savePlaylistSongEdits(event: Event | null, id: string): void {
   event?.preventDefault();
   const song = personalLibrary.find((entry) => entry.id === id);
   if (!song) return;
-  const next = videoId(field('playlistSongEditLink').trim());
-  if (!next) {
-    alert(systemText('URL YouTube belum valid.'));
-    return;
+  if (!isLocalSong(song)) {
+    const next = videoId(field('playlistSongEditLink').trim());
+    if (!next) {
+      alert(systemText('URL YouTube belum valid.'));
+      return;
+    }
+    if (next !== song.videoId) {
+      // The artwork and length belonged to the old video.
+      delete song.thumbnail;
+      delete song.durationSec;
+    }
+    song.videoId = next;
   }
-  if (next !== song.videoId) {
-    // The artwork and length belonged to the old video.
-    delete song.thumbnail;
-    delete song.durationSec;
-  }
-  song.videoId = next;
   const title = field('playlistSongEditName').trim();
   if (title) song.title = title;
   const channel = field('playlistSongEditChannel').trim();

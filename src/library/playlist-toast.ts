@@ -2,6 +2,8 @@
 // lower right above the bottom navigation, fading out 1.8 s after the last message. It
 // never takes taps, and screen readers hear each message once.
 
+import { systemText } from '../shell/system-text.js';
+
 const TOAST_ID = 'playlistToast';
 const SHOWN_CLASS = 'shown';
 export const TOAST_MS = 1800;
@@ -15,16 +17,16 @@ function toastElement(): HTMLElement {
   toast.id = TOAST_ID;
   toast.className = 'playlistToast';
   toast.setAttribute('role', 'status');
-  // Callers pass the text in the interface language already (it changes after insertion).
+  // Written translated below: the engine must not take the shown text for a source text.
   toast.dataset.translated = '';
   document.body.append(toast);
   return toast;
 }
 
-/** Shows `message`; a new message replaces the text and restarts the 1.8 s. */
+/** Shows `message`, a source text; a new message replaces the text and restarts the 1.8 s. */
 export function showPlaylistToast(message: string): void {
   const toast = toastElement();
-  toast.textContent = message;
+  toast.textContent = systemText(message);
   toast.classList.add(SHOWN_CLASS);
   clearTimeout(hideTimer);
   hideTimer = setTimeout(() => toast.classList.remove(SHOWN_CLASS), TOAST_MS);

@@ -7,8 +7,8 @@ import { rowQueueButton } from '../shell/queue-button.js';
 import { songTitleParts } from '../shell/song-name.js';
 import { systemText } from '../shell/system-text.js';
 import { WindowedList } from '../shell/windowed-list.js';
-import { songRowImage } from './artwork.js';
 import type { LibrarySong } from './document-types.js';
+import { songRowImage } from './playlist-images.js';
 import { songMenuTrigger } from './song-menu.js';
 import { songRowBand } from './song-row-form.js';
 

@@ -3,7 +3,7 @@
 import { html, type Markup, markupFragment, setMarkup } from '../shell/html.js';
 import { appendMenu } from '../shell/menu-layer.js';
 import { systemText } from '../shell/system-text.js';
-import { followingPlace, openingPlace } from './menu-position.js';
+import { followingPosition, openingPosition, SONG_MENU } from './menu-placement.js';
 import {
   hasSongMenu,
   MENU_ITEMS,
@@ -84,7 +84,7 @@ export function toggleSongOverflowMenu(button: HTMLElement): void {
   if (same) return;
   const element = menuElement(MENU_ITEMS[kind]);
   const box = button.getBoundingClientRect();
-  const place = openingPlace(box, view());
+  const place = openingPosition(box, view(), SONG_MENU);
   element.style.top = `${place.top}px`;
   element.style.left = `${place.left}px`;
   appendMenu(element);
@@ -97,7 +97,8 @@ export function toggleSongOverflowMenu(button: HTMLElement): void {
 export function repositionSongOverflowMenu(): void {
   if (!open) return;
   const trigger = triggerOf(open);
-  const place = trigger && followingPlace(trigger.getBoundingClientRect(), view(), open.element.offsetHeight);
+  const place =
+    trigger && followingPosition(trigger.getBoundingClientRect(), view(), open.element.offsetHeight, SONG_MENU);
   if (!place) {
     closeSongMenus();
     return;

@@ -35,7 +35,7 @@ async function open(button: HTMLElement): Promise<void> {
       await loadInviteScript();
     } catch {
       const text = 'Undangan belum dapat dimuat. Coba lagi.';
-      globalThis.showPlaylistToast?.(window.VelocantaI18n?.translate(text) ?? text);
+      globalThis.showPlaylistToast?.(text);
       return;
     } finally {
       clearTimeout(slow);

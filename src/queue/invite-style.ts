@@ -1,5 +1,7 @@
 // The invitation's look (button and dialog), added to the page once under its own id.
 
+import { addStyleOnce } from '../shell/style-once.js';
+
 const STYLE_ID = 'inviteStyle';
 
 const RULES = `
@@ -17,9 +19,5 @@ const RULES = `
 `;
 
 export function installInviteStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = RULES;
-  document.head.append(style);
+  addStyleOnce(STYLE_ID, RULES);
 }

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../i18n/types.js';
+import type { LanguageCode } from '../i18n/language-types.js';
 
 // The reordering's own texts, one row per interface language. They are written into the
 // screen already rendered, so those parts carry translate="no".

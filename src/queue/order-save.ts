@@ -42,10 +42,14 @@ export async function saveOrder(
     // The refresh may bring an unchanged state, which draws nothing: undo the move here.
     restoreOrder(before);
   }
-  saving = false;
+  // The refresh may draw the host's order now; no new move starts before it has.
   globalThis.velocantaQueueOrdering = false;
   if (key === participantKey()) globalThis.showPlaylistToast?.(message);
-  await freshState();
+  try {
+    await freshState();
+  } finally {
+    saving = false;
+  }
   // A state that arrived while the screen was held is not drawn again by the refresh.
   if (tab === 'queue') render();
   paint();

@@ -1,5 +1,7 @@
 // The reordering's look, added to the page once under its own id.
 
+import { addStyleOnce } from '../shell/style-once.js';
+
 const STYLE_ID = 'queueOrderStyle';
 
 const RULES = `
@@ -15,9 +17,5 @@ body.queueOrdering, body.queueOrdering * { cursor: grabbing !important; -webkit-
 `;
 
 export function installOrderStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = RULES;
-  document.head.append(style);
+  addStyleOnce(STYLE_ID, RULES);
 }

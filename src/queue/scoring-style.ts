@@ -1,5 +1,7 @@
 // The vote card's look, added to the page once under its own id.
 
+import { addStyleOnce } from '../shell/style-once.js';
+
 const STYLE_ID = 'participantVotingStyle';
 
 const RULES = `
@@ -15,9 +17,5 @@ const RULES = `
 `;
 
 export function installScoringStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = RULES;
-  document.head.append(style);
+  addStyleOnce(STYLE_ID, RULES);
 }

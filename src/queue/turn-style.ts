@@ -1,5 +1,7 @@
 // The turn notice switch's look, added to the page once under its own id.
 
+import { addStyleOnce } from '../shell/style-once.js';
+
 const STYLE_ID = 'turnAlertStyle';
 
 const RULES = `
@@ -10,9 +12,5 @@ const RULES = `
 `;
 
 export function installTurnStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = RULES;
-  document.head.append(style);
+  addStyleOnce(STYLE_ID, RULES);
 }

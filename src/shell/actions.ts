@@ -49,7 +49,7 @@ function dispatchWhenLoaded(type: ActionEvent, element: HTMLElement, event: Even
     },
     () => {
       done();
-      showPlaylistToast(window.VelocantaI18n?.translate(LOAD_FAILED) ?? LOAD_FAILED);
+      showPlaylistToast(LOAD_FAILED);
     },
   );
 }

@@ -1,7 +1,7 @@
 import { songMenuTrigger } from '../library/song-menu.js';
 import { songRowBand } from '../library/song-row-form.js';
 import { kindHasMenu } from '../library/song-row-kind.js';
-import { songCover } from './artwork.js';
+import { songCover } from './cover-image.js';
 import { html, type Markup } from './html.js';
 import { isLocalSong } from './media.js';
 import type { QueueSong } from './records.js';

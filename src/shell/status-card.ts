@@ -1,4 +1,4 @@
-import { coverImage } from './artwork.js';
+import { coverImage } from './cover-image.js';
 import { html, type Markup } from './html.js';
 import type { ParticipantState, StageSong } from './records.js';
 import { songTitleParts } from './song-name.js';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { TRANSLATED_ATTRIBUTES } from '../../src/i18n/engine.js';
+import type { TargetLanguage } from '../../src/i18n/language-types.js';
 import { skipSelector } from '../../src/i18n/skip.js';
-import type { TargetLanguage } from '../../src/i18n/types.js';
 import { expect, test } from './fixtures.js';
 import { queueSong, test as sessionTest } from './support/session.js';
 import { loseNextQueueReply, optionsDialog, resultRows, searchFor } from './support/songs.js';

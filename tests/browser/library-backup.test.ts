@@ -15,6 +15,12 @@ import {
   visibleTitles,
 } from './library-fixtures.js';
 
+/** A song of a backup file, filed under `folder`. */
+function fileSong(title: string, folder = 'Umum') {
+  const videoId = `${title.replace(/\W/g, '')}12345678`.slice(0, 11);
+  return { id: videoId, videoId, title, folders: [folder] };
+}
+
 const RESTORE_FAILED = 'Cannot restore this playlist file. Your current playlist is unchanged.';
 
 async function backUp(page: Page): Promise<{ name: string; text: string }> {
@@ -134,6 +140,44 @@ test.describe('backup and restore', () => {
       expect(await page.locator('#playlistImportFile').evaluate((input) => (input as HTMLInputElement).value)).toBe('');
     });
   }
+
+  test('a restore on a full device says the storage is full and changes nothing', async ({ page, openApp }) => {
+    await openApp(page, { storage: seeded(samplePlaylist()) });
+    await openPlaylistTab(page);
+    const dialogs = recordDialogs(page);
+    const before = await copies(page);
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await restore(page, 'file.json', JSON.stringify(playlist(['Umum'], [fileSong('Dari file')])));
+    await expect
+      .poll(() => dialogs)
+      .toEqual([await shown(page, 'Playlist could not be saved. Free some device storage and try again.')]);
+    expect(await copies(page)).toEqual(before);
+  });
+
+  test('two pages restoring at once keep the songs of both files', async ({ page, context, openApp }) => {
+    await openApp(page, { storage: seeded(samplePlaylist()) });
+    const other = await context.newPage();
+    await openApp(other);
+    await openPlaylistTab(page);
+    await openPlaylistTab(other);
+    // The other page has not been told of the first restore yet when it restores its own file.
+    await other.evaluate(() => window.addEventListener('storage', (event) => event.stopImmediatePropagation(), true));
+    await restore(page, 'a.json', JSON.stringify(playlist(['Umum', 'A'], [fileSong('Dari A', 'A')])));
+    await expect(page.getByRole('status').filter({ hasText: 'Playlist dipulihkan' })).toBeVisible();
+    await restore(other, 'b.json', JSON.stringify(playlist(['Umum', 'B'], [fileSong('Dari B', 'B')])));
+    await expect(other.getByRole('status').filter({ hasText: 'Playlist dipulihkan' })).toBeVisible();
+    const stored = await other.evaluate(
+      () => JSON.parse(localStorage.getItem('velocanta.personalPlaylist') ?? '{}') as { songs: { title: string }[] },
+    );
+    expect(stored.songs.map((song) => song.title)).toEqual(
+      expect.arrayContaining(['Bintang Kecil', 'Kopi Dangdut', 'Dari A', 'Dari B']),
+    );
+    expect(await other.evaluate(() => personalFolders)).toEqual(['Umum', 'Pop', 'A', 'B']);
+  });
 
   test('a successful restore says so in the toast, which fades 1.8 s after the last message', async ({
     page,

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { hostOrder, ORDER_PATH, openOwnQueue, screenOrder } from './support/queue.js';
-import { countRenders, countRequests, expect, renders, setVisible, test } from './support/session.js';
+import {
+  countRenders,
+  countRequests,
+  expect,
+  renders,
+  settled,
+  setVisible,
+  statePath,
+  test,
+} from './support/session.js';
 import { Finger, grabPoint } from './support/touch.js';
 
 const cards = (page: Page) => page.locator('#app .participantQueueSong');
@@ -310,5 +319,17 @@ test.describe('the keyboard', () => {
     await expect(page.locator(`.participantQueueSong[data-id="${ids[1]}"]`)).toBeFocused();
     await page.keyboard.press('Alt+ArrowDown');
     await expect.poll(() => hostOrder(control, me)).toEqual(ids);
+  });
+
+  test('no second move starts before the refresh after a save has ended', async ({ page, control, openApp }) => {
+    const { me } = await openOwnQueue(page, control, openApp);
+    // Every state reply comes late, so the refresh after the save is still on its way.
+    await control.fail({ path: statePath(me), delayMs: 1_500, count: 5 });
+    await cards(page).first().focus();
+    await page.keyboard.press('Alt+ArrowDown');
+    await expect(page.locator('#playlistToast')).toHaveText('Urutan antrean disimpan');
+    await page.keyboard.press('Alt+ArrowDown');
+    await settled(page);
+    expect(await countRequests(control, 'PUT', ORDER_PATH(me))).toBe(1);
   });
 });

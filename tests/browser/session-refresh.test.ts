@@ -57,6 +57,29 @@ test.describe('state refresh', () => {
     await expect(content).not.toHaveAttribute('data-probe', 'drawn');
   });
 
+  test('a late reply of a participant who left and came back changes nothing', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
+    const first = await openJoined(page, { name: 'Ayu' });
+    const ayu = await page.evaluate(() => identity);
+    // A failing reply on its way: taken for current, it would end the connection.
+    await control.fail({ path: statePath(first), status: 500, delayMs: 1_500 });
+    const late = page.evaluate(() => refresh());
+    await expect.poll(() => countRequests(control, 'GET', statePath(first))).toBeGreaterThan(0);
+    await page.evaluate((code) => joinWithCode(code, 'Bayu'), control.host.demo.code);
+    await expect(page.locator('#display-user-name')).toHaveText('Halo, Bayu');
+    await page.evaluate((back) => {
+      if (back) remember(back);
+    }, ayu);
+    await late;
+    expect(await page.evaluate(() => ({ lost: connectionLost, id: identity?.id }))).toEqual({
+      lost: false,
+      id: first.id,
+    });
+  });
+
   test('a reply for the previous participant after a re-join changes nothing', async ({
     page,
     openJoined,

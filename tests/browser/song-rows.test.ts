@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LibrarySong } from '../../src/library/document-types.js';
-import { playlist, seeded } from './library-fixtures.js';
+import { LOCAL_ID, playlist, samplePlaylist, seeded } from './library-fixtures.js';
 import { expect, pauseClock, queueSong, test } from './support/session.js';
 import { optionsDialog } from './support/songs.js';
 import { Finger, grabPoint } from './support/touch.js';
@@ -182,6 +182,27 @@ test.describe('playlist rows', () => {
     expect(song).toMatchObject({ videoId: 'ccccccccccc', title: 'Bintang Besar' });
     expect(song?.durationSec).toBeUndefined();
     expect(song?.channel).toBeUndefined();
+  });
+
+  test('the editor of a host video file changes its title and channel only', async ({ page, openApp }) => {
+    await openApp(page, { storage: seeded(samplePlaylist()) });
+    await page.evaluate(() => {
+      const song = personalLibrary.find((entry) => entry.id === 'song-l');
+      if (song) Object.assign(song, { durationSec: 200, thumbnail: '/media/cover.jpg' });
+    });
+    await page.evaluate(() => editPlaylistSong('song-l'));
+    await page.fill('#playlistSongEditName', 'Lagu Lokal Baru');
+    await page.fill('#playlistSongEditChannel', 'Dewi');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByRole('dialog', { name: 'Edit lagu' })).toHaveCount(0);
+    expect((await library(page)).find((entry) => entry.id === 'song-l')).toMatchObject({
+      title: 'Lagu Lokal Baru',
+      channel: 'Dewi',
+      mediaSource: 'LOCAL_MP4',
+      localMediaId: LOCAL_ID,
+      durationSec: 200,
+      thumbnail: '/media/cover.jpg',
+    });
   });
 
   test('the folder picker: nothing ticked changes nothing; ticks become the folders', async ({ page, openApp }) => {

@@ -140,4 +140,29 @@ test.describe('adding a song by link', () => {
     expect(stored[0]).toMatchObject({ title: 'Judul baru', folders: ['Pop'], folder: 'Pop' });
     await expect.poll(() => countRequests(control, 'POST', '/api/playlist')).toBe(1);
   });
+
+  test('a link that is no video link is refused with that reason and later saves still work', async ({
+    page,
+    openJoined,
+  }) => {
+    await openJoined(page);
+    const seen = alerts(page);
+    await openLinkForm(page);
+    await page.fill('#videoUrl', 'https://youtu.be/abc');
+    await page.fill('#songTitle', 'Salah ketik');
+    await page.getByRole('button', { name: 'Simpan ke playlist' }).click();
+    const picker = page.getByRole('dialog', { name: 'Pilih folder playlist' });
+    await picker.getByRole('button', { name: 'Simpan' }).click();
+    await expect.poll(() => seen).toEqual(['URL YouTube belum valid.']);
+    expect(await page.evaluate(() => personalLibrary.some((song) => song.title === 'Salah ketik'))).toBe(false);
+    await picker.getByRole('button', { name: 'Batal' }).click();
+    await page.fill('#videoUrl', LINK);
+    await page.fill('#songTitle', 'Benar');
+    await page.getByRole('button', { name: 'Simpan ke playlist' }).click();
+    await picker.getByRole('button', { name: 'Simpan' }).click();
+    await expect(picker).toHaveCount(0);
+    const stored = await page.evaluate(() => localStorage.getItem('velocanta.personalPlaylist') ?? '');
+    expect(JSON.parse(stored).songs.map((song: { title: string }) => song.title)).toEqual(['Benar']);
+    expect(seen).toEqual(['URL YouTube belum valid.']);
+  });
 });

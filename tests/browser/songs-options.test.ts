@@ -45,6 +45,22 @@ test.describe('the song options dialog', () => {
     await expect(page.locator('.globalQueueSongCard', { hasText: 'Bintang Kecil' })).toBeVisible();
   });
 
+  for (const { language, saved, added } of [
+    { language: 'en', saved: 'Saved to My Playlist', added: 'Added to queue' },
+    { language: 'ja', saved: 'マイプレイリストに保存しました', added: '予約に追加しました' },
+  ]) {
+    test(`its toasts speak the guest's language: ${language}`, async ({ page, openJoined }) => {
+      await openJoined(page, { storage: { ...songStorage(), 'velocanta.uiLanguage': language } });
+      const toast = page.locator('#playlistToast');
+      await openForPlaylistSong(page);
+      await optionsDialog(page).locator('[data-act="playlist"]').click();
+      await expect(toast).toHaveText(saved);
+      await openForPlaylistSong(page);
+      await optionsDialog(page).locator('[data-act="queue"]').click();
+      await expect(toast).toHaveText(added);
+    });
+  }
+
   test('after a lost reply it locks the preset and retries with the same request id', async ({
     page,
     control,
@@ -65,6 +81,8 @@ test.describe('the song options dialog', () => {
       await expect(button(page, name)).toBeDisabled();
     }
     await expect(button(page, 'Antrekan')).toBeEnabled();
+    // The busy paint took the focus from the button; it is back where the guest acted.
+    await expect(button(page, 'Antrekan')).toBeFocused();
     await button(page, 'Antrekan').click();
     await expect(dialog).toHaveCount(0);
 
@@ -99,6 +117,7 @@ test.describe('the song options dialog', () => {
         await button(page, 'Antrekan').click();
         await expect(optionsDialog(page).getByRole('alert')).toHaveText(message);
         await expect(button(page, 'Naikkan nada')).toBeEnabled();
+        await expect(button(page, 'Antrekan')).toBeFocused();
         await expect(page.locator('.queueLimitNotice')).toHaveCount(notice ? 1 : 0);
       });
     }

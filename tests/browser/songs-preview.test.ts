@@ -35,7 +35,7 @@ const result = (videoId: string, title: string) => ({
 });
 
 test.describe('the video preview', () => {
-  test('opening B while A loads creates only B; closing before the API loads creates none', async ({
+  test('opening B while A loads creates only B; a new opening and the close destroy the player before', async ({
     page,
     openJoined,
   }) => {

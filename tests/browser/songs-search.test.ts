@@ -94,6 +94,33 @@ test.describe('song search', () => {
     await expect(page.getByRole('button', { name: 'Muat lebih banyak' })).toBeVisible();
   });
 
+  test('a thumbnail address that is no image address never reaches the page', async ({ page, control, openJoined }) => {
+    await openJoined(page);
+    const item = (videoId: string, thumbnail: string) => ({
+      videoId,
+      title: `Lagu ${videoId}`,
+      channelName: 'Kanal',
+      thumbnail,
+      searchReference: `ref-${videoId}`,
+    });
+    const items = [
+      item('aaaaaaaaaaa', 'javascript:alert(1)'),
+      item('bbbbbbbbbbb', 'https://i.ytimg.com/vi/bbbbbbbbbbb/mqdefault.jpg'),
+      item('ccccccccccc', 'data:image/png;base64,iVBORw0KGgo='),
+      item('ddddddddddd', 'data:text/html,<b>x</b>'),
+    ];
+    await control.fail({ path: '/api/song-search', status: 200, body: { items } });
+    await searchFor(page, 'karaoke');
+    await expect(resultRows(page)).toHaveCount(4);
+    const sources = await resultRows(page).evaluateAll((rows) => rows.map((row) => row.querySelector('img')?.src));
+    expect(sources).toEqual([
+      'https://i.ytimg.com/vi/aaaaaaaaaaa/mqdefault.jpg',
+      'https://i.ytimg.com/vi/bbbbbbbbbbb/mqdefault.jpg',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'https://i.ytimg.com/vi/ddddddddddd/mqdefault.jpg',
+    ]);
+  });
+
   test('a reply that arrives after switching to home changes nothing', async ({ page, control, openJoined }) => {
     await openJoined(page);
     await control.fail({ path: '/api/song-search', delayMs: 800, status: 200, body: { items: [] } });

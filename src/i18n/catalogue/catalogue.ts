@@ -1,5 +1,5 @@
-import type { LanguageCode, TargetLanguage } from '../types.js';
-import type { Dictionary, PatternCopy } from './types.js';
+import type { LanguageCode, TargetLanguage } from '../language-types.js';
+import type { Dictionary, PatternCopy } from './catalogue-types.js';
 
 /** One language's share of the catalogue, as its file ships it. */
 export interface CataloguePayload {

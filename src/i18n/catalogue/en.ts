@@ -1,4 +1,4 @@
-import type { LanguageCatalogue } from './types.js';
+import type { LanguageCatalogue } from './catalogue-types.js';
 
 export const en: LanguageCatalogue = {
   messages: {

@@ -1,4 +1,4 @@
-import type { OverrideTable } from './types.js';
+import type { OverrideTable } from './catalogue-types.js';
 
 // Screens authored in English. These tables come before every dictionary and are the
 // only place where a source text is rendered into Indonesian; the English is the key.

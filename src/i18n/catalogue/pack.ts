@@ -1,13 +1,13 @@
 // Packs the catalogue sources into one file's worth per language. The build runs this
 // to write the per-language files the page loads; tests use the whole catalogue at once.
-import type { LanguageCode, TargetLanguage } from '../types.js';
+import type { LanguageCode, TargetLanguage } from '../language-types.js';
 import { type CataloguePayload, LoadedCatalogue } from './catalogue.js';
+import type { Dictionary, LanguageCatalogue, OverrideTable } from './catalogue-types.js';
 import { en } from './en.js';
 import { ja } from './ja.js';
 import { ko } from './ko.js';
 import { reviewFiveMessages, reviewMessages } from './overrides.js';
 import { th } from './th.js';
-import type { Dictionary, LanguageCatalogue, OverrideTable } from './types.js';
 import { vi } from './vi.js';
 import { zh } from './zh.js';
 

@@ -1,4 +1,4 @@
-import type { LanguageCatalogue } from './types.js';
+import type { LanguageCatalogue } from './catalogue-types.js';
 
 // Keyed by the Indonesian source texts; the English keys are added when the catalogue is built.
 export const vi: LanguageCatalogue = {

@@ -1,4 +1,4 @@
-import type { ActionFailure } from './types.js';
+import type { ActionFailure } from './options-song.js';
 
 /** A failure the dialog reads: with a host status, or marked as never sent. */
 export function actionFailure(init: ActionFailure, cause?: unknown): Error & ActionFailure {

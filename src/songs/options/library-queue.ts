@@ -10,9 +10,9 @@ import { newRequestId } from '../request-id.js';
 import { actionFailure } from './action-failure.js';
 import { openOptions } from './options-dialog.js';
 import { saveWithPreset } from './options-save.js';
+import type { OptionsSong } from './options-song.js';
 import { ADDED_TO_QUEUE, PARTICIPANT_ENDED, QUEUE_FULL } from './options-texts.js';
 import { principalKey } from './principal.js';
-import type { OptionsSong } from './types.js';
 
 type StoredSource = 'playlist' | 'host';
 

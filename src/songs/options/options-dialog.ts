@@ -5,6 +5,7 @@ import { setMarkup } from '../../shell/html.js';
 import { bindMedia, isLocalSong } from '../../shell/media.js';
 import type { AudioChannel } from '../../shell/records.js';
 import { AUDIO_CHANNELS, normalisePreset } from '../../shell/wire-rules.js';
+import type { ActionFailure, OptionsSong, SongOptionsConfig } from './options-song.js';
 import {
   ADD_FAILED,
   JOIN_FIRST,
@@ -16,7 +17,6 @@ import {
 import { optionsDialog } from './options-view.js';
 import { clampPitch, PITCH_MAX, PITCH_MIN, pitchLabel } from './preset.js';
 import { principalKey } from './principal.js';
-import type { ActionFailure, OptionsSong, SongOptionsConfig } from './types.js';
 
 interface Entry {
   config: SongOptionsConfig;
@@ -200,8 +200,18 @@ export async function runAction(button: HTMLElement): Promise<void> {
     entry.message = failure.publicMessage || (entry.locked ? RETRY_LOCKED : ADD_FAILED);
   } finally {
     entry.busy = false;
-    if (liveEntry() === entry) paint(entry);
+    if (liveEntry() === entry) {
+      paint(entry);
+      regainFocus(entry, button);
+    }
   }
+}
+
+/** The busy paint disabled the focused button, which drops the focus to the page: it comes back. */
+function regainFocus(entry: Entry, acted: HTMLElement): void {
+  if (entry.layer.contains(document.activeElement)) return;
+  const target = acted instanceof HTMLButtonElement && !acted.disabled ? acted : enabledButtons(entry)[0];
+  target?.focus({ preventScroll: true });
 }
 
 export function closeFromBackdrop(layer: HTMLElement, event: Event): void {

@@ -2,8 +2,8 @@ import type { LibrarySongData } from '../../library/document-types.js';
 import { isLocalSong } from '../../shell/media.js';
 import { LOCAL_MP4, type SongPreset } from '../../shell/records.js';
 import { actionFailure } from './action-failure.js';
+import type { OptionsSong } from './options-song.js';
 import { SAVED_TO_PLAYLIST } from './options-texts.js';
-import type { OptionsSong } from './types.js';
 
 const DEFAULT_FOLDER = 'Umum';
 

@@ -1,6 +1,6 @@
 import type { Markup } from '../../shell/html.js';
-import { optionsCover } from './cover-rule.js';
-import type { OptionsSong, OptionsSource } from './types.js';
+import type { OptionsSong, OptionsSource } from './options-song.js';
+import { optionsCover } from './thumbnail-trust.js';
 
 export const NOTE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M9 3v11.6A3.5 3.5 0 1 0 11 18V8h8V3z"/></svg>`;
 const QUEUE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 6h12v2H3zm0 5h12v2H3zm0 5h8v2H3zm14-2v-4h2v4h4v2h-4v4h-2v-4h-4v-2z"/></svg>`;

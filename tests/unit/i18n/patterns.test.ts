@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue } from '../../../src/i18n/catalogue/pack.js';
+import type { TargetLanguage } from '../../../src/i18n/language-types.js';
 import { translateText } from '../../../src/i18n/translate-text.js';
-import type { TargetLanguage } from '../../../src/i18n/types.js';
 
 const catalogue = buildCatalogue();
 const t = (source: string, target: TargetLanguage) => translateText(catalogue, source, target);

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Catalogue } from '../../../src/i18n/catalogue/catalogue.js';
 import { catalogueFiles, LoadedCatalogue } from '../../../src/i18n/catalogue/catalogue.js';
 import { buildCatalogue, overrideColumn, packLanguage, sourceOverrides } from '../../../src/i18n/catalogue/pack.js';
+import type { LanguageCode, TargetLanguage } from '../../../src/i18n/language-types.js';
 import { translateText } from '../../../src/i18n/translate-text.js';
-import type { LanguageCode, TargetLanguage } from '../../../src/i18n/types.js';
 
 const real = buildCatalogue();
 

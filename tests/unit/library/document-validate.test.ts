@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isAcceptedCover } from '../../../src/library/cover-rule.js';
 import { validatePlaylist } from '../../../src/library/document-validate.js';
+import { isAcceptedCover } from '../../../src/library/folder-cover-rule.js';
 import { doc, JPEG, LOCAL_ID, NOW, normalisedSong, song } from './fixtures.js';
 
 const validate = (input: unknown) => validatePlaylist(input, NOW);

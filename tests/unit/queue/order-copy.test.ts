@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { I18nModule } from '../../../src/i18n/types.js';
+import type { I18nModule } from '../../../src/i18n/language-types.js';
 import { orderCopy } from '../../../src/queue/order-copy.js';
 
 const speak = (language: string | undefined) => {

@@ -1,4 +1,4 @@
-import type { TargetLanguage } from '../types.js';
+import type { TargetLanguage } from '../language-types.js';
 
 /** Source text (whole and exact) to its rendering. */
 export type Dictionary = Readonly<Record<string, string>>;

@@ -2,7 +2,6 @@
 import { onAction } from '../shell/actions.js';
 import { defineHook, wrapHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
-import { installImageFallbacks } from './artwork.js';
 import { installFolderToolbar } from './folder-toolbar.js';
 import { installLibraryActions } from './library-actions.js';
 import { loadPersonalLibrary } from './library-load.js';
@@ -22,6 +21,7 @@ import {
   openPlaylistFolderPicker,
   savePlaylistSongFolders,
 } from './playlist-folder-picker.js';
+import { installImageFallbacks } from './playlist-images.js';
 import { editPlaylistSong, savePlaylistSongEdits } from './playlist-song-editor.js';
 import { showPlaylistToast } from './playlist-toast.js';
 import { repositionSongOverflowMenu, toggleSongOverflowMenu } from './song-menu.js';

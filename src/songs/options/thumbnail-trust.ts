@@ -1,6 +1,6 @@
 import { isLocalSong, mediaUrl } from '../../shell/media.js';
 import { THUMBNAIL_HOST, videoThumbnailUrl } from '../../shell/wire-rules.js';
-import type { OptionsSong } from './types.js';
+import type { OptionsSong } from './options-song.js';
 
 const THUMBNAIL_PATH = /^\/vi\/[A-Za-z0-9_-]+\/(?:mqdefault|hqdefault|default)\.jpg$/;
 

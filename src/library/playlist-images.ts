@@ -1,6 +1,7 @@
 // Image addresses for My Playlist. Failed loads are handled by one capture listener on
 // the document, told by a data attribute what to do, so no markup carries handler code.
 
+import { imageSource } from '../shell/image-source.js';
 import { videoThumbnailUrl } from '../shell/wire-rules.js';
 import type { LibrarySong } from './document-types.js';
 import { isLocalLibrarySong } from './library-identity.js';
@@ -13,7 +14,8 @@ export function thumbnailVideoId(song: LibrarySong): string {
 /** Row artwork: local media image, the song's own thumbnail, the service's, or the fallback. */
 export function songRowImage(song: LibrarySong): string {
   if (isLocalLibrarySong(song)) return VelocantaMedia.url(song);
-  if (typeof song.thumbnail === 'string' && song.thumbnail !== '') return song.thumbnail;
+  const own = imageSource(song.thumbnail);
+  if (own) return own;
   const videoId = thumbnailVideoId(song);
   return videoId ? videoThumbnailUrl(videoId) : VelocantaMedia.fallback;
 }
