@@ -48,16 +48,23 @@ function statusCard(): Markup {
     </section>`;
 }
 
+/** A guest greeted by the name they gave; before they gave one, the name dialog asks for it. */
+function greeting(name: string | null): Markup | '' {
+  return name
+    ? html`<p class="greeting">Halo, <span class="participantGreetingName" translate="no">${name}</span></p>`
+    : '';
+}
+
 /** The screen whenever there is no active session: never joined, left, or host unreachable. */
 export function personalScreen(): Markup {
-  const name = storedParticipantName() || 'Participant';
+  const name = storedParticipantName();
   return html`<header class="participantTop">
       <div class="participantTopRow">
         <h1 class="brand">Velocanta</h1>
         <button type="button" class="joinCircle" data-action="open-join" title="Gabung sesi" aria-label="Gabung sesi">↪</button>
       </div>
       ${sessionLine()}
-      <p class="greeting">Halo, <span class="participantGreetingName" translate="no">${name}</span></p>
+      ${greeting(name)}
     </header>
     ${statusCard()}
     <section class="card participantContent"${settingsMark()}>${personalContent()}</section>`;

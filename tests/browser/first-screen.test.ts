@@ -50,6 +50,8 @@ test.describe('first screens', () => {
       });
       await expect(page.locator('#profileNameInput')).toBeFocused();
       await expect(page.locator('#nameSetupTitle')).toHaveText(nameTitle);
+      // Nobody is greeted in another language before they gave their name.
+      await expect(page.locator('.participantTop')).not.toContainText('Participant');
       expect(await page.evaluate(() => document.documentElement.dataset.scripts)).toBeUndefined();
       release();
       await expect(page.locator('html')).toHaveAttribute('data-scripts', 'loaded');
