@@ -50,6 +50,25 @@ test.describe('host playlist', () => {
     await expect(page.locator('.hostNoMatch')).toBeHidden();
   });
 
+  test('a folder cover shows only from an image address', async ({ page, openJoined, control }) => {
+    await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
+    await openList(page);
+    const covered = (id: string, coverImageUrl: string) => ({ ...folder(id, []), coverImageUrl });
+    await showPlaylist(page, control, {
+      MALE: [
+        covered('a', 'javascript:alert(1)'),
+        covered('b', '/covers/b.svg'),
+        covered('c', 'data:image/png;base64,iVBORw0KGgo='),
+        covered('d', 'data:text/html,<b>x</b>'),
+      ],
+      FEMALE: [],
+    });
+    const sources = await page
+      .locator('.hostFolderCard')
+      .evaluateAll((cards) => cards.map((card) => card.querySelector('img')?.getAttribute('src') ?? null));
+    expect(sources).toEqual([null, '/covers/b.svg', 'data:image/png;base64,iVBORw0KGgo=', null]);
+  });
+
   test('the filter narrows the whole folder in place and says when nothing matches', async ({
     page,
     openJoined,
