@@ -17,13 +17,21 @@ interface Drawn {
 const drawnFrom = new WeakMap<Element, Drawn>();
 const HOST = `[${LIST_HOST_ATTRIBUTE}]`;
 
+/** The markup last placed into a root, and the elements it drew there. */
+const placed = new WeakMap<Element, { text: string; children: Element[] }>();
+
 /** Puts `markup` into `root`, keeping what is unchanged. */
 export function placeScreen(root: Element, markup: Markup): void {
+  const last = placed.get(root);
+  // The same screen as last time, with its elements still in place: nothing to compare.
+  if (last && last.text === markup.text && last.children.every((child) => child.parentNode === root)) return;
   const content = markupFragment(markup);
   // Nothing of ours there yet (the startup card, or a screen drawn some other way): start clean.
   if (![...root.children].some((child) => drawnFrom.has(child))) root.replaceChildren();
-  if (!patchChildren(root, content)) return;
-  for (const child of [...root.children]) if (!drawnFrom.has(child)) child.remove();
+  if (patchChildren(root, content)) {
+    for (const child of [...root.children]) if (!drawnFrom.has(child)) child.remove();
+  }
+  placed.set(root, { text: markup.text, children: [...root.children].filter((child) => drawnFrom.has(child)) });
 }
 
 function drawnOf(element: Element, markup = element.outerHTML): Drawn {
