@@ -117,6 +117,7 @@ export function seedDemo(store: SessionStore, seed: string): Session {
     const entry = entryFor(seed, index, owner.name, song, owner.id);
     entry.status = status;
     if (status === 'COMPLETED') entry.finishedAt = Date.now() - 5 * 60_000;
+    if (status === 'PLAYING') entry.startedAt = Date.now() - 60_000;
     session.queue.push(entry);
   });
   session.nextSeq = QUEUE.length + 1;

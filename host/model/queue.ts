@@ -167,6 +167,7 @@ export function startEntry(
   const completed = playingEntry(session);
   if (completed) finish(session, completed, 'COMPLETED');
   entry.status = 'PLAYING';
+  entry.startedAt = Date.now();
   settleStatuses(session);
   return { started: entry, completed };
 }

@@ -27,7 +27,7 @@ export class SessionSnapshot {
   private readonly head: SharedPiece;
   /** `"globalQueue":[…],"myQueue":` */
   private readonly queue: SharedPiece;
-  /** `"playlist":…,"hostPlaylist":…,"announcement":…}` */
+  /** `"playlist":…,"hostPlaylist":…,"announcement":…` */
   private readonly tail: SharedPiece;
 
   constructor(
@@ -72,7 +72,7 @@ export class SessionSnapshot {
       hostPlaylist: session.hostPlaylist,
       announcement: session.announcement,
     };
-    this.tail = new SharedPiece(`${fields(tail)}}`);
+    this.tail = new SharedPiece(fields(tail));
   }
 
   private ownList(participantId: string): QueueEntry[] {
@@ -108,8 +108,11 @@ export class SessionSnapshot {
     };
   }
 
-  /** The pieces of one participant's reply, in the order the snapshot's fields are written. */
-  pieces(participant: Participant): Piece[] {
+  /**
+   * The pieces of one participant's reply, in the order the snapshot's fields are written;
+   * `now` is the host's clock, for the time left of the song on stage.
+   */
+  pieces(participant: Participant, now = Date.now()): Piece[] {
     const who: Pick<ParticipantState, 'participant'> = { participant: { id: participant.id, name: participant.name } };
     return [
       `{${fields(who)},`,
@@ -118,6 +121,7 @@ export class SessionSnapshot {
       this.queue,
       `${this.songs(this.own.get(participant.id) ?? [])},`,
       this.tail,
+      `,"serverTime":${JSON.stringify(new Date(now).toISOString())}}`,
     ];
   }
 }

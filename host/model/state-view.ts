@@ -34,6 +34,10 @@ export function stageSong(session: Session, entry: QueueEntry | undefined): Stag
     mediaSource: entry.mediaSource,
     ...(entry.localMediaId ? { localMediaId: entry.localMediaId } : {}),
     participant: { name: ownerName(session, entry) },
+    ...(entry.durationSec !== undefined ? { durationSec: entry.durationSec } : {}),
+    ...(entry.status === 'PLAYING' && entry.startedAt !== undefined
+      ? { startedAt: new Date(entry.startedAt).toISOString() }
+      : {}),
   };
 }
 

@@ -47,6 +47,8 @@ export interface QueueEntry {
   /** Arrival order; a participant's reorder trades these among their own songs. */
   seq: number;
   addedAt: number;
+  /** When it last went on stage. */
+  startedAt?: number;
   finishedAt?: number;
 }
 

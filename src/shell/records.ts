@@ -28,6 +28,9 @@ export interface StageSong {
   mediaSource?: string;
   localMediaId?: string;
   participant?: { name: string };
+  durationSec?: number;
+  /** When the song on stage started, as an ISO time of the host's clock; another host may leave it out. */
+  startedAt?: string;
 }
 
 export interface QueueSong {
@@ -101,6 +104,8 @@ export interface ParticipantState {
   playlist: SessionPlaylistEntry[];
   hostPlaylist?: HostPlaylist;
   announcement: string;
+  /** The host's clock when it wrote the reply (ISO), so a phone's own clock does not matter. */
+  serverTime?: string;
 }
 
 export interface JoinRequest {

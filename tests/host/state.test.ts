@@ -57,6 +57,8 @@ describe('the conditional state request', () => {
   it('sends the same snapshot gzip-assembled and plain, gzip only to those who ask', async () => {
     const me = await host.join('Packed');
     await host.queue(me, { videoId: vid(2), title: 'Mine' });
+    // Both replies carry the same host time only with the clock held.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     const plain = await getState(me);
     expect(plain.headers['content-encoding']).toBeUndefined();
     const packed = await getState(me, { 'accept-encoding': 'gzip, deflate, br' });
@@ -76,12 +78,32 @@ describe('the conditional state request', () => {
       'playlist',
       'hostPlaylist',
       'announcement',
+      'serverTime',
     ]);
     expect(state.myQueue.map((song) => song.title)).toEqual(['Mine']);
     expect(state.participant).toEqual({ id: me.id, name: 'Packed' });
     expect((await getState(me, { 'accept-encoding': 'gzip;q=0, identity' })).headers['content-encoding']).toBe(
       undefined,
     );
+  });
+});
+
+describe('the clock of the song on stage', () => {
+  it('names when the song on stage started and the host time of each reply; a waiting song has no start', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-25T20:00:00.000Z') });
+    const session = await host.session();
+    const singer = await host.join('Staged', session.code);
+    await host.queue(singer, { videoId: vid(30), title: 'On stage', durationSec: 200 });
+    await host.queue(singer, { videoId: vid(31), title: 'After' });
+    await host.operator(`/sessions/${session.id}/next`, {});
+    vi.setSystemTime(new Date('2026-12-25T20:01:30.000Z'));
+    const state = await host.state(singer);
+    expect(state.current).toMatchObject({ title: 'On stage', durationSec: 200, startedAt: '2026-12-25T20:00:00.000Z' });
+    expect(state.nextSong?.startedAt).toBeUndefined();
+    expect(state.serverTime).toBe('2026-12-25T20:01:30.000Z');
+    // An unchanged snapshot still tells each reply's own time.
+    vi.setSystemTime(new Date('2026-12-25T20:02:00.000Z'));
+    expect((await host.state(singer)).serverTime).toBe('2026-12-25T20:02:00.000Z');
   });
 });
 
