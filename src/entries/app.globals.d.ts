@@ -75,6 +75,8 @@ declare global {
   function confirmCancelQueueSong(id: string): Promise<void>;
   function leaveSession(skipConfirm?: boolean): Promise<void>;
   function installNavigationGuard(): void;
+  /** Seconds until each of the guest's own songs that wait behind another starts; empty when not estimated. */
+  function ownWaitSeconds(): ReadonlyMap<string, number>;
   /** The video preview; a tap on a song's cover calls it by name. */
   var openVideoPreview: ((id: string, onPreviewError?: (code?: number) => void) => void) | undefined;
 

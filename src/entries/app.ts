@@ -21,6 +21,7 @@ import { defineSetTab } from '../shell/set-tab.js';
 import { installShellActions } from '../shell/shell-actions.js';
 import { defineTabView } from '../shell/tab-view.js';
 import { isTab } from '../shell/tabs.js';
+import { installWaitMarks } from '../shell/wait-marks.js';
 import { WindowedList } from '../shell/windowed-list.js';
 import { installAddingSongs } from '../songs/songs-setup.js';
 
@@ -51,6 +52,7 @@ loadOnce('app', () => {
   defineSessionCore();
   startRefreshTimer();
   installSessionObservers();
+  installWaitMarks();
   installModeSwitch();
   installLibraryScreens();
   installHostPlaylist();

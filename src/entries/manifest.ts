@@ -153,6 +153,7 @@ export const BUNDLES = [
         'confirmCancelQueueSong',
         'leaveSession',
         'installNavigationGuard',
+        'ownWaitSeconds',
         'editSong',
         'videoId',
         'personalPlaylistDocument',

@@ -5,7 +5,7 @@ import { loadOnce } from '../shell/load-once.js';
 import { publish } from '../shell/publish.js';
 import { normalisePreset } from '../shell/wire-rules.js';
 import { bindCardSwipe } from '../songs/options/card-swipe.js';
-import { queueHostPlaylistSong, queuePlaylistSong } from '../songs/options/library-queue.js';
+import { queueFinishedSong, queueHostPlaylistSong, queuePlaylistSong } from '../songs/options/library-queue.js';
 import {
   chooseChannel,
   closeFromBackdrop,
@@ -45,6 +45,7 @@ loadOnce('participant-song-options', () => {
   onAction('song-options-pitch', stepPitch);
   onAction('song-options-channel', chooseChannel);
   onAction('song-options-act', (button) => void runAction(button));
+  onAction('queue-again', (button) => queueFinishedSong(button.dataset.id));
   window.addEventListener('keydown', handleOptionsKey, true);
   window.addEventListener('velocanta:language-changed', repaintOptions);
 });

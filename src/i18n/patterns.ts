@@ -98,6 +98,12 @@ const RULES: readonly Rule[] = [
   ),
   rule(/^Halo,\s*(\S[\s\S]*)$/, (g, copy) => fill(copy.hello, { name: g(1) })),
   rule(/^(\d+) penyanyi sebelum kamu$/, (g, copy, t) => plural(copy.singersAhead, g(1), t.plurals)),
+  rule(/^Giliranmu sekitar (\d+) menit lagi$/, (g, copy, t) => plural(copy.waitAbout, g(1), t.plurals)),
+  rule(/^Giliranmu sekitar (\d+)–(\d+) menit lagi$/, (g, copy, t) =>
+    plural(copy.waitBetween, g(2), t.plurals, { low: g(1) }),
+  ),
+  rule(/^± (\d+) mnt$/, (g, copy, t) => plural(copy.waitMark, g(1), t.plurals)),
+  rule(/^(\d+)–(\d+) mnt$/, (g, copy, t) => plural(copy.waitMarkBetween, g(2), t.plurals, { low: g(1) })),
   rule(
     /^Semua lagu dalam sesi ini\. Urutan menunggu mengikuti (waktu lagu masuk antrean|giliran penyanyi \(Cycling Queue\)|nomor tampil peserta \(Competition Order\))\.$/,
     (g, copy) => fill(copy.queueOrder, { order: copy.orders[ORDER_PHRASES[g(1)] ?? 'rotation'] }),

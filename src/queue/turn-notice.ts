@@ -1,13 +1,15 @@
-import { remembered, type Turn, turnKey, turnOf } from './turn.js';
-import { turnAlertsOn } from './turn-settings.js';
+import { remembered, soonTurn, type Turn, turnKey, turnOf } from './turn.js';
+import { soonAlertsOn, turnAlertsOn } from './turn-settings.js';
 
 // "Your turn is coming": when the guest's song moves up next or starts, the page title
 // says so and the phone buzzes briefly, once per song and stage, even on a held screen
-// or in a background tab. The notice ends when the guest is back on the page.
+// or in a background tab; so does a wait that first comes under five minutes. The notice
+// ends when the guest is back on the page.
 
 const CHECK_MS = 1_000;
 const BUZZ = [200, 100, 200];
 const TITLES: Record<Turn['stage'], string> = {
+  SOON: 'Giliranmu kurang dari 5 menit lagi!',
   NEXT: 'Giliranmu sebentar lagi!',
   PLAYING: 'Lagumu mulai!',
 };
@@ -53,18 +55,22 @@ function announce(turn: Turn): void {
   }
 }
 
+const alertsOn = (turn: Turn): boolean => (turn.stage === 'SOON' ? soonAlertsOn() : turnAlertsOn());
+
 function check(): void {
-  if (state === checkedState) return;
+  const changed = state !== checkedState;
   checkedState = state;
-  const turn = identity && state ? turnOf(state.myQueue) : null;
+  const called = identity && state ? turnOf(state.myQueue) : null;
+  // A wait moves with the clock, so it is looked at on every check, not only on a new state.
+  const turn = called ?? (identity && state ? soonTurn(globalThis.ownWaitSeconds?.() ?? new Map()) : null);
   if (!turn) {
-    endNotice();
+    if (changed) endNotice();
     return;
   }
   const key = turnKey(turn);
   if (seenList().includes(key)) return;
   markSeen(key);
-  if (turnAlertsOn()) announce(turn);
+  if (alertsOn(turn)) announce(turn);
 }
 
 /** The guest is looking at the page again. */

@@ -1,24 +1,29 @@
 // The switch for the turn notice, on the session's settings panel.
 
 const SETTING_KEY = 'velocanta.turnAlerts';
+const SOON_SETTING_KEY = 'velocanta.turnSoonAlerts';
 const SECTION_ID = 'turnAlertSetting';
 
-export function turnAlertsOn(): boolean {
+/** Both switches are on until turned off. */
+function isOn(key: string): boolean {
   try {
-    return localStorage.getItem(SETTING_KEY) !== 'off';
+    return localStorage.getItem(key) !== 'off';
   } catch {
     return true;
   }
 }
 
-function setTurnAlerts(on: boolean): void {
+function setOn(key: string, on: boolean): void {
   try {
-    if (on) localStorage.removeItem(SETTING_KEY);
-    else localStorage.setItem(SETTING_KEY, 'off');
+    if (on) localStorage.removeItem(key);
+    else localStorage.setItem(key, 'off');
   } catch {
     // Storage refused: the choice lasts as long as the page.
   }
 }
+
+export const turnAlertsOn = (): boolean => isOn(SETTING_KEY);
+export const soonAlertsOn = (): boolean => isOn(SOON_SETTING_KEY);
 
 /** Adds the switch to the settings panel drawn now; idempotent. */
 export function decorateSettings(): void {
@@ -34,7 +39,12 @@ export function decorateSettings(): void {
       <input type="checkbox" id="turnAlertInput" data-change="toggle-turn-alerts" aria-describedby="turnAlertDescription" ${turnAlertsOn() ? html`checked` : ''}>
       <strong>Beri tahu saat giliranku hampir tiba</strong>
     </label>
-    <p class="muted" id="turnAlertDescription">Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.</p>`,
+    <p class="muted" id="turnAlertDescription">Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.</p>
+    <label class="turnAlertToggle">
+      <input type="checkbox" id="turnSoonAlertInput" data-change="toggle-soon-alerts" aria-describedby="turnSoonAlertDescription" ${soonAlertsOn() ? html`checked` : ''}>
+      <strong>Beri tahu juga saat giliranku kurang dari 5 menit lagi</strong>
+    </label>
+    <p class="muted" id="turnSoonAlertDescription">Sekali untuk setiap lagu, menurut perkiraan waktu tunggu.</p>`,
   );
   panel.append(section);
   window.VelocantaI18n?.apply(section);
@@ -44,7 +54,14 @@ export function installTurnSetting(): void {
   onAction(
     'toggle-turn-alerts',
     (element) => {
-      if (element instanceof HTMLInputElement) setTurnAlerts(element.checked);
+      if (element instanceof HTMLInputElement) setOn(SETTING_KEY, element.checked);
+    },
+    'change',
+  );
+  onAction(
+    'toggle-soon-alerts',
+    (element) => {
+      if (element instanceof HTMLInputElement) setOn(SOON_SETTING_KEY, element.checked);
     },
     'change',
   );

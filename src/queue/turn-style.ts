@@ -9,6 +9,7 @@ const RULES = `
 .turnAlertToggle { display: flex; gap: 10px; align-items: center; min-height: 44px; cursor: pointer; }
 .turnAlertToggle input { flex: none; width: 22px; height: 22px; margin: 0; accent-color: var(--accent); }
 .turnAlertSetting p { margin: 4px 0 0 32px; }
+.turnAlertSetting p + .turnAlertToggle { margin-top: 8px; }
 `;
 
 export function installTurnStyle(): void {

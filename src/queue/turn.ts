@@ -1,8 +1,12 @@
 import type { QueueSong } from '../shell/records.js';
 
-// Which of the guest's songs calls them to the stage: the one on stage, else the one up next.
+// Which of the guest's songs calls them to the stage: the one on stage, else the one up next,
+// else one whose wait has come under five minutes.
 
-export type TurnStage = 'NEXT' | 'PLAYING';
+export type TurnStage = 'SOON' | 'NEXT' | 'PLAYING';
+
+/** A wait under this many seconds tells the guest their turn is near. */
+export const SOON_SEC = 5 * 60;
 
 export interface Turn {
   songId: string;
@@ -15,6 +19,12 @@ export function turnOf(queue: readonly QueueSong[] | undefined): Turn | null {
   if (playing) return { songId: playing.id, stage: 'PLAYING' };
   const next = songs.find((song) => song.status === 'NEXT');
   return next ? { songId: next.id, stage: 'NEXT' } : null;
+}
+
+/** The first of the guest's waiting songs whose wait is under five minutes. */
+export function soonTurn(waits: ReadonlyMap<string, number>): Turn | null {
+  for (const songId of waits.keys()) if ((waits.get(songId) ?? SOON_SEC) < SOON_SEC) return { songId, stage: 'SOON' };
+  return null;
 }
 
 export const turnKey = (turn: Turn): string => `${turn.songId}:${turn.stage}`;

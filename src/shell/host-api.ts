@@ -57,10 +57,19 @@ export function sessionByCodePath(code: string): string {
   return `/sessions/by-code/${id(code)}`;
 }
 
+/**
+ * A state reply without the host's time of writing, which differs in every reply: two
+ * replies of one state are the same text up to it (the host writes it last).
+ */
+function stateText(text: string): string {
+  const at = text.lastIndexOf(',"serverTime":');
+  return at === -1 ? text : text.slice(0, at);
+}
+
 /** A state reply read: `null` when it is still the `held` copy. */
 export function stateReplyOf(reply: ApiReply, held: StateCopy | null): StateReply | null {
   // A host that ignores the tag answers in full: the same text is the same state, left unparsed.
-  if (reply.status === 304 || (held !== null && reply.text === held.text)) return null;
+  if (reply.status === 304 || (held !== null && stateText(reply.text) === stateText(held.text))) return null;
   return { state: JSON.parse(reply.text) as ParticipantState, copy: { text: reply.text, etag: reply.etag } };
 }
 

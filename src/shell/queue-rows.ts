@@ -8,6 +8,7 @@ import type { QueueSong } from './records.js';
 import { songTitleParts } from './song-name.js';
 import { statusWord } from './status-words.js';
 import { systemText } from './system-text.js';
+import { paintRowWait } from './wait-marks.js';
 import { WindowedList } from './windowed-list.js';
 
 /** The owner shown on a shared-queue row: priority entries name no one. */
@@ -19,6 +20,22 @@ function ownerLabel(song: QueueSong): string {
 /** The status as a word; the name may be cut short, the status never is. */
 function statusMark(song: QueueSong): Markup {
   return html`<span class="queueStatus" data-status="${song.status}">${systemText(statusWord(song.status))}</span>`;
+}
+
+const waitsBehind = (song: QueueSong): boolean => song.status === 'QUEUED';
+
+/**
+ * The place of the wait of one of the guest's songs still waiting behind another, filled once
+ * drawn; a line of its own, so that neither the name nor the status gives way to it.
+ */
+function waitLine(song: QueueSong): Markup {
+  return waitsBehind(song) ? html`<div class="waitMark" data-wait-for="${song.id}"></div>` : html``;
+}
+
+/** A song of the guest's that was sung or skipped can go into the queue again, with its key and channel. */
+function againButton(song: QueueSong): Markup {
+  if (song.status !== 'COMPLETED' && song.status !== 'SKIPPED') return html``;
+  return html`<button type="button" class="btn secondary queueAgain" data-action="queue-again" data-id="${song.id}">${systemText('Antrekan lagi')}</button>`;
 }
 
 /**
@@ -38,6 +55,7 @@ function globalQueueRow(song: QueueSong): Markup {
         <div class="songText">
           <div class="song-title">${songTitleParts(song.title, html`<span class="queuePosition"></span>`)}</div>
           <div class="song-artist queueRowMeta"><span class="song-meta queueOwner">${ownerLabel(song)}</span> - ${statusMark(song)}</div>
+          ${mine ? waitLine(song) : ''}
         </div>
         ${kindHasMenu(mine ? 'queue-own' : 'queue-other', mediaSource) ? songMenuTrigger() : ''}
       </article>
@@ -54,8 +72,10 @@ function myQueueRow(song: QueueSong): Markup {
       <div class="songText">
         <div class="song-title">${songTitleParts(song.title)}</div>
         <div class="song-artist queueRowMeta">${statusMark(song)}</div>
+        ${waitLine(song)}
       </div>
       ${songMenuTrigger()}
+      ${againButton(song)}
     </article></div>`;
 }
 
@@ -71,6 +91,7 @@ export const globalQueueList = new WindowedList<QueueSong>({
   place: (row, index) => {
     const position = row.querySelector('.queuePosition');
     if (position) position.textContent = `${index + 1}. `;
+    paintRowWait(row);
   },
 });
 
@@ -80,4 +101,5 @@ export const myQueueList = new WindowedList<QueueSong>({
   row: myQueueRow,
   sameItemSameRow: true,
   context: rowContext,
+  place: paintRowWait,
 });

@@ -9,6 +9,7 @@ import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
 import { noteSessionCode, noteSessionEnded } from './session-memory.js';
 import { noteSnapshot } from './session-news.js';
 import { principalOf, takeStartupState } from './startup-requests.js';
+import { noteArrival } from './wait-clock.js';
 
 export const REFRESH_INTERVAL_MS = 3_000;
 
@@ -79,6 +80,7 @@ export async function refreshParticipantState(): Promise<void> {
     return;
   }
   const snapshot = keepUnchanged(state, reply.state);
+  noteArrival(snapshot);
   taken = { key: principalOf(owner), snapshot, copy: reply.copy };
   applySnapshot(snapshot);
 }

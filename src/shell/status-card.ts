@@ -35,5 +35,6 @@ export function statusCard(snapshot: ParticipantState): Markup {
       <strong class="statusHeadline">${snapshot.turn?.label}</strong>
       ${stageSong(snapshot.current ?? snapshot.nextSong ?? null, Boolean(snapshot.current))}
       ${line ? html`<p class="muted turnLine">${line}</p>` : ''}
+      <p class="muted waitLine" data-wait-line data-translated hidden></p>
     </section>`;
 }

@@ -38,6 +38,14 @@ interface SharedCopy {
   readonly hello: string;
   /** "{n} penyanyi sebelum kamu". */
   readonly singersAhead: Plural;
+  /** "Giliranmu sekitar {n} menit lagi": the wait until the guest's turn. */
+  readonly waitAbout: Plural;
+  /** "Giliranmu sekitar {low}–{n} menit lagi": the same wait as a range, counted by its upper end. */
+  readonly waitBetween: Plural;
+  /** "± {n} mnt": the short wait on a queue row. */
+  readonly waitMark: Plural;
+  /** "{low}–{n} mnt". */
+  readonly waitMarkBetween: Plural;
   /** "Semua lagu dalam sesi ini. Urutan menunggu mengikuti {order}." */
   readonly queueOrder: string;
   readonly orders: { readonly arrival: string; readonly rotation: string; readonly competition: string };

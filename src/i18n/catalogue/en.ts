@@ -255,6 +255,10 @@ export const en: LanguageCatalogue = {
     'Beri tahu saat giliranku hampir tiba': 'Tell me when my turn is coming',
     'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
       'The page title changes and the phone buzzes briefly when my song is up next or starts.',
+    'Beri tahu juga saat giliranku kurang dari 5 menit lagi': 'Also tell me when my turn is less than 5 minutes away',
+    'Sekali untuk setiap lagu, menurut perkiraan waktu tunggu.': 'Once for each song, going by the estimated wait.',
+    'Giliranmu kurang dari 5 menit lagi!': 'Less than 5 minutes until your turn!',
+    'Antrekan lagi': 'Queue again',
     'Ajak teman': 'Invite a friend',
     'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
       'Ask your friend to scan this code with their phone camera, or send them the link.',
@@ -343,6 +347,10 @@ export const en: LanguageCatalogue = {
     songs: { one: '{n} song', other: '{n} songs' },
     hello: 'Hello, {name}',
     singersAhead: { one: '{n} singer ahead of you', other: '{n} singers ahead of you' },
+    waitAbout: { one: 'Your turn in about {n} minute', other: 'Your turn in about {n} minutes' },
+    waitBetween: 'Your turn in about {low}–{n} minutes',
+    waitMark: '± {n} min',
+    waitMarkBetween: '{low}–{n} min',
     queueOrder: 'All songs in this session. Queue order follows {order}.',
     orders: {
       arrival: 'the time each song was added to the queue',

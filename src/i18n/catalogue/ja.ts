@@ -280,6 +280,10 @@ export const ja: LanguageCatalogue = {
     'Beri tahu saat giliranku hampir tiba': '自分の番が近づいたら知らせる',
     'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
       '自分の曲が次になったときや始まったときに、ページのタイトルが変わり、スマホが短く振動します。',
+    'Beri tahu juga saat giliranku kurang dari 5 menit lagi': '自分の番まで5分を切ったときにも知らせる',
+    'Sekali untuk setiap lagu, menurut perkiraan waktu tunggu.': '予想待ち時間をもとに、曲ごとに一度だけ知らせます。',
+    'Giliranmu kurang dari 5 menit lagi!': 'あと5分以内に出番です！',
+    'Antrekan lagi': 'もう一度予約',
     'Ajak teman': '友だちを招待',
     'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
       '友だちにスマホのカメラでこのコードを読み取ってもらうか、リンクを送ってください。',
@@ -371,6 +375,10 @@ export const ja: LanguageCatalogue = {
     songs: '{n} 曲',
     hello: 'こんにちは、{name}',
     singersAhead: '出番まであと {n} 人',
+    waitAbout: 'あと約{n}分で出番です',
+    waitBetween: 'あと約{low}〜{n}分で出番です',
+    waitMark: '± {n}分',
+    waitMarkBetween: '{low}〜{n}分',
     queueOrder: 'このセッションのすべての曲です。待機順は{order}に従います。',
     orders: {
       arrival: '曲が予約された時刻',

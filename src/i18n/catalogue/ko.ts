@@ -276,6 +276,10 @@ export const ko: LanguageCatalogue = {
     'Beri tahu saat giliranku hampir tiba': '내 차례가 다가오면 알려 주기',
     'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
       '내 노래가 다음 순서가 되거나 시작되면 페이지 제목이 바뀌고 휴대폰이 잠깐 진동합니다.',
+    'Beri tahu juga saat giliranku kurang dari 5 menit lagi': '내 차례까지 5분이 안 남았을 때도 알려 주기',
+    'Sekali untuk setiap lagu, menurut perkiraan waktu tunggu.': '노래마다 한 번, 예상 대기 시간에 따라 알려 줍니다.',
+    'Giliranmu kurang dari 5 menit lagi!': '5분 안에 내 차례예요!',
+    'Antrekan lagi': '다시 예약',
     'Ajak teman': '친구 초대',
     'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
       '친구에게 휴대폰 카메라로 이 코드를 스캔하게 하거나 링크를 보내 주세요.',
@@ -363,6 +367,10 @@ export const ko: LanguageCatalogue = {
     songs: '{n}곡',
     hello: '안녕하세요, {name}',
     singersAhead: '내 앞에 가수 {n}명',
+    waitAbout: '약 {n}분 후 내 차례',
+    waitBetween: '약 {low}–{n}분 후 내 차례',
+    waitMark: '± {n}분',
+    waitMarkBetween: '{low}–{n}분',
     queueOrder: '이 세션의 모든 곡입니다. 대기 순서는 {order}에 따릅니다.',
     orders: {
       arrival: '곡이 대기열에 들어온 시간',

@@ -264,6 +264,10 @@ export const th: LanguageCatalogue = {
     'Beri tahu saat giliranku hampir tiba': 'แจ้งเตือนเมื่อใกล้ถึงคิวของฉัน',
     'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
       'ชื่อหน้าจะเปลี่ยนและโทรศัพท์จะสั่นสั้น ๆ เมื่อเพลงของฉันเป็นคิวถัดไปหรือเริ่มเล่น',
+    'Beri tahu juga saat giliranku kurang dari 5 menit lagi': 'แจ้งเตือนด้วยเมื่อเหลือไม่ถึง 5 นาทีจะถึงคิวของฉัน',
+    'Sekali untuk setiap lagu, menurut perkiraan waktu tunggu.': 'หนึ่งครั้งต่อเพลง ตามเวลารอโดยประมาณ',
+    'Giliranmu kurang dari 5 menit lagi!': 'อีกไม่ถึง 5 นาทีจะถึงคิวคุณ!',
+    'Antrekan lagi': 'จองคิวอีกครั้ง',
     'Ajak teman': 'ชวนเพื่อน',
     'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
       'ให้เพื่อนสแกนโค้ดนี้ด้วยกล้องโทรศัพท์ หรือส่งลิงก์ให้เพื่อน',
@@ -348,6 +352,10 @@ export const th: LanguageCatalogue = {
     songs: '{n} เพลง',
     hello: 'สวัสดี {name}',
     singersAhead: 'มีนักร้องก่อนคุณ {n} คน',
+    waitAbout: 'อีกประมาณ {n} นาทีจะถึงคิวคุณ',
+    waitBetween: 'อีกประมาณ {low}–{n} นาทีจะถึงคิวคุณ',
+    waitMark: '± {n} นาที',
+    waitMarkBetween: '{low}–{n} นาที',
     queueOrder: 'เพลงทั้งหมดในเซสชันนี้ ลำดับการรอเป็นไปตาม{order}',
     orders: {
       arrival: 'เวลาที่เพลงเข้าคิว',

@@ -273,6 +273,10 @@ export const vi: LanguageCatalogue = {
     'Beri tahu saat giliranku hampir tiba': 'Báo cho tôi khi sắp đến lượt',
     'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
       'Tiêu đề trang sẽ đổi và điện thoại rung nhẹ khi bài của tôi sắp đến hoặc bắt đầu phát.',
+    'Beri tahu juga saat giliranku kurang dari 5 menit lagi': 'Báo cả khi còn chưa đến 5 phút là đến lượt tôi',
+    'Sekali untuk setiap lagu, menurut perkiraan waktu tunggu.': 'Một lần cho mỗi bài, theo thời gian chờ ước tính.',
+    'Giliranmu kurang dari 5 menit lagi!': 'Chưa đến 5 phút nữa là đến lượt bạn!',
+    'Antrekan lagi': 'Xếp hàng lại',
     'Ajak teman': 'Mời bạn bè',
     'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
       'Nhờ bạn quét mã này bằng camera điện thoại, hoặc gửi đường liên kết cho họ.',
@@ -360,6 +364,10 @@ export const vi: LanguageCatalogue = {
     songs: '{n} bài hát',
     hello: 'Xin chào, {name}',
     singersAhead: 'Còn {n} ca sĩ trước bạn',
+    waitAbout: 'Khoảng {n} phút nữa đến lượt bạn',
+    waitBetween: 'Khoảng {low}–{n} phút nữa đến lượt bạn',
+    waitMark: '± {n} phút',
+    waitMarkBetween: '{low}–{n} phút',
     queueOrder: 'Tất cả bài hát trong phiên này. Thứ tự chờ theo {order}.',
     orders: {
       arrival: 'thời điểm bài hát được thêm vào hàng chờ',

@@ -263,6 +263,10 @@ export const zh: LanguageCatalogue = {
     'Beri tahu saat giliranku hampir tiba': '快轮到我时提醒我',
     'Judul halaman berubah dan ponsel bergetar sebentar saat laguku berikutnya atau mulai diputar.':
       '我的歌即将播放或开始时，页面标题会改变，手机会短暂振动。',
+    'Beri tahu juga saat giliranku kurang dari 5 menit lagi': '离我的轮次不到 5 分钟时也提醒我',
+    'Sekali untuk setiap lagu, menurut perkiraan waktu tunggu.': '每首歌提醒一次，依据预计等待时间。',
+    'Giliranmu kurang dari 5 menit lagi!': '不到 5 分钟就轮到你了！',
+    'Antrekan lagi': '再次点歌',
     'Ajak teman': '邀请朋友',
     'Minta temanmu memindai kode ini dengan kamera ponsel, atau kirim tautannya.':
       '请朋友用手机相机扫描此码，或把链接发给他们。',
@@ -346,6 +350,10 @@ export const zh: LanguageCatalogue = {
     songs: '{n} 首歌',
     hello: '你好，{name}',
     singersAhead: '你前面还有 {n} 位歌手',
+    waitAbout: '大约 {n} 分钟后轮到你',
+    waitBetween: '大约 {low}–{n} 分钟后轮到你',
+    waitMark: '± {n} 分钟',
+    waitMarkBetween: '{low}–{n} 分钟',
     queueOrder: '本房间的所有歌曲。等待顺序依据{order}。',
     orders: {
       arrival: '歌曲加入队列的时间',

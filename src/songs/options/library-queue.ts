@@ -104,3 +104,11 @@ export function queuePlaylistSong(id: string): void {
 export function queueHostPlaylistSong(id: string): void {
   openLibrarySong(findHostPlaylistSong(id), 'host');
 }
+
+/** One of the guest's own songs that was sung or skipped, again, with the key and channel it had. */
+export function queueFinishedSong(id: string | undefined): void {
+  const song = state?.myQueue?.find(
+    (entry) => entry.id === id && (entry.status === 'COMPLETED' || entry.status === 'SKIPPED'),
+  );
+  openLibrarySong(song, 'playlist');
+}

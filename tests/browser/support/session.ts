@@ -49,7 +49,14 @@ export function identityStorage(participant: Participant): Record<string, string
 export async function queueSong(
   control: HostControl,
   participant: Participant,
-  song: { videoId: string; title: string; channel?: string },
+  song: {
+    videoId: string;
+    title: string;
+    channel?: string;
+    durationSec?: number;
+    audioPitch?: number;
+    audioChannel?: string;
+  },
 ): Promise<string> {
   const reply = await fetch(`${control.host.url}/api/queue`, {
     method: 'POST',

@@ -36,6 +36,11 @@ describe('composed messages in English', () => {
     ['3 penyanyi sebelum kamu', '3 singers ahead of you'],
     ['1 penyanyi sebelum kamu', '1 singer ahead of you'],
     ['0 penyanyi sebelum kamu', '0 singers ahead of you'],
+    ['Giliranmu sekitar 1 menit lagi', 'Your turn in about 1 minute'],
+    ['Giliranmu sekitar 12 menit lagi', 'Your turn in about 12 minutes'],
+    ['Giliranmu sekitar 10–20 menit lagi', 'Your turn in about 10–20 minutes'],
+    ['± 12 mnt', '± 12 min'],
+    ['10–20 mnt', '10–20 min'],
     // 9
     [
       'Semua lagu dalam sesi ini. Urutan menunggu mengikuti waktu lagu masuk antrean.',
@@ -103,6 +108,10 @@ const RULE_SOURCES: readonly [string, readonly string[]][] = [
   ['Atau buka: velocanta://join', ['velocanta://join']],
   ['Halo, Dewi', ['Dewi']],
   ['3 penyanyi sebelum kamu', ['3']],
+  ['Giliranmu sekitar 12 menit lagi', ['12']],
+  ['Giliranmu sekitar 10–20 menit lagi', ['10', '20']],
+  ['± 12 mnt', ['12']],
+  ['10–20 mnt', ['10', '20']],
   ['Semua lagu dalam sesi ini. Urutan menunggu mengikuti waktu lagu masuk antrean.', []],
   ['Dewi - QUEUED', ['Dewi - ']],
   ['Mode aktif: Normal Queue.', []],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { qrDrawing } from '../../../src/queue/qr-path.js';
-import { remembered, turnKey, turnOf } from '../../../src/queue/turn.js';
+import { remembered, soonTurn, turnKey, turnOf } from '../../../src/queue/turn.js';
 import type { QueueSong } from '../../../src/shell/records.js';
 
 const song = (id: string, status: string) => ({ id, status }) as QueueSong;
@@ -13,6 +13,16 @@ describe("the guest's turn", () => {
     [[song('a', 'COMPLETED')], null],
   ])('%j gives %s', (queue, expected) => {
     const turn = turnOf(queue);
+    expect(turn ? turnKey(turn) : null).toBe(expected);
+  });
+
+  it.each<[Record<string, number>, string | null]>([
+    [{}, null],
+    [{ a: 300 }, null],
+    [{ a: 299, b: 100 }, 'a:SOON'],
+    [{ a: 600, b: 100 }, 'b:SOON'],
+  ])('waits %j call %s to the stage soon', (waits, expected) => {
+    const turn = soonTurn(new Map(Object.entries(waits)));
     expect(turn ? turnKey(turn) : null).toBe(expected);
   });
 

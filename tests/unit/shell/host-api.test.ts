@@ -58,6 +58,27 @@ describe('the state request', () => {
     expect(calls[1]?.options?.headers).toBeUndefined();
   });
 
+  it.each([
+    [
+      '{"globalQueue":[1],"serverTime":"2026-12-25T20:00:00.000Z"}',
+      '{"globalQueue":[1],"serverTime":"2026-12-25T20:00:03.000Z"}',
+      null,
+    ],
+    [
+      '{"globalQueue":[1],"serverTime":"2026-12-25T20:00:00.000Z"}',
+      '{"globalQueue":[2],"serverTime":"2026-12-25T20:00:03.000Z"}',
+      [2],
+    ],
+    ['{"globalQueue":[1]}', '{"globalQueue":[1],"serverTime":"2026-12-25T20:00:03.000Z"}', [1]],
+  ])(
+    'without a tag, %s then %s: only the time of writing may differ in an unchanged state',
+    async (held, sent, queue) => {
+      stateReply = { status: 200, text: sent, etag: null };
+      const reply = await host.participantState(me, { text: held, etag: null });
+      expect(reply === null ? null : reply.state.globalQueue).toEqual(queue);
+    },
+  );
+
   it('parses a changed state and keeps its text and tag for the next request', async () => {
     stateReply = { status: 200, text: '{"queue":[2]}', etag: '"v2"' };
     expect(await host.participantState(me, copy)).toEqual({
