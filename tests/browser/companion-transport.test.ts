@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.js';
 import { bridgedRequests, sim } from './support/device-bridge.js';
-import { INDONESIAN } from './support/session.js';
+import { INDONESIAN, pauseClock } from './support/session.js';
 
 // The page inside the companion app: requests and the channel over the simulated bridge.
 
@@ -10,7 +10,7 @@ test.describe('bridged requests', () => {
     openApp,
   }) => {
     await openApp(page, { bridge: {}, storage: INDONESIAN, clock: true });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await pauseClock(page, 1_000);
     await sim(page, 'holdAnswers');
     await sim(page, 'setRelease', { version: 'late' });
     await page.evaluate(() => {

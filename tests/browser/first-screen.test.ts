@@ -1,7 +1,7 @@
 // The first screen draws with what it needs; the rest of the page's scripts and the channel
 // client follow, and nothing a guest does meanwhile is lost.
 import type { Page, Route } from '@playwright/test';
-import { expect, identityStorage, type Participant, test } from './support/session.js';
+import { expect, identityStorage, type Participant, pauseClock, test } from './support/session.js';
 
 const LATER_SCRIPT = /\/participant-search\.js(\?|$)/;
 const CHANNEL_CLIENT = /\/socket\.io\.min\.js$/;
@@ -155,6 +155,8 @@ test.describe('taps while the rest loads', () => {
     await page.clock.install();
     await openHeld(page, `${control.host.url}/`, { ...identityStorage(me), 'velocanta.uiLanguage': 'en' });
     await expect(page.locator('#globalQueueList')).toBeVisible();
+    // From here only runFor moves the clock, so no real time runs past the 300 ms.
+    await pauseClock(page);
     const add = page.locator('#btn-tab-add');
     await add.click();
     await expect(add).toHaveAttribute('aria-busy', 'true');

@@ -14,6 +14,7 @@ import {
   shown,
   visibleTitles,
 } from './library-fixtures.js';
+import { pauseClock } from './support/session.js';
 
 /** A song of a backup file, filed under `folder`. */
 function fileSong(title: string, folder = 'Umum') {
@@ -185,7 +186,7 @@ test.describe('backup and restore', () => {
   }) => {
     await openApp(page, { clock: true, storage: seeded(samplePlaylist()) });
     await openPlaylistTab(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClock(page);
     const file = await backUp(page);
     await restore(page, 'Velocanta-My-Playlist.json', file.text);
     const toast = page.getByRole('status').filter({ hasText: 'Playlist dipulihkan' });

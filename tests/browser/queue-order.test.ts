@@ -4,6 +4,7 @@ import {
   countRenders,
   countRequests,
   expect,
+  refreshNow,
   renders,
   settled,
   setVisible,
@@ -50,7 +51,7 @@ test.describe('marking the movable songs', () => {
         }),
       [control.host.url, { sessionId: me.sessionId, participantId: me.id, token: me.token }] as const,
     );
-    await page.evaluate(() => refresh());
+    await refreshNow(page);
     await expect(page.locator('.queueOrderMovable .queueOrderGrip')).toHaveCount(2);
     await expect(page.locator('#queueOrderHint')).toHaveText(
       'Tekan tahan lalu geser untuk mengatur urutan lagu yang menunggu.',
@@ -63,7 +64,7 @@ test.describe('marking the movable songs', () => {
     const { me, ids } = await openOwnQueue(page, control, openApp, ['Naik', 'Prioritas', 'Tunggu A', 'Tunggu B']);
     await control.operator(`/sessions/${me.sessionId}/queue/${ids[0]}/start`, {});
     await control.operator(`/sessions/${me.sessionId}/queue/${ids[1]}/priority`, { isPriority: true });
-    await page.evaluate(() => refresh());
+    await refreshNow(page);
     await expect(page.locator('.queueOrderMovable')).toHaveCount(2);
     for (const id of [ids[0], ids[1]])
       await expect(page.locator(`.participantQueueSong[data-id="${id}"]`)).not.toHaveClass(/queueOrderMovable/);
@@ -200,7 +201,7 @@ test.describe('dragging with a finger', () => {
     await pickUp(page, finger, 0);
     const before = await page.evaluate(() => JSON.stringify(state));
     await control.operator(`/sessions/${me.sessionId}/settings`, { announcement: 'Istirahat sebentar' });
-    await page.evaluate(() => refresh());
+    await refreshNow(page);
     expect(await page.evaluate(() => JSON.stringify(state))).not.toBe(before);
     expect(await renders(page)).toBe(0);
     await expect(page.locator('.queueOrderCopy')).toHaveCount(1);
@@ -252,7 +253,7 @@ test.describe('dragging with a finger', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ participantId: me.id, token: me.token }),
     });
-    await page.evaluate(() => refresh());
+    await refreshNow(page);
     await finger.up();
     await saved(page);
     await expect(page.locator('#playlistToast')).toHaveText('Antrean berubah. Urutan terbaru sudah dimuat.');

@@ -11,6 +11,10 @@ const markState = (page: Page) =>
 const sameState = (page: Page) => page.evaluate(() => (window as unknown as { marked: unknown }).marked === state);
 
 test.describe('unchanged state', () => {
+  // The page keeps polling: a poll caught in its handler as the test closes the page would
+  // otherwise fail on a reply the closing page has already thrown away.
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
   test('a host that ignores tags: the same reply text is neither parsed nor drawn', async ({
     page,
     openJoined,

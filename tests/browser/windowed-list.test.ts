@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ParticipantState, QueueSong } from '../../src/shell/records.js';
-import { expect, pauseClock, test } from './support/session.js';
+import { channelConnected, expect, pauseClock, settled, test } from './support/session.js';
 
 const rows = (page: Page) => page.locator('#globalQueueList > .globalQueueSwipeRow');
 
@@ -41,7 +41,11 @@ const taggedIds = (page: Page) =>
 test.describe('long lists', () => {
   test.beforeEach(async ({ page, openJoined }) => {
     await openJoined(page, { clock: true });
+    // The channel's first connection asks for the state: that reply, landing after a test drew
+    // its own queue, would draw the host's queue over it.
+    await channelConnected(page);
     await pauseClock(page);
+    await settled(page);
   });
 
   test('a long queue draws the rows near the viewport, the rest on scrolling, with size and positions', async ({

@@ -102,15 +102,32 @@ export async function setVisible(page: Page, visible: boolean): Promise<void> {
 
 /**
  * Stops the page's clock just ahead of where it is, so timers only fire when a test runs
- * them. The margin covers the round trip to the page on a busy machine: pausing at a time
- * the page has already passed is refused.
+ * them. The page's time runs on between reading it and pausing, and pausing at a time the
+ * page has already passed is refused: on a machine slow enough for that, read it again.
  */
-export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+export async function pauseClock(page: Page, ahead = 500): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** The pending refresh has ended, so the next trigger sends its own request. */
 export const settled = (page: Page) => page.waitForFunction(() => refreshWork === null);
+
+/**
+ * Fetches the state as it is now. A refresh already on its way may have left before the
+ * change the test just made, and a new call joins it: let it end, then ask afresh.
+ */
+export async function refreshNow(page: Page): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => refresh());
+}
 
 /**
  * Runs the paused clock forward a second at a time, letting each request answer in between:
