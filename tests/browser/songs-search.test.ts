@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BASE_STORAGE } from './library-fixtures.js';
-import { countRequests, expect, test } from './support/session.js';
+import { countRequests, expect, pauseClock, test } from './support/session.js';
 import {
   loseNextQueueReply,
   myQueue,
@@ -152,9 +152,12 @@ test.describe('song search', () => {
     control,
     openJoined,
   }) => {
-    await openJoined(page);
+    await openJoined(page, { clock: true });
     await searchFor(page, 'karaoke');
     const row = resultRows(page).first();
+    await expect(row).toBeVisible();
+    // A row just added stays marked for a few seconds: only runFor may end that here.
+    await pauseClock(page);
     const box = await row.boundingBox();
     if (!box) throw new Error('no row');
     const start = { x: box.x + 150, y: box.y + box.height / 2 };
@@ -165,6 +168,16 @@ test.describe('song search', () => {
     await touchDrag(page, { x: start.x, y: start.y + 60 }, { dx: 30, dy: -140 });
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(20);
     await expect(optionsDialog(page)).toHaveCount(0);
+    // The quick drag leaves a fling behind: let it stop before the next drag is aimed.
+    let lastY = -1;
+    await expect
+      .poll(async () => {
+        const y = await page.evaluate(() => window.scrollY);
+        const still = y === lastY;
+        lastY = y;
+        return still;
+      })
+      .toBe(true);
     await page.evaluate(() => window.scrollTo(0, 0));
     const again = await row.boundingBox();
     if (!again) throw new Error('no row');
