@@ -47,4 +47,6 @@ test('the operator console says while changes are not being saved, and when they
   await page.clock.runFor(2500);
   await expect(banner).toContainText('Perubahan tersimpan lagi sejak');
   await expect(banner).not.toContainText('tidak disimpan');
+  // The console keeps polling: a poll caught in the handler as the page closes is no fault.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
