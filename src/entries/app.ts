@@ -21,6 +21,7 @@ import { defineSetTab } from '../shell/set-tab.js';
 import { installShellActions } from '../shell/shell-actions.js';
 import { defineTabView } from '../shell/tab-view.js';
 import { isTab } from '../shell/tabs.js';
+import { watchViewportHeight } from '../shell/viewport-height.js';
 import { installWaitMarks } from '../shell/wait-marks.js';
 import { WindowedList } from '../shell/windowed-list.js';
 import { installAddingSongs } from '../songs/songs-setup.js';
@@ -42,6 +43,8 @@ loadOnce('app', () => {
     VelocantaWindowedList: WindowedList,
   });
 
+  // Before anything is placed: the startup card's layout is all it reads.
+  watchViewportHeight();
   loadSessionGlobals();
   installShellObserver();
   installPersonalLibrary();

@@ -4,6 +4,7 @@
 // `list.show(container, items)` itself); `list.filter(predicate)` narrows the whole data.
 import { TRANSLATED_ATTRIBUTES, TRANSLATED_MARK } from '../i18n/skip.js';
 import { type Markup, markupFragment, raw } from './html.js';
+import { viewportHeight } from './viewport-height.js';
 
 /** Names a list's container in the page. */
 export const LIST_HOST_ATTRIBUTE = 'data-windowed-list';
@@ -102,7 +103,7 @@ export class WindowedList<T> {
 
   /** One viewport of rows at first; the rest follow as they near it, after this frame. */
   private firstRows(): number {
-    return Math.min(this.chunk, Math.ceil(window.innerHeight / this.rowHeight) + 1);
+    return Math.min(this.chunk, Math.ceil(viewportHeight() / this.rowHeight) + 1);
   }
 
   /** Draws the first `wanted` rows of what is shown, in order, and sizes the rest. */

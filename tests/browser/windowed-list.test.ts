@@ -80,6 +80,67 @@ test.describe('long lists', () => {
     await expect(page.locator('.windowedListRest')).toBeHidden();
   });
 
+  test('a long queue is placed without laying out the half-placed screen, one viewport of rows at first, as tall as the viewport is now', async ({
+    page,
+  }) => {
+    /** Draws the queue afresh (a new container): the layout reads in it, and its rows before any frame. */
+    const firstDraw = () =>
+      page.evaluate(() => {
+        const reads: string[] = [];
+        const spy = (owner: object, name: string) => {
+          const found = Object.getOwnPropertyDescriptor(owner, name);
+          if (!found?.get) throw new Error(`no getter ${name}`);
+          const get = found.get;
+          Object.defineProperty(owner, name, {
+            ...found,
+            get(this: unknown) {
+              reads.push(name);
+              return get.call(this);
+            },
+          });
+          return () => Object.defineProperty(owner, name, found);
+        };
+        const windowOwner = Object.getOwnPropertyDescriptor(window, 'innerHeight') ? window : Window.prototype;
+        const restore = [
+          spy(windowOwner, 'innerHeight'),
+          spy(windowOwner, 'innerWidth'),
+          spy(HTMLElement.prototype, 'offsetHeight'),
+          spy(HTMLElement.prototype, 'offsetTop'),
+          spy(Element.prototype, 'clientHeight'),
+          spy(Element.prototype, 'scrollHeight'),
+        ];
+        const measure = Element.prototype.getBoundingClientRect;
+        Element.prototype.getBoundingClientRect = function (this: Element) {
+          reads.push('getBoundingClientRect');
+          return measure.call(this);
+        };
+        try {
+          setTab('settings');
+          setTab('home');
+        } finally {
+          for (const undo of restore) undo();
+          Element.prototype.getBoundingClientRect = measure;
+        }
+        const rows = [...document.querySelectorAll('#globalQueueList > .globalQueueSwipeRow')];
+        // Where the last row of the first draw ends, against the top of the viewport.
+        const bottom = rows[rows.length - 1]?.getBoundingClientRect().bottom ?? 0;
+        return { reads, rows: rows.length, bottom };
+      });
+    await drawQueue(page, 500);
+    const tall = await firstDraw();
+    expect(tall.reads).toEqual([]);
+    expect(tall.rows).toBeGreaterThan(5);
+
+    // A phone turned on its side: the next list is drawn for the height it has now.
+    await page.setViewportSize({ width: 390, height: 300 });
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBeLessThan(400);
+    const height = await page.evaluate(() => window.innerHeight);
+    const low = await firstDraw();
+    expect(low.reads).toEqual([]);
+    expect(low.rows).toBeLessThan(tall.rows);
+    expect(low.bottom).toBeGreaterThanOrEqual(height);
+  });
+
   test('a redraw keeps the rows whose song is unchanged and renumbers the rest', async ({ page }) => {
     await drawQueue(page, 500);
     await tagRows(page);
