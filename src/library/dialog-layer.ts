@@ -18,7 +18,7 @@ import {
   type DialogLayer,
   type DialogOpenOptions,
 } from './dialog-types.js';
-import { fitToViewport, followViewport, lockPageScroll } from './dialog-viewport.js';
+import { fitToViewport, followViewport, lockPageScroll, readViewport, type Viewport } from './dialog-viewport.js';
 
 export const PORTAL_CLASS = 'vcFolderPortal';
 const LAYER_SELECTOR = `[${DIALOG_KEY_ATTRIBUTE}]`;
@@ -51,10 +51,12 @@ function stackLevel(element: HTMLElement): number {
 
 /** The layer in front: the highest stacking level, the latest opened among equals. */
 function frontLayer(): LiveLayer | undefined {
+  const shown = [...live.values()].filter((entry) => entry.element.isConnected);
+  // A lone layer is in front without asking for its computed style, which would style the page at once.
+  if (shown.length < 2) return shown[0];
   let front: LiveLayer | undefined;
   let frontLevel = Number.NEGATIVE_INFINITY;
-  for (const entry of live.values()) {
-    if (!entry.element.isConnected) continue;
+  for (const entry of shown) {
     const level = stackLevel(entry.element);
     if (level >= frontLevel) {
       front = entry;
@@ -68,8 +70,12 @@ function dialogElement(layer: HTMLElement): HTMLElement {
   return layer.querySelector<HTMLElement>('[role="dialog"]') ?? layer;
 }
 
-/** Puts the focus on the dialog itself, so a screen reader announces it by its name. */
-function focusDialog(layer: HTMLElement): void {
+/** Puts the focus on the dialog itself, so a screen reader announces it by its name, or on its chosen first control. */
+function focusDialog(layer: HTMLElement, first?: HTMLElement | null): void {
+  if (first && layer.contains(first)) {
+    first.focus({ preventScroll: true });
+    if (document.activeElement === first) return;
+  }
   const dialog = dialogElement(layer);
   if (dialog.tabIndex < 0 && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
   dialog.focus({ preventScroll: true });
@@ -104,7 +110,8 @@ function openerFor(element: HTMLElement): Opener | null {
   return lastFocused && !element.contains(lastFocused.element) ? lastFocused : null;
 }
 
-function activate(element: HTMLElement, key: string, options: DialogOpenOptions): void {
+/** Makes `element` the live layer of `key`; true when it still needs the focus. */
+function activate(element: HTMLElement, key: string, options: DialogOpenOptions): boolean {
   const previous = live.get(key);
   // A second opening replaces the first; the focus still returns to the first opener.
   const opener =
@@ -119,25 +126,28 @@ function activate(element: HTMLElement, key: string, options: DialogOpenOptions)
     dialog.setAttribute('aria-modal', 'true');
   }
   live.set(key, { key, element, opener, onEscape: options.onEscape });
-  if (!element.contains(document.activeElement) && frontLayer()?.element === element) focusDialog(element);
+  return !element.contains(document.activeElement) && frontLayer()?.element === element;
 }
 
 /** A layer found in the page: lifted and made live, or removed as a redrawn copy of a live one. */
-function adopt(element: HTMLElement): void {
-  if (!element.isConnected || insideLiveLayer(element)) return;
+function adopt(element: HTMLElement): boolean {
+  if (!element.isConnected || insideLiveLayer(element)) return false;
   const key = element.getAttribute(DIALOG_KEY_ATTRIBUTE);
-  if (!key) return;
+  if (!key) return false;
   // A redraw of the screen draws the layer again: the live copy with the user's input stays.
   if (app.contains(element) && live.get(key)?.element.isConnected) {
     element.remove();
-    return;
+    return false;
   }
-  activate(element, key, {});
+  return activate(element, key, {});
 }
 
-function settle(): void {
+function settle(viewport?: Viewport): void {
   lockPageScroll(live.size > 0);
-  fitToViewport([...live.values()].map((entry) => entry.element));
+  fitToViewport(
+    [...live.values()].map((entry) => entry.element),
+    viewport,
+  );
 }
 
 function layersAdded(records: readonly MutationRecord[]): HTMLElement[] {
@@ -158,9 +168,14 @@ export function reconcile(candidates: Iterable<HTMLElement>): void {
   reconciling = true;
   try {
     // New layers first: one that replaces a live layer takes over its opener.
-    for (const element of candidates) adopt(element);
+    const unfocused = [...candidates].filter((element) => adopt(element));
     for (const entry of [...live.values()]) if (!wanted(entry)) drop(entry);
     settle();
+    // Focus after every write, so the page is styled and laid out once for all of them.
+    const front = frontLayer();
+    if (front && unfocused.includes(front.element) && !front.element.contains(document.activeElement)) {
+      focusDialog(front.element);
+    }
   } finally {
     // The moves above are this layer's own doing, not news.
     observer?.takeRecords();
@@ -208,9 +223,12 @@ export const dialogLayer: DialogLayer = {
   open(layer, options = {}) {
     const key = options.key ?? layer.getAttribute(DIALOG_KEY_ATTRIBUTE);
     if (!key) throw new Error('A dialog layer needs a key');
+    // Read before the page changes, while its layout is still the one drawn: no layout is forced.
+    const viewport = readViewport();
     layer.setAttribute(DIALOG_KEY_ATTRIBUTE, key);
-    activate(layer, key, options);
-    settle();
+    const unfocused = activate(layer, key, options);
+    settle(viewport);
+    if (unfocused) focusDialog(layer, options.focus);
     observer?.takeRecords();
   },
   close(key) {
@@ -243,6 +261,6 @@ export function installDialogLayer(): void {
     if (layer && !insideLiveLayer(layer)) return;
     lastFocused = rememberOpener(target);
   });
-  followViewport(settle);
+  followViewport(() => settle());
   reconcile(document.querySelectorAll<HTMLElement>(LAYER_SELECTOR));
 }

@@ -21,6 +21,8 @@ export interface DialogOpenOptions {
   onEscape?: () => void;
   /** Where the focus returns on close; by default what had the focus before the layer opened. */
   opener?: HTMLElement | null;
+  /** The control that takes the focus on opening; by default the dialog itself. */
+  focus?: HTMLElement | null;
 }
 
 /** `VelocantaDialogLayer`, published by the participant-overlays script. */

@@ -17,20 +17,35 @@ function setPx(layer: HTMLElement, property: string, value: number): void {
   layer.style.setProperty(property, `${value}px`, 'important');
 }
 
-export function fitToViewport(layers: readonly HTMLElement[]): void {
+export interface Viewport {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The visible viewport; reading it lays out a changed page at once. */
+export function readViewport(): Viewport {
+  const view = window.visualViewport;
+  return {
+    left: view?.offsetLeft ?? 0,
+    top: view?.offsetTop ?? 0,
+    width: view?.width ?? window.innerWidth,
+    height: view?.height ?? window.innerHeight,
+  };
+}
+
+/** Sizes the layers to `viewport`, read now unless the caller read it before changing the page. */
+export function fitToViewport(layers: readonly HTMLElement[], viewport?: Viewport): void {
   // Reading the viewport lays the page out at once: every render would pay for it.
   if (layers.length === 0) return;
-  const view = window.visualViewport;
-  const left = view?.offsetLeft ?? 0;
-  const top = view?.offsetTop ?? 0;
-  const width = view?.width ?? window.innerWidth;
-  const height = view?.height ?? window.innerHeight;
+  const view = viewport ?? readViewport();
   for (const layer of layers) {
     if (!layer.isConnected) continue;
-    setPx(layer, 'left', left);
-    setPx(layer, 'top', top);
-    setPx(layer, 'width', width);
-    setPx(layer, 'height', height);
+    setPx(layer, 'left', view.left);
+    setPx(layer, 'top', view.top);
+    setPx(layer, 'width', view.width);
+    setPx(layer, 'height', view.height);
   }
 }
 

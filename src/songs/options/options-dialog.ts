@@ -130,10 +130,15 @@ export function openOptions(config: SongOptionsConfig): void {
     message: config.canQueue() ? '' : JOIN_FIRST,
   };
   entryNow = entry;
-  // The layer puts it on top, locks the page's scrolling and gives the focus back on close.
-  VelocantaDialogLayer.open(layer, { key: OPTIONS_DIALOG_KEY, opener: trigger, onEscape: () => closeOptions() });
+  // Painted before it joins the page, and focused once by the layer: the page is laid out once.
   paint(entry);
-  part<HTMLButtonElement>(entry, '.songOptionsStep')?.focus({ preventScroll: true });
+  // The layer puts it on top, locks the page's scrolling and gives the focus back on close.
+  VelocantaDialogLayer.open(layer, {
+    key: OPTIONS_DIALOG_KEY,
+    opener: trigger,
+    onEscape: () => closeOptions(),
+    focus: part<HTMLButtonElement>(entry, '.songOptionsStep'),
+  });
 }
 
 export function closeOptions(force = false): void {
