@@ -33,7 +33,13 @@ export function dataFolder(): string {
   return folder;
 }
 
-function spawnHost(dataDir: string, fileLimitBlocks?: number): ChildProcess {
+interface SpawnOptions {
+  fileLimitBlocks?: number | undefined;
+  /** Settings on top of the test's own (a port, say). */
+  env?: Record<string, string>;
+}
+
+function spawnHost(dataDir: string, { fileLimitBlocks, env: extra }: SpawnOptions = {}): ChildProcess {
   if (!existsSync(MAIN)) throw new Error('dist/host/main.js is missing: run npm run build first');
   const env = {
     ...process.env,
@@ -41,6 +47,7 @@ function spawnHost(dataDir: string, fileLimitBlocks?: number): ChildProcess {
     VELOCANTA_DATA: dataDir,
     VELOCANTA_TEST_MODE: '',
     VELOCANTA_OPERATOR_KEY: OPERATOR_KEY,
+    ...extra,
   };
   const child =
     fileLimitBlocks === undefined
@@ -59,7 +66,7 @@ function spawnHost(dataDir: string, fileLimitBlocks?: number): ChildProcess {
  * EFBIG as it does on a full disk. The limit is the soft one: `raiseFileLimit` lifts it.
  */
 export function startChild(dataDir: string, fileLimitBlocks?: number): Promise<ChildHost> {
-  const child = spawnHost(dataDir, fileLimitBlocks);
+  const child = spawnHost(dataDir, { fileLimitBlocks });
   let printed = '';
   let errors = '';
   child.stderr?.on('data', (chunk: Buffer) => {
@@ -81,14 +88,18 @@ export function startChild(dataDir: string, fileLimitBlocks?: number): Promise<C
 /** Runs the built host to its exit, for starts that must fail. */
 export function runToExit(
   dataDir: string,
-  fileLimitBlocks?: number,
-): Promise<{ status: number | null; stderr: string }> {
-  const child = spawnHost(dataDir, fileLimitBlocks);
+  options: SpawnOptions = {},
+): Promise<{ status: number | null; stdout: string; stderr: string }> {
+  const child = spawnHost(dataDir, options);
+  let stdout = '';
   let stderr = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    stdout += chunk.toString();
+  });
   child.stderr?.on('data', (chunk: Buffer) => {
     stderr += chunk.toString();
   });
-  return new Promise((resolve) => child.once('exit', (status) => resolve({ status, stderr })));
+  return new Promise((resolve) => child.once('exit', (status) => resolve({ status, stdout, stderr })));
 }
 
 /** Lifts the file-size limit of a running child host, as freeing the disk would. */

@@ -116,7 +116,7 @@ describe('party data the host cannot use', { timeout: 60_000 }, () => {
     ],
   ])('%s: one line of advice', async (_case, setUp, advice) => {
     const { dataDir, fileLimitBlocks } = setUp(dataFolder()) as { dataDir: string; fileLimitBlocks?: number };
-    const run = await runToExit(dataDir, fileLimitBlocks);
+    const run = await runToExit(dataDir, { fileLimitBlocks });
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split('\n')).toHaveLength(1);
     expect(run.stderr).toMatch(advice);

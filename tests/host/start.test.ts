@@ -1,14 +1,12 @@
 // Starting the built host (dist/host/main.js, which `npm test` builds first) with a port it
 // cannot have: one line that says what to change, and a failing exit status.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runToExit } from './child-host.js';
 
-const MAIN = fileURLToPath(new URL('../../dist/host/main.js', import.meta.url));
 const dataDir = mkdtempSync(join(tmpdir(), 'velocanta-start-'));
 let taken: Server;
 let takenPort = 0;
@@ -23,23 +21,6 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-function run(env: Record<string, string>): Promise<{ status: number | null; stdout: string; stderr: string }> {
-  if (!existsSync(MAIN)) throw new Error('dist/host/main.js is missing: run npm run build first');
-  const child = spawn(process.execPath, [MAIN], {
-    env: { ...process.env, VELOCANTA_DATA: dataDir, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let stdout = '';
-  let stderr = '';
-  child.stdout.on('data', (chunk: Buffer) => {
-    stdout += chunk.toString();
-  });
-  child.stderr.on('data', (chunk: Buffer) => {
-    stderr += chunk.toString();
-  });
-  return new Promise((resolve) => child.once('exit', (status) => resolve({ status, stdout, stderr })));
-}
-
 describe('npm start with a port it cannot have', { timeout: 30_000 }, () => {
   it.each([
     ['a port in use', () => String(takenPort), /^Port \d+ is already in use on 127\.0\.0\.1: .*VELOCANTA_PORT/],
@@ -50,7 +31,7 @@ describe('npm start with a port it cannot have', { timeout: 30_000 }, () => {
     ],
     ['a port out of range', () => '70000', /^VELOCANTA_PORT must be a port number .* not "70000"\.$/],
   ])('says so in one line for %s', async (_case, port, line) => {
-    const { status, stdout, stderr } = await run({ VELOCANTA_PORT: port() });
+    const { status, stdout, stderr } = await runToExit(dataDir, { env: { VELOCANTA_PORT: port() } });
     expect(status).toBe(1);
     expect(stdout).toBe('');
     const lines = stderr.trim().split('\n');
