@@ -53,17 +53,17 @@ interface Span {
   guessed: boolean;
 }
 
+/** A song's whole length, or the stand-in and its range when the host does not know it. */
+function songSpan(duration: number | undefined, stand: number): Span {
+  if (known(duration)) return { seconds: duration, low: duration, high: duration, guessed: false };
+  return { seconds: stand, low: stand * GUESS_LOW, high: stand * GUESS_HIGH, guessed: true };
+}
+
 /** What is left of the song on stage. */
 function stageSpan(duration: number | undefined, stand: number, played: number | null): Span {
-  const guessed = !known(duration);
+  const whole = songSpan(duration, stand);
   const left = (length: number): number => (played === null ? length / 2 : Math.max(0, length - played));
-  const length = guessed ? stand : duration;
-  return {
-    seconds: left(length),
-    low: left(guessed ? stand * GUESS_LOW : length),
-    high: left(guessed ? stand * GUESS_HIGH : length),
-    guessed,
-  };
+  return { seconds: left(whole.seconds), low: left(whole.low), high: left(whole.high), guessed: whole.guessed };
 }
 
 /** The wait of every waiting song of the queue, by its id; the first one waits for the stage only. */
@@ -94,14 +94,7 @@ export function waitTimes(input: WaitInput): Map<string, Wait> {
       low: unsure ? total.low : total.seconds,
       high: unsure ? total.high : total.seconds,
     });
-    const guessed = !known(song.durationSec);
-    const length = guessed ? stand : (song.durationSec as number);
-    add({
-      seconds: length,
-      low: guessed ? stand * GUESS_LOW : length,
-      high: guessed ? stand * GUESS_HIGH : length,
-      guessed,
-    });
+    add(songSpan(song.durationSec, stand));
   }
   return waits;
 }
