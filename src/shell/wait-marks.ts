@@ -65,11 +65,15 @@ function setText(element: Element, text: string): void {
   if (element.textContent !== text) element.textContent = text;
 }
 
+function paintMark(mark: Element, waits: Map<string, Wait>): void {
+  const wait = waits.get(mark.getAttribute(WAIT_MARK_ATTRIBUTE) ?? '');
+  setText(mark, wait ? systemText(waitMarkText(wait)) : '');
+}
+
 /** Fills one row's mark, if the row has one. */
 export function paintRowWait(row: Element): void {
   const mark = row.querySelector(`[${WAIT_MARK_ATTRIBUTE}]`);
-  const wait = mark && ownWaits().get(mark.getAttribute(WAIT_MARK_ATTRIBUTE) ?? '');
-  if (mark) setText(mark, wait ? systemText(waitMarkText(wait)) : '');
+  if (mark) paintMark(mark, ownWaits());
 }
 
 function paintWaits(): void {
@@ -81,10 +85,7 @@ function paintWaits(): void {
     setText(line, wait ? systemText(waitLineText(wait)) : '');
     line.hidden = !wait;
   }
-  for (const mark of app.querySelectorAll(`[${WAIT_MARK_ATTRIBUTE}]`)) {
-    const wait = waits.get(mark.getAttribute(WAIT_MARK_ATTRIBUTE) ?? '');
-    setText(mark, wait ? systemText(waitMarkText(wait)) : '');
-  }
+  for (const mark of app.querySelectorAll(`[${WAIT_MARK_ATTRIBUTE}]`)) paintMark(mark, waits);
 }
 
 export function installWaitMarks(): void {
