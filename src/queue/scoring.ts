@@ -60,16 +60,16 @@ function shown(performance: Performance | null | undefined): performance is Perf
 }
 
 /** Right under the page's header, so the header and the tabs stay where the guest knows them. */
-function placeCard(element: HTMLElement): void {
-  const header = app.querySelector(':scope > header');
-  if (!header) {
-    if (element.parentElement !== app) app.prepend(element);
-  } else if (header.nextElementSibling !== element) header.after(element);
-}
-
 function inPlace(element: HTMLElement): boolean {
   const header = app.querySelector(':scope > header');
   return element.parentElement === app && (header ? header.nextElementSibling === element : true);
+}
+
+function placeCard(element: HTMLElement): void {
+  if (inPlace(element)) return;
+  const header = app.querySelector(':scope > header');
+  if (header) header.after(element);
+  else app.prepend(element);
 }
 
 export function draw(): void {
