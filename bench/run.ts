@@ -9,7 +9,7 @@
 // contains one of the words.
 
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { startHost } from '../host/server.js';
 import { chromiumPath } from '../scripts/chromium-path.js';
 import { addingSongsBench } from './adding-songs.js';
@@ -61,21 +61,32 @@ const chosen = suites.filter(([title]) => wanted.length === 0 || wanted.some((wo
 const publicDir = fileURLToPath(new URL('../public', import.meta.url));
 // The bench joins dozens of sessions from one address on purpose; the guests' limit is not what it measures.
 const host = await startHost({ port: 0, publicDir, testMode: true, joinLimits: { attempts: 10_000 } });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  // The page is opened under a LAN name, not the loopback address, which Chromium treats
-  // as a secure origin (and asks brotli of): a phone on the party's Wi-Fi gets gzip.
-  args: [`--host-resolver-rules=MAP ${LAN_HOST} 127.0.0.1`],
-});
+// Each suite gets a browser of its own: one shared by every suite carried caches, workers
+// and collected-but-unfreed memory from one suite into the next, and the late suites' figures
+// came out two to four times worse than the same suite run alone.
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    // The page is opened under a LAN name, not the loopback address, which Chromium treats
+    // as a secure origin (and asks brotli of): a phone on the party's Wi-Fi gets gzip.
+    args: [`--host-resolver-rules=MAP ${LAN_HOST} 127.0.0.1`],
+  });
+}
+
 try {
   const pageUrl = `http://${LAN_HOST}:${host.port}`;
-  const env: BenchEnv = { browser, hostUrl: host.url, pageUrl, newPage: () => slowPage(browser) };
   for (const [title, suite] of chosen) {
     console.log(`\n${title}`);
-    await provenSlowdown(env, title, 'before');
-    const figures = await suite(env);
-    print(figures);
-    await provenSlowdown(env, title, 'after');
+    const browser = await launchBrowser();
+    try {
+      const env: BenchEnv = { browser, hostUrl: host.url, pageUrl, newPage: () => slowPage(browser) };
+      await provenSlowdown(env, title, 'before');
+      const figures = await suite(env);
+      print(figures);
+      await provenSlowdown(env, title, 'after');
+    } finally {
+      await browser.close();
+    }
   }
   console.log(
     over.length === 0
@@ -89,6 +100,5 @@ try {
   console.error(`\nBENCH FAILED: ${error instanceof Error ? error.message : String(error)}`);
   process.exitCode = 1;
 } finally {
-  await browser.close();
   await host.close();
 }
