@@ -79,9 +79,12 @@ export function installPageTimers(): void {
           );
           return arrivals[arrivals.length - 1];
         };
+        // Runs on every change of the document inside the window: the cheap checks first, so
+        // the bench's own watching costs the page as little as it can.
         const finish = () => {
+          if (finished || !acted || (drawn && !drawn())) return;
           const arrival = lastReply();
-          if (finished || !acted || (drawn && !drawn()) || (reply && !arrival)) return;
+          if (reply && !arrival) return;
           finished = true;
           const settle = () => resolve({ start: arrival?.responseEnd ?? started, end: performance.now() });
           observer.disconnect();

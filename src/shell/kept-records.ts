@@ -2,7 +2,11 @@
 // so the long lists know an unchanged row by identity and build no markup for it.
 import type { ParticipantState } from './records.js';
 
-/** Whether two values parsed from JSON hold the same content. */
+/**
+ * Whether two values parsed from JSON hold the same content. It runs over every row of each
+ * reply, mostly cold: fields are walked in place, with no key lists made, and a field equal
+ * at once is not looked into further.
+ */
 export function sameContent(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
@@ -14,10 +18,14 @@ export function sameContent(a: unknown, b: unknown): boolean {
   if (Array.isArray(b)) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  for (const key of keys) if (!(key in right) || !sameContent(left[key], right[key])) return false;
-  return true;
+  let fields = 0;
+  for (const key in left) {
+    fields += 1;
+    const value = right[key];
+    if (left[key] !== value ? !sameContent(left[key], value) : value === undefined && !(key in right)) return false;
+  }
+  for (const _key in right) fields -= 1;
+  return fields === 0;
 }
 
 /** `next` with every item that equals the previous item of its id replaced by that item. */
