@@ -24,6 +24,12 @@ import { traced } from './trace.js';
 
 const RUNS = 5;
 const USABLE_MARK = 'bench-first-usable';
+/**
+ * What the page logs once it is usable and has painted. The bench waits for this line
+ * instead of polling the page: a poll would put the test driver's own script, compiled
+ * and run in the page, inside the very load it measures.
+ */
+const READY_LINE = 'bench-first-screen-ready';
 
 interface Guest {
   kind: 'new' | 'returning';
@@ -69,9 +75,25 @@ declare global {
  * usable screen and marks when its frame has been drawn; with `paint`, also keeps what
  * each frame showed until then.
  */
-function watchFirstScreen(options: { selector: string; focusable: boolean; paint: boolean; mark: string }): void {
+function watchFirstScreen(options: {
+  selector: string;
+  focusable: boolean;
+  paint: boolean;
+  mark: string;
+  ready: string;
+}): void {
   const record: FirstScreenRecord = { usable: null, frames: [] };
   globalThis.benchFirstScreen = record;
+  let painted = false;
+  const tellWhenReady = () => {
+    if (painted && record.usable !== null) console.debug(options.ready);
+  };
+  new PerformanceObserver((entries, observer) => {
+    if (!entries.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    painted = true;
+    tellWhenReady();
+  }).observe({ type: 'paint', buffered: true });
   const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const usable = () => {
     const element = document.querySelector(options.selector);
@@ -90,12 +112,13 @@ function watchFirstScreen(options: { selector: string; focusable: boolean; paint
     requestAnimationFrame(() =>
       afterThisFrame(() => {
         record.usable = performance.mark(options.mark).startTime;
+        tellWhenReady();
       }),
     );
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   if (!options.paint) return;
-  const painted = (): string[] => {
+  const shownTexts = (): string[] => {
     const texts = new Set<string>();
     const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -109,7 +132,7 @@ function watchFirstScreen(options: { selector: string; focusable: boolean; paint
     return [...texts];
   };
   const frame = (time: number) => {
-    record.frames.push({ time, lang: document.documentElement.lang, texts: painted() });
+    record.frames.push({ time, lang: document.documentElement.lang, texts: shownTexts() });
     if (record.usable === null) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -134,7 +157,14 @@ interface Setup {
   joined: JoinReply;
 }
 
-async function openFirstScreen(page: Page, env: BenchEnv, setup: Setup, guest: Guest, paint: boolean): Promise<void> {
+/** Opens the first screen; `ready` settles once the page says it is usable and painted. */
+async function openFirstScreen(
+  page: Page,
+  env: BenchEnv,
+  setup: Setup,
+  guest: Guest,
+  paint: boolean,
+): Promise<{ ready: Promise<unknown> }> {
   const usable = USABLE[guest.kind];
   await page.addInitScript(
     ({ stored, language }) => {
@@ -151,19 +181,17 @@ async function openFirstScreen(page: Page, env: BenchEnv, setup: Setup, guest: G
       language: guest.kind === 'new' && guest.language === 'en' ? null : guest.language,
     },
   );
-  await page.addInitScript(watchFirstScreen, { ...usable, paint, mark: USABLE_MARK });
+  await page.addInitScript(watchFirstScreen, { ...usable, paint, mark: USABLE_MARK, ready: READY_LINE });
+  const ready = page.waitForEvent('console', { predicate: (line) => line.text() === READY_LINE, timeout: 60_000 });
   const address =
     guest.kind === 'new' ? `${env.pageUrl}/?session=${encodeURIComponent(setup.code)}` : `${env.pageUrl}/`;
   await page.goto(address, { waitUntil: 'commit' });
+  return { ready };
 }
 
 /** After the usable screen: its times, and everything received once the network is quiet. */
-async function readLoad(page: Page, guest: Guest): Promise<Load> {
-  await page.waitForFunction(
-    () => benchFirstScreen?.usable != null && performance.getEntriesByName('first-contentful-paint').length > 0,
-    undefined,
-    { polling: 100, timeout: 60_000 },
-  );
+async function readLoad(page: Page, guest: Guest, opened: { ready: Promise<unknown> }): Promise<Load> {
+  await opened.ready;
   if (guest.kind === 'new') {
     const focused = await page.evaluate((selector) => {
       document.querySelector<HTMLElement>(selector)?.focus();
@@ -221,8 +249,7 @@ function paintedLoad(env: BenchEnv, setup: Setup, guest: Guest): Promise<Omit<Gu
       encodings.add(headers['content-encoding'] ?? 'none');
     });
     await cdp.send('Network.enable');
-    await openFirstScreen(page, env, setup, guest, true);
-    const load = await readLoad(page, guest);
+    const load = await readLoad(page, guest, await openFirstScreen(page, env, setup, guest, true));
     const frames = await page.evaluate(() => benchFirstScreen?.frames ?? []);
     return { frames: frames.filter((frame) => frame.time <= load.usable), encodings: [...encodings] };
   });
@@ -234,8 +261,7 @@ function tracedLoad(env: BenchEnv, setup: Setup, guest: Guest): Promise<number> 
     const { value: usable, mainThread } = await traced(
       page,
       async () => {
-        await openFirstScreen(page, env, setup, guest, false);
-        return (await readLoad(page, guest)).usable;
+        return (await readLoad(page, guest, await openFirstScreen(page, env, setup, guest, false))).usable;
       },
       (time) => ({ name: USABLE_MARK, time }),
     );
@@ -249,8 +275,7 @@ async function guestRuns(env: BenchEnv, setup: Setup, guest: Guest): Promise<Gue
   for (let run = 0; run < RUNS; run += 1) {
     loads.push(
       await onFreshPage(env, async (page) => {
-        await openFirstScreen(page, env, setup, guest, false);
-        return readLoad(page, guest);
+        return readLoad(page, guest, await openFirstScreen(page, env, setup, guest, false));
       }),
     );
   }
