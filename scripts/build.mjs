@@ -44,7 +44,11 @@ async function precompress(dir) {
 async function writeCatalogues() {
   const packer = `${work}/catalogue-pack.mjs`;
   await build({
-    entryPoints: [`${root}src/i18n/catalogue/pack.ts`],
+    stdin: {
+      contents: "export * from './catalogue/pack.ts'; export { startupTable } from './startup-table.ts';",
+      resolveDir: `${root}src/i18n`,
+      loader: 'ts',
+    },
     outfile: packer,
     bundle: true,
     platform: 'node',
@@ -52,22 +56,46 @@ async function writeCatalogues() {
     target: 'node20',
     logLevel: 'warning',
   });
-  const { TARGET_LANGUAGES, packLanguage, sourceOverrides } = await import(packer);
+  const { TARGET_LANGUAGES, packLanguage, sourceOverrides, startupTable, buildCatalogue } = await import(packer);
   await Promise.all(
     TARGET_LANGUAGES.map((code) =>
       writeFile(`${out}/public/i18n-${code}.js`, `velocantaCatalogue(${JSON.stringify(packLanguage(code))});\n`),
     ),
   );
-  return sourceOverrides();
+  return { sourceOverrides: sourceOverrides(), startupTable: startupTable(buildCatalogue()) };
+}
+
+/**
+ * The page's inline startup script: the startup card's texts in every language, and where
+ * the engine will look for its catalogue files (beside its own script, with its query).
+ */
+async function startupScript(options, startupTable, engineAddress) {
+  const [path, query] = engineAddress.split('?');
+  const before = path.replace(/\.js$/, '-');
+  const after = `.js${query ? `?${query}` : ''}`;
+  const { outputFiles } = await build({
+    ...options,
+    sourcemap: false,
+    write: false,
+    stdin: {
+      contents: `import { startStartupCard } from './startup-card.ts';
+startStartupCard(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(before)} + file + ${JSON.stringify(after)});`,
+      resolveDir: `${root}src/shell`,
+      loader: 'ts',
+    },
+  });
+  const code = outputFiles[0].text.trim();
+  if (/<\/script|<!--/i.test(code)) throw new Error('the startup script would end its own element');
+  return `<script>${code}</script>`;
 }
 
 /**
  * The page with its style and script tags, made from the manifest, and the version query.
- * The engine's script opens the body (the startup card is parsed in the guest's language),
- * the rest of the first screen's scripts close it, and what the first screen does not need
+ * The inline startup script draws the card in the guest's language; the first screen's
+ * scripts, the engine first, close the body, and what the first screen does not need
  * (the channel client first) is listed as data for the page to load once that screen is drawn.
  */
-async function writePage(file, manifest) {
+async function writePage(file, manifest, startup) {
   const { version } = JSON.parse(await readFile(`${root}package.json`, 'utf8'));
   const query = (versioned) => (versioned ? `?v=${version}` : '');
   const address = (bundle) => `/${bundle.name}.js${query(bundle.versioned)}`;
@@ -78,6 +106,7 @@ async function writePage(file, manifest) {
   const later = { channel: manifest.CHANNEL_CLIENT, scripts: rest.map(address), styles: sheets(rest) };
   const tags = {
     '<!-- page styles -->': sheets([engine, ...first]).map((href) => `<link rel="stylesheet" href="${href}">`),
+    '<!-- startup script -->': [await startup(address(engine))],
     '<!-- engine script -->': [`<script src="${address(engine)}"></script>`],
     '<!-- page scripts -->': [
       // Data, not code: the page's policy lets it through, and "<" cannot end the element.
@@ -108,7 +137,7 @@ async function main() {
   await rm(out, { recursive: true, force: true });
   await mkdir(`${out}/public`, { recursive: true });
   const manifest = await loadManifest();
-  const sourceOverrides = await writeCatalogues();
+  const { sourceOverrides, startupTable } = await writeCatalogues();
   const browser = {
     bundle: true,
     format: 'iife',
@@ -148,7 +177,9 @@ async function main() {
     outfile: `${out}/companion/native.js`,
   });
   await cp(`${root}src/assets`, `${out}/public`, { recursive: true });
-  await writePage(`${out}/public/index.html`, manifest);
+  await writePage(`${out}/public/index.html`, manifest, (engineAddress) =>
+    startupScript(browser, startupTable, engineAddress),
+  );
   await precompress(`${out}/public`);
   await build({
     entryPoints: { 'host/main': `${root}host/main.ts`, 'bench/run': `${root}bench/run.ts` },

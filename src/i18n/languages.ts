@@ -5,7 +5,7 @@ export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 export const LANGUAGE_CHANGED = 'velocanta:language-changed';
 
 /** Native names, in the order the interface lists them (English first). */
-export const languageNames: Readonly<Record<LanguageCode, string>> = Object.freeze({
+export const languageNames: Readonly<Record<LanguageCode, string>> = /* @__PURE__ */ Object.freeze({
   en: 'English',
   id: 'Bahasa Indonesia',
   zh: '中文',
@@ -16,7 +16,7 @@ export const languageNames: Readonly<Record<LanguageCode, string>> = Object.free
 });
 
 /** Document language tags, so the web view picks fonts and line breaking. */
-export const languageTags: Readonly<Record<LanguageCode, string>> = Object.freeze({
+export const languageTags: Readonly<Record<LanguageCode, string>> = /* @__PURE__ */ Object.freeze({
   en: 'en',
   id: 'id',
   zh: 'zh-CN',

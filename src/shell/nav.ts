@@ -5,6 +5,7 @@ const NO_SESSION_TITLE = 'Belum terhubung ke sesi karaoke.';
 
 /** Marks the current tab's button; My Queue has none, so nothing is marked there. */
 export function syncBottomNav(): void {
+  revealBottomNav();
   for (const name of TABS) {
     const button = document.getElementById(TAB_BUTTON[name]);
     if (!button) continue;
@@ -25,4 +26,10 @@ function syncListButton(): void {
   button.disabled = !active;
   if (active) button.removeAttribute('title');
   else button.title = NO_SESSION_TITLE;
+}
+
+/** The page hides the bar until a screen is drawn: before that, its buttons would do nothing. */
+function revealBottomNav(): void {
+  const nav = document.querySelector<HTMLElement>('nav.bottomNav');
+  if (nav?.hidden) nav.hidden = false;
 }

@@ -102,16 +102,21 @@ test.describe('first screens', () => {
   }
 
   test('the startup card is never drawn in a language the guest did not choose', async ({ page, control }) => {
-    // While the guest's catalogue is on its way, nothing of the card is shown in Indonesian.
+    // While the guest's catalogue is on its way, the card is drawn in Korean and nothing is
+    // shown in Indonesian; the catalogue is asked for once, from the start.
     const catalogue = /\/i18n-ko\.js(\?|$)/;
+    const paths = requested(page);
     const release = await holdScript(page, catalogue);
     const asked = page.waitForRequest(catalogue);
     await openHeld(page, `${control.host.url}/`, { 'velocanta.uiLanguage': 'ko' });
     await asked;
+    await expect(page.locator('#participantStartupMessage')).toHaveText('앱을 불러오는 중…');
     await expect(page.getByText('Memuat aplikasi…')).toHaveCount(0);
-    await expect(page.getByText('Tambah', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Tambah', { exact: true }).filter({ visible: true })).toHaveCount(0);
     release();
     await expect(page.locator('#btn-tab-add')).toHaveText('+추가');
+    await expect(page.locator('#btn-tab-add')).toBeVisible();
+    expect(paths.filter((path) => catalogue.test(path))).toHaveLength(1);
   });
 });
 

@@ -83,14 +83,39 @@ test.describe('startup', () => {
     await expect(line).toHaveText(expected as string);
   });
 
-  test('the page frame is in place before any script runs', async ({ page, host }) => {
-    await page.route(/\.js(\?|$)/, (route) => route.abort());
-    await page.goto(host.url);
-    await expect(page).toHaveTitle('Velocanta');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'id');
-    await expect(page.locator('#participantStartupMessage')).toHaveText('Memuat aplikasi…');
-    await expect(page.locator('nav.bottomNav')).toHaveAttribute('aria-label', 'Navigasi peserta');
-    await expect(page.locator('nav.bottomNav button')).toHaveCount(5);
-    await expect(page.locator('#video-preview-modal')).toHaveAttribute('aria-hidden', 'true');
+  test("with the engine broken too, the failure line is in the guest's language", async ({ page, openApp }) => {
+    await page.route(/\/(i18n|app)\.js/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build");' }),
+    );
+    await openApp(page, { storage: { 'velocanta.uiLanguage': 'ko' }, waitForScreen: false });
+    await expect(page.locator('#participantStartupMessage')).toHaveText(
+      '앱을 불러올 수 없습니다. 다시 열거나 연결을 확인하세요.',
+    );
+    await expect(page.locator('#btn-startup-retry')).toHaveText('다시 시도');
   });
+
+  // Before any script file has arrived, the page's own inline script has drawn the card in
+  // the stored language, or the default one; the navigation waits for a screen.
+  for (const [stored, tag, line, retry] of [
+    [null, 'en', 'Loading the app…', 'Try again'],
+    ['ja', 'ja', 'アプリを読み込んでいます…', '再試行'],
+    ['id', 'id', 'Memuat aplikasi…', 'Coba lagi'],
+  ] as const) {
+    test(`the page frame is in place before any script file runs, language ${stored ?? 'not chosen'}`, async ({
+      page,
+      host,
+    }) => {
+      if (stored) await page.addInitScript((code) => localStorage.setItem('velocanta.uiLanguage', code), stored);
+      await page.route(/\.js(\?|$)/, (route) => route.abort());
+      await page.goto(host.url);
+      await expect(page).toHaveTitle('Velocanta');
+      await expect(page.locator('html')).toHaveAttribute('lang', tag);
+      await expect(page.locator('#participantStartupMessage')).toHaveText(line);
+      await expect(page.locator('#btn-startup-retry')).toHaveText(retry);
+      await expect(page.locator('nav.bottomNav')).toHaveAttribute('aria-label', 'Navigasi peserta');
+      await expect(page.locator('nav.bottomNav button')).toHaveCount(5);
+      await expect(page.locator('nav.bottomNav')).toBeHidden();
+      await expect(page.locator('#video-preview-modal')).toHaveAttribute('aria-hidden', 'true');
+    });
+  }
 });
