@@ -37,32 +37,42 @@ async function precompress(dir) {
 }
 
 /**
- * Packs the catalogue sources and writes one file per language, so a page loads only the
- * language in force. Gives the Indonesian renderings of the override tables, which the
- * engine's own script carries (Indonesian needs no file).
+ * What the build takes from the client's own modules: the catalogue packer, the startup
+ * texts of every language and the markup the page carries.
  */
-async function writeCatalogues() {
-  const packer = `${work}/catalogue-pack.mjs`;
+async function loadPageTools() {
+  const file = `${work}/page-tools.mjs`;
   await build({
     stdin: {
-      contents: "export * from './catalogue/pack.ts'; export { startupTable } from './startup-table.ts';",
-      resolveDir: `${root}src/i18n`,
+      contents: `export * from './i18n/catalogue/pack.ts';
+export { startupTable } from './i18n/startup-table.ts';
+export { pageNameDialog } from './shell/name-dialog-markup.ts';`,
+      resolveDir: `${root}src`,
       loader: 'ts',
     },
-    outfile: packer,
+    outfile: file,
     bundle: true,
     platform: 'node',
     format: 'esm',
     target: 'node20',
     logLevel: 'warning',
   });
-  const { TARGET_LANGUAGES, packLanguage, sourceOverrides, startupTable, buildCatalogue } = await import(packer);
+  return import(file);
+}
+
+/**
+ * Packs the catalogue sources and writes one file per language, so a page loads only the
+ * language in force. Gives the Indonesian renderings of the override tables, which the
+ * engine's own script carries (Indonesian needs no file).
+ */
+async function writeCatalogues(tools) {
+  const { TARGET_LANGUAGES, packLanguage, sourceOverrides } = tools;
   await Promise.all(
     TARGET_LANGUAGES.map((code) =>
       writeFile(`${out}/public/i18n-${code}.js`, `velocantaCatalogue(${JSON.stringify(packLanguage(code))});\n`),
     ),
   );
-  return { sourceOverrides: sourceOverrides(), startupTable: startupTable(buildCatalogue()) };
+  return sourceOverrides();
 }
 
 /**
@@ -78,8 +88,8 @@ async function startupScript(options, startupTable, engineAddress) {
     sourcemap: false,
     write: false,
     stdin: {
-      contents: `import { startStartupCard } from './startup-card.ts';
-startStartupCard(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(before)} + file + ${JSON.stringify(after)});`,
+      contents: `import { startStartupScript } from './startup-script.ts';
+startStartupScript(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(before)} + file + ${JSON.stringify(after)});`,
       resolveDir: `${root}src/shell`,
       loader: 'ts',
     },
@@ -95,7 +105,7 @@ startStartupCard(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(bef
  * scripts, the engine first, close the body, and what the first screen does not need
  * (the channel client first) is listed as data for the page to load once that screen is drawn.
  */
-async function writePage(file, manifest, startup) {
+async function writePage(file, manifest, tools, startup) {
   const { version } = JSON.parse(await readFile(`${root}package.json`, 'utf8'));
   const query = (versioned) => (versioned ? `?v=${version}` : '');
   const address = (bundle) => `/${bundle.name}.js${query(bundle.versioned)}`;
@@ -107,6 +117,7 @@ async function writePage(file, manifest, startup) {
   const tags = {
     '<!-- page styles -->': sheets([engine, ...first]).map((href) => `<link rel="stylesheet" href="${href}">`),
     '<!-- startup script -->': [await startup(address(engine))],
+    '<!-- name dialog -->': [tools.pageNameDialog()],
     '<!-- engine script -->': [`<script src="${address(engine)}"></script>`],
     '<!-- page scripts -->': [
       // Data, not code: the page's policy lets it through, and "<" cannot end the element.
@@ -137,7 +148,9 @@ async function main() {
   await rm(out, { recursive: true, force: true });
   await mkdir(`${out}/public`, { recursive: true });
   const manifest = await loadManifest();
-  const { sourceOverrides, startupTable } = await writeCatalogues();
+  const tools = await loadPageTools();
+  const sourceOverrides = await writeCatalogues(tools);
+  const startupTable = tools.startupTable(tools.buildCatalogue());
   const browser = {
     bundle: true,
     format: 'iife',
@@ -177,7 +190,7 @@ async function main() {
     outfile: `${out}/companion/native.js`,
   });
   await cp(`${root}src/assets`, `${out}/public`, { recursive: true });
-  await writePage(`${out}/public/index.html`, manifest, (engineAddress) =>
+  await writePage(`${out}/public/index.html`, manifest, tools, (engineAddress) =>
     startupScript(browser, startupTable, engineAddress),
   );
   await precompress(`${out}/public`);

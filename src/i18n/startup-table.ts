@@ -1,4 +1,6 @@
 // The startup texts of every language, worked out by the build from the whole catalogue.
+
+import { NAME_DIALOG_TEXTS } from '../shell/name-dialog-markup.js';
 import type { Catalogue } from './catalogue/catalogue.js';
 import { catalogueFiles } from './catalogue/catalogue.js';
 import type { LanguageCode } from './language-types.js';
@@ -11,7 +13,7 @@ export function startupTable(catalogue: Catalogue): StartupTable {
   return Object.fromEntries(
     codes.map((code) => {
       const texts: Record<string, string> = {};
-      for (const source of STARTUP_TEXTS) {
+      for (const source of [...STARTUP_TEXTS, ...Object.values(NAME_DIALOG_TEXTS)]) {
         const rendering = translateText(catalogue, source, code);
         if (rendering !== source) texts[source] = rendering;
       }

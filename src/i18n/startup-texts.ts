@@ -1,5 +1,5 @@
 // The few texts the page shows before any of its scripts has run: the startup card and its
-// failure line. The build renders them in every language (startup-table.ts) and writes them
+// failure line, and the name dialog the page carries. The build renders them in every language (startup-table.ts) and writes them
 // into the page's inline startup script, so the first frame is in the guest's language while
 // the engine and the catalogue still load.
 import type { LanguageCode, TargetLanguage } from './language-types.js';

@@ -3,6 +3,7 @@
 // values written into handler code.
 
 import { showPlaylistToast } from '../library/playlist-toast.js';
+import { AWAITING_CLASS, PROGRESS_DELAY_MS } from './awaiting-script.js';
 import { laterScriptsPending, loadLaterScripts } from './later-scripts.js';
 
 export type ActionHandler = (element: HTMLElement, event: Event) => void;
@@ -23,9 +24,6 @@ const registry: Record<ActionEvent, Map<string, ActionHandler>> = {
 };
 let listening = false;
 
-/** A wait shorter than this shows nothing. */
-const PROGRESS_DELAY_MS = 300;
-const AWAITING_CLASS = 'awaitingScript';
 const LOAD_FAILED = 'Aplikasi belum dapat dimuat. Buka ulang atau periksa koneksi.';
 
 /**

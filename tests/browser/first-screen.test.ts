@@ -56,6 +56,10 @@ test.describe('first screens', () => {
       release();
       await expect(page.locator('html')).toHaveAttribute('data-scripts', 'loaded');
       await expect(page.locator('#btn-tab-home')).toHaveText(homeTab);
+      // The dialog the page drew is the app's now, and follows a switch of language.
+      await page.evaluate(() => window.VelocantaI18n?.setLanguage('id'));
+      await expect(page.locator('#nameSetupTitle')).toHaveText('Nama participant');
+      await expect(page.locator('#profileNameInput')).toHaveAttribute('placeholder', 'Nama Anda');
     });
 
     test(`a returning guest gets home with the queue in ${language}, the state asked for before the rest loads`, async ({
@@ -76,6 +80,47 @@ test.describe('first screens', () => {
       release();
       await page.waitForFunction(() => Boolean(socket?.connected));
       expect(paths.filter((path) => CHANNEL_CLIENT.test(path))).toHaveLength(1);
+    });
+  }
+
+  test('a new guest types their name into the page before the app is here; sent meanwhile, it waits and joins', async ({
+    page,
+    control,
+  }) => {
+    const release = await holdScript(page, /\/app\.js(\?|$)/);
+    const asked = page.waitForRequest(/\/app\.js(\?|$)/);
+    await openHeld(page, `${control.host.url}/?session=${control.host.demo.code}`, { 'velocanta.uiLanguage': 'ko' });
+    await asked;
+    const field = page.locator('#profileNameInput');
+    await expect(field).toBeFocused();
+    await expect(page.locator('#nameSetupTitle')).toHaveText('참가자 이름');
+    await expect(field).toHaveAttribute('placeholder', '이름');
+    await field.fill('Ayu');
+    await field.press('Enter');
+    const form = page.locator('form[data-submit="save-profile-name"]');
+    await expect(form).toHaveAttribute('aria-busy', 'true');
+    release();
+    await expect(page.locator('#display-session-code')).toBeVisible();
+    await expect(page.locator('.nameSetupBackdrop')).toHaveCount(0);
+    expect(await page.evaluate(() => identity?.name)).toBe('Ayu');
+  });
+
+  for (const guest of ['returning', 'named'] as const) {
+    test(`the page keeps its name dialog hidden from a ${guest} guest, whom the app will not ask`, async ({
+      page,
+      control,
+    }) => {
+      const me = (await control.join('Ayu')) as Participant;
+      const storage = guest === 'returning' ? identityStorage(me) : { 'velocanta.participantName': 'Ayu' };
+      const release = await holdScript(page, /\/app\.js(\?|$)/);
+      const asked = page.waitForRequest(/\/app\.js(\?|$)/);
+      await openHeld(page, `${control.host.url}/?session=${control.host.demo.code}`, storage);
+      await asked;
+      await expect(page.locator('#participantStartupMessage')).toBeVisible();
+      await expect(page.locator('.nameSetupBackdrop')).toBeHidden();
+      release();
+      await expect(page.locator('#display-session-code')).toBeVisible();
+      await expect(page.locator('.nameSetupBackdrop')).toHaveCount(0);
     });
   }
 
