@@ -46,6 +46,7 @@ export const BUDGETS: Record<string, number> = {
   're-read of an unchanged 10,000-song playlist (CPU 4x slower)': 1,
   // Memory: what many refreshes leave behind does not grow once the page has warmed up.
   'heap growth over 1,000 refreshes, 500 rows': 0,
+  'page nodes and listeners kept over 1,000 refreshes, 500 rows': 0,
   // The host playlist's largest folder: drawn in three frames, narrowed in one.
   'host playlist, 2,000-song folder drawn (CPU 4x slower)': 50,
   'host playlist filter keystroke, 2,000 songs (CPU 4x slower)': 16,

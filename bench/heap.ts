@@ -1,25 +1,64 @@
-// Memory over many refreshes of a 500-song queue, each bringing one changed row: the heap
-// after a full collection, read after every block of refreshes, must not keep growing.
+// Memory over many refreshes of a 500-song queue, each bringing one changed row: what the
+// page keeps after a full collection, read after every block of refreshes, must not keep
+// growing.
 import type { Page } from '@playwright/test';
 import { BIG_QUEUE, bigSession, openBigSession, serveVersionedQueue } from './big-session.js';
 import { type BenchSuite, devtools, kilobytes, setCpuSlowdown } from './env.js';
+import { type HeapSizes, type HeapSnapshot, heapSizes } from './heap-snapshot.js';
 import { slopePerStep } from './trend.js';
 
 const BLOCKS = 10;
 const REFRESHES_PER_BLOCK = 100;
 
-async function heapAfterGc(page: Page): Promise<number> {
+/** A thumbnail as the video service sends one (a 1x1 PNG). */
+const THUMBNAIL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * A phone at the party reaches the video service; this machine does not, and a cover whose
+ * load never ends keeps its row (detached or not) alive for as long as it waits.
+ */
+async function serveThumbnails(page: Page): Promise<void> {
+  await page.route('https://i.ytimg.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: THUMBNAIL }),
+  );
+}
+
+interface Reading extends HeapSizes {
+  /** The script heap's used size, compiled code included. */
+  used: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function afterCollection(page: Page): Promise<Reading> {
   const cdp = await devtools(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const sizes = heapSizes(JSON.parse(chunks.join('')) as HeapSnapshot);
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  return { ...sizes, used: usage.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
+
+const perRun = (readings: Reading[], of: (reading: Reading) => number): number =>
+  slopePerStep(readings.map(of)) * BLOCKS;
 
 export const heapBench: BenchSuite = async (env) => {
   const joined = await bigSession(env.hostUrl);
   const page = await env.newPage();
   try {
+    await serveThumbnails(page);
     await openBigSession(env, page, joined);
     // Memory does not depend on the CPU's speed; full speed keeps the suite short.
     await setCpuSlowdown(page, 1);
@@ -29,23 +68,30 @@ export const heapBench: BenchSuite = async (env) => {
       page.evaluate(async (count) => {
         for (let done = 0; done < count; done += 1) await refresh();
       }, REFRESHES_PER_BLOCK);
-    // A first block warms the page up (compiled code, caches): growth is counted after it.
+    // Two blocks warm the page up (caches, rows drawn once): growth is counted after them.
     await refreshBlock();
-    const readings: number[] = [await heapAfterGc(page)];
+    await refreshBlock();
+    const readings: Reading[] = [await afterCollection(page)];
     for (let block = 0; block < BLOCKS; block += 1) {
       await refreshBlock();
-      readings.push(await heapAfterGc(page));
+      readings.push(await afterCollection(page));
     }
-    const perBlock = slopePerStep(readings);
     const refreshes = BLOCKS * REFRESHES_PER_BLOCK;
-    const first = readings[0] as number;
-    const last = readings[readings.length - 1] as number;
+    const first = readings[0] as Reading;
+    const last = readings[readings.length - 1] as Reading;
+    const trend = (of: (reading: Reading) => number) => kilobytes(perRun(readings, of));
     return [
       {
         name: `heap growth over ${refreshes.toLocaleString('en')} refreshes, ${BIG_QUEUE} rows`,
-        value: kilobytes(perBlock * BLOCKS),
+        value: trend((reading) => reading.objects),
         unit: 'KB',
-        detail: `trend of the heap after a full collection per block of ${REFRESHES_PER_BLOCK}: ${kilobytes(perBlock)} KB a block; last less first ${kilobytes(last - first)} KB; ${readings.map((bytes) => kilobytes(bytes)).join(', ')} KB; ${queue.served()} replies served`,
+        detail: `trend of the script heap's objects after a full collection, per block of ${REFRESHES_PER_BLOCK}; last less first ${kilobytes(last.objects - first.objects)} KB; ${readings.map((reading) => kilobytes(reading.objects)).join(', ')} KB. Apart: compiled code ${trend((reading) => reading.code)} KB, used size with code ${trend((reading) => reading.used)} KB, the browser's records ${trend((reading) => reading.native)} KB; ${queue.served()} replies served`,
+      },
+      {
+        name: `page nodes and listeners kept over ${refreshes.toLocaleString('en')} refreshes, ${BIG_QUEUE} rows`,
+        value: Math.round(perRun(readings, (reading) => reading.nodes + reading.listeners)),
+        unit: 'nodes',
+        detail: `trend after a full collection; nodes ${readings.map((reading) => reading.nodes).join(', ')}; listeners ${first.listeners} to ${last.listeners}`,
       },
     ];
   } finally {

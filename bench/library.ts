@@ -1,71 +1,76 @@
 // The personal playlist at its limits: saving and reading a 10,000-song document, and
 // drawing My Playlist with 2,000 songs in one folder.
+import type { PersonalSong, PlaylistDocument } from '../src/library/document-types.js';
 import { type BenchFigure, type BenchSuite, laterScriptsIn, timeFigure } from './env.js';
 import { aboveFloor, emptyAction, floorFigure, mainThreadRuns, nextFrame } from './main-thread.js';
 
 const RUNS = 7;
-const PLAYLIST_KEY = 'velocanta.personalPlaylist';
 
-interface Timings {
+interface OwnTimings {
   save: number[];
-  changedRead: number[];
   unchangedRead: number[];
   documentLength: number;
 }
 
-/** Runs in the page: the store's figures, with the page's own clock; then My Playlist gets 2,000 songs. */
-function measure({ runs, key }: { runs: number; key: string }): Timings {
-  const songs = (count: number, folder: string) =>
-    Array.from({ length: count }, (_, index) => ({
-      id: `bench-${folder}-${index}`,
-      videoId: `v${String(index).padStart(10, '0')}`,
-      title: `Lagu karaoke nomor ${index} (versi panjang)`,
-      channel: `Penyanyi ${index % 300}`,
-      folder,
-      folders: [folder],
-      audioPitch: (index % 17) - 8,
-      audioChannel: 'stereo',
-      createdAt: '2024-05-01T12:00:00.000Z',
-    }));
-  const big = {
-    format: 'Velocanta Playlist',
-    version: 1,
-    songs: songs(10_000, 'Umum'),
-    folders: ['Umum', 'Pop'],
-    covers: {},
-  };
-  const timings: Timings = {
-    save: [],
-    changedRead: [],
-    unchangedRead: [],
-    documentLength: JSON.stringify(big).length,
-  };
-  // A first save and read, as the page makes them once at start.
-  VelocantaPlaylistStore.save(big);
+declare global {
+  /** The bench's 10,000-song document, kept in the page between its steps. */
+  var benchPlaylist: PlaylistDocument;
+  /** How long each read of the store took, from the wrapper the bench puts around it. */
+  var benchReads: number[];
+}
+
+/** Runs in the page: the 10,000-song playlist saved whole once, as the page's first save makes it. */
+function firstSave(): number {
+  const songs = Array.from({ length: 10_000 }, (_, index) => ({
+    id: `bench-Umum-${index}`,
+    videoId: `v${String(index).padStart(10, '0')}`,
+    title: `Lagu karaoke nomor ${index} (versi panjang)`,
+    channel: `Penyanyi ${index % 300}`,
+    folder: 'Umum',
+    folders: ['Umum'],
+    audioPitch: (index % 17) - 8,
+    audioChannel: 'stereo' as const,
+    createdAt: '2024-05-01T12:00:00.000Z',
+  }));
+  benchPlaylist = { format: 'Velocanta Playlist', version: 1, songs, folders: ['Umum', 'Pop'], covers: {} };
+  VelocantaPlaylistStore.save(benchPlaylist);
   VelocantaPlaylistStore.read();
-  for (let run = 0; run < runs; run += 1) {
-    // What a guest's edit costs: one song changed in a long playlist, then saved whole.
-    const at = (run * 997) % big.songs.length;
-    big.songs[at] = { ...(big.songs[at] as (typeof big.songs)[number]), title: `Lagu diubah ${run}` };
-    let started = performance.now();
-    VelocantaPlaylistStore.save({ ...big, songs: [...big.songs] });
-    timings.save.push(performance.now() - started);
+  // Every read the page makes from now on is timed, those its storage notices make included.
+  const read = VelocantaPlaylistStore.read;
+  benchReads = [];
+  VelocantaPlaylistStore.read = () => {
+    const started = performance.now();
+    try {
+      return read();
+    } finally {
+      benchReads.push(performance.now() - started);
+    }
+  };
+  return JSON.stringify(benchPlaylist).length;
+}
 
-    started = performance.now();
-    VelocantaPlaylistStore.read();
-    timings.unchangedRead.push(performance.now() - started);
+/** Runs in the page: what a guest's edit costs, one song changed and saved whole, then read back unchanged. */
+function ownEdit(run: number): { save: number; read: number } {
+  const songs = benchPlaylist.songs;
+  const at = (run * 997) % songs.length;
+  songs[at] = { ...(songs[at] as PersonalSong), title: `Lagu diubah ${run}` };
+  let started = performance.now();
+  VelocantaPlaylistStore.save({ ...benchPlaylist, songs: [...songs] });
+  const save = performance.now() - started;
+  started = performance.now();
+  VelocantaPlaylistStore.read();
+  const read = performance.now() - started;
+  benchReads = [];
+  return { save, read };
+}
 
-    // Another page of the client saved a changed copy.
-    const stored = localStorage.getItem(key) ?? '';
-    localStorage.setItem(key, stored.replace(`Lagu diubah ${run}`, `Lagu diubah lagi ${run}`));
-    started = performance.now();
-    VelocantaPlaylistStore.read();
-    timings.changedRead.push(performance.now() - started);
-  }
-  personalLibrary = songs(2_000, 'Pop');
-  personalFolders = ['Umum', 'Pop'];
-  selectedLibraryFolder = 'Pop';
-  return timings;
+/** Runs in the other page: one song of the stored playlist changed there and saved. */
+function otherPageEdit(run: number): void {
+  const doc = VelocantaPlaylistStore.read();
+  const song = doc?.songs[(run * 389 + 5) % doc.songs.length];
+  if (!doc || !song) throw new Error('the other page found no playlist');
+  song.title = `Lagu diubah di halaman lain ${run}`;
+  VelocantaPlaylistStore.save(doc);
 }
 
 export const librarySuite: BenchSuite = async (env) => {
@@ -77,7 +82,39 @@ export const librarySuite: BenchSuite = async (env) => {
   await page.goto(`${env.pageUrl}/`);
   await page.locator('#app > :not(.startupCard)').first().waitFor();
   await laterScriptsIn(page);
-  const timings = await page.evaluate(measure, { runs: RUNS, key: PLAYLIST_KEY });
+  const documentLength = await page.evaluate(firstSave);
+  // Another page of the client on this device, as a second tab has it.
+  const other = await page.context().newPage();
+  await other.goto(`${env.pageUrl}/`);
+  await other.locator('#app > :not(.startupCard)').first().waitFor();
+  const timings: OwnTimings & { changedRead: number[] } = {
+    save: [],
+    unchangedRead: [],
+    changedRead: [],
+    documentLength,
+  };
+  for (let run = 0; run < RUNS; run += 1) {
+    const own = await page.evaluate(ownEdit, run);
+    timings.save.push(own.save);
+    timings.unchangedRead.push(own.read);
+    await other.evaluate(otherPageEdit, run);
+    // The page reads the other page's save when the storage tells it of the change.
+    const read = await page.waitForFunction(() => benchReads[0]);
+    timings.changedRead.push((await read.jsonValue()) as number);
+  }
+  await other.close();
+  await page.evaluate(() => {
+    // The first 2,000 songs, as first built, in the other folder.
+    personalLibrary = benchPlaylist.songs.slice(0, 2_000).map((song, index) => ({
+      ...song,
+      id: `bench-Pop-${index}`,
+      title: `Lagu karaoke nomor ${index} (versi panjang)`,
+      folder: 'Pop',
+      folders: ['Pop'],
+    }));
+    personalFolders = ['Umum', 'Pop'];
+    selectedLibraryFolder = 'Pop';
+  });
   const floor = await emptyAction(page);
   const draws = await mainThreadRuns(page, RUNS, async () => {
     await page.evaluate(() => setTab('settings'));

@@ -12,6 +12,11 @@ export const RECOVERY_KEY = 'velocanta.personalPlaylist.recovery';
  * (a save reached the browser but the device refused it): reads then prefer the browser.
  */
 export const STALE_KEY = 'velocanta.personalPlaylist.stale';
+/**
+ * What a save of a long playlist changed since the whole document stored under
+ * PLAYLIST_KEY, which it leaves in place (see document-changes.ts).
+ */
+export const CHANGES_KEY = 'velocanta.personalPlaylist.changes';
 export const LEGACY_SONGS_KEY = 'velocanta.personalLibrary';
 export const LEGACY_FOLDERS_KEY = 'velocanta.personalFolders';
 export const LEGACY_COVERS_KEY = 'velocanta.personalFolderCovers';
@@ -23,6 +28,10 @@ export const MAX_TITLE = 1000;
 export const MAX_CHANNEL = 1000;
 export const MAX_COVER_LENGTH = 1_500_000;
 export const MAX_DOCUMENT_LENGTH = 4_900_000;
+/** Documents shorter than this are always written whole: a write of them is cheap. */
+export const CHANGES_FROM_LENGTH = 200_000;
+/** Changes longer than this are written as a new whole document instead. */
+export const MAX_CHANGES_LENGTH = 100_000;
 
 export type FolderCovers = Record<string, string>;
 
@@ -121,6 +130,8 @@ export interface PlaylistRepair {
 /** `VelocantaPlaylistStore`. */
 export interface PlaylistStore {
   readonly key: string;
+  /** The key of the changes saved against the whole document; a notice for it is a save too. */
+  readonly changesKey: string;
   validate(doc: unknown): PlaylistDocument;
   read(): PlaylistDocument | null;
   save(doc: unknown): PlaylistDocument;

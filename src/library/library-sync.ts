@@ -8,7 +8,7 @@ import { reloadPersonalLibrary } from './library-model.js';
 export function installLibrarySync(): void {
   if (!firstRun(installLibrarySync)) return;
   window.addEventListener('storage', (event) => {
-    if (event.key !== VelocantaPlaylistStore.key) return;
+    if (event.key !== VelocantaPlaylistStore.key && event.key !== VelocantaPlaylistStore.changesKey) return;
     reloadPersonalLibrary();
     if (tab === 'playlist') render();
   });

@@ -2,18 +2,10 @@
 // an earlier one, or there is no room left) are kept in IndexedDB, which has room where the
 // key-value storage has none. Each distinct text is kept once; nothing here is ever replaced.
 
+import { fingerprint } from './text-fingerprint.js';
+
 const DATABASE = 'velocanta';
 const COPIES = 'playlistRecovery';
-
-/** A short name for a text, so that the same damage found again is not stored twice. */
-function fingerprint(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let index = 0; index < text.length; index += 1) {
-    hash ^= text.charCodeAt(index);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return `${text.length}-${(hash >>> 0).toString(36)}`;
-}
 
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -32,6 +24,7 @@ export async function archiveDamagedCopy(text: string, source: string): Promise<
     database = await openDatabase();
     const transaction = database.transaction(COPIES, 'readwrite');
     const copies = transaction.objectStore(COPIES);
+    // The same damage found again is not stored twice.
     const key = fingerprint(text);
     const found = copies.count(key);
     found.onsuccess = () => {

@@ -6,45 +6,53 @@ import type { PersonalSong } from './document-types.js';
 
 type Fields = Record<string, unknown>;
 
-type Read = (song: Fields) => unknown;
+/**
+ * Every field the stored form is built from, memberships aside (they are lists, compared
+ * apart); `artist` stands in for a missing channel. A record of every stored field, so
+ * that a field added to the stored form and missing from the snapshot does not compile.
+ */
+type Snapshot = Record<Exclude<keyof PersonalSong, 'folders'> | 'artist', unknown>;
 
-// Every field the stored form is built from, memberships aside (they are lists, compared
-// apart): the one table that both taking a snapshot and comparing with it read. A record
-// of every stored field, so that a field added to the stored form and missing here does
-// not compile; `artist` stands in for a missing channel. One reader per field keeps each
-// property read at its own site, which is what makes 10,000 songs a save cheap.
-const READERS: Record<Exclude<keyof PersonalSong, 'folders'> | 'artist', Read> = {
-  id: (song) => song.id,
-  videoId: (song) => song.videoId,
-  title: (song) => song.title,
-  channel: (song) => song.channel,
-  artist: (song) => song.artist,
-  folder: (song) => song.folder,
-  mediaSource: (song) => song.mediaSource,
-  localMediaId: (song) => song.localMediaId,
-  durationSec: (song) => song.durationSec,
-  audioPitch: (song) => song.audioPitch,
-  audioChannel: (song) => song.audioChannel,
-  createdAt: (song) => song.createdAt,
-};
-
-const FIELDS: readonly Read[] = Object.values(READERS);
-
-function fieldsOf(song: object): unknown[] {
-  return FIELDS.map((read) => read(song as Fields));
+function fieldsOf(song: Fields): Snapshot {
+  return {
+    id: song.id,
+    videoId: song.videoId,
+    title: song.title,
+    channel: song.channel,
+    artist: song.artist,
+    folder: song.folder,
+    mediaSource: song.mediaSource,
+    localMediaId: song.localMediaId,
+    durationSec: song.durationSec,
+    audioPitch: song.audioPitch,
+    audioChannel: song.audioChannel,
+    createdAt: song.createdAt,
+  };
 }
 
-function sameFields(song: object, seen: readonly unknown[]): boolean {
-  for (let index = 0; index < FIELDS.length; index += 1) {
-    if ((FIELDS[index] as Read)(song as Fields) !== seen[index]) return false;
-  }
-  return true;
+// Written out field by field: each property read at a site of its own is what makes
+// checking 10,000 songs a save cheap (a loop over readers or names is several times slower).
+function sameFields(song: Fields, seen: Snapshot): boolean {
+  return (
+    song.id === seen.id &&
+    song.videoId === seen.videoId &&
+    song.title === seen.title &&
+    song.channel === seen.channel &&
+    song.artist === seen.artist &&
+    song.folder === seen.folder &&
+    song.mediaSource === seen.mediaSource &&
+    song.localMediaId === seen.localMediaId &&
+    song.durationSec === seen.durationSec &&
+    song.audioPitch === seen.audioPitch &&
+    song.audioChannel === seen.audioChannel &&
+    song.createdAt === seen.createdAt
+  );
 }
 
 interface Entry {
-  input: unknown[];
+  input: Snapshot;
   inputFolders: unknown[] | null;
-  stored: unknown[];
+  stored: Snapshot;
   storedFolders: string[];
   song: PersonalSong;
   json: string;
@@ -76,11 +84,12 @@ export class SongCache {
   storedFormOf(input: Fields): PersonalSong | undefined {
     const entry = this.entries.get(input);
     if (!entry) return undefined;
+    // A song that is its own stored form (the page holds what a read gave) is checked once.
     const same =
       sameFields(input, entry.input) &&
       sameList(input.folders, entry.inputFolders) &&
-      sameFields(entry.song, entry.stored) &&
-      sameList(entry.song.folders, entry.storedFolders);
+      (input === entry.song ||
+        (sameFields(entry.song, entry.stored) && sameList(entry.song.folders, entry.storedFolders)));
     if (!same) return undefined;
     this.texts.push(entry.json);
     return entry.song;
@@ -101,8 +110,8 @@ export class SongCache {
     });
   }
 
-  /** The songs of the document just validated, as the inside of its JSON array. */
-  songsText(): string {
-    return this.texts.join(',');
+  /** The JSON texts of the songs of the document just validated, in order. */
+  songTexts(): readonly string[] {
+    return this.texts;
   }
 }

@@ -143,6 +143,35 @@ test.describe('playlist store in the page', () => {
     expect(await visibleTitles(other)).toEqual(['Bintang Kecil', 'Kopi Dangdut', 'Lagu Lokal']);
   });
 
+  test('a long playlist saved as its changes reaches the other page, and a reload reads it', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    const songs = Array.from({ length: 1_500 }, (_, index) => ({
+      id: `long-${index}`,
+      videoId: `long${String(index).padStart(7, '0')}`,
+      title: `Lagu panjang nomor ${index}`,
+      channel: 'Penyanyi',
+      folders: ['Umum'],
+    }));
+    await openApp(page, { storage: seeded(playlist(['Umum', 'Pop'], songs)) });
+    const other = await context.newPage();
+    await openApp(other);
+    await openPlaylistTab(other);
+    const stored = () => page.evaluate((key) => localStorage.getItem(key), PLAYLIST_KEY);
+    await page.evaluate(() => storeLibrarySong({ videoId: 'firstsave01', title: 'Simpanan pertama' }, 'Umum'));
+    const whole = await stored();
+    await page.evaluate(() => storeLibrarySong({ videoId: 'newvideo123', title: 'Dari tab lain' }, 'Umum'));
+    // The whole copy is left as it was: the second save wrote only its changes.
+    expect(await stored()).toBe(whole);
+    const firstTwo = async (shownIn: typeof page) => (await visibleTitles(shownIn)).slice(0, 2);
+    await expect.poll(() => firstTwo(other)).toEqual(['Dari tab lain', 'Simpanan pertama']);
+    await other.reload();
+    await openPlaylistTab(other);
+    expect(await firstTwo(other)).toEqual(['Dari tab lain', 'Simpanan pertama']);
+  });
+
   test('a page that was hidden picks up the stored playlist when it is shown again', async ({ page, openApp }) => {
     await openApp(page, { storage: seeded(samplePlaylist()) });
     await page.evaluate((key) => {
