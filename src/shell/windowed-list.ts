@@ -4,11 +4,14 @@
 // `list.show(container, items)` itself); `list.filter(predicate)` narrows the whole data.
 import { TRANSLATED_ATTRIBUTES, TRANSLATED_MARK } from '../i18n/skip.js';
 import { type Markup, markupFragment, raw } from './html.js';
+import { patchRow } from './row-patch.js';
 import { viewportHeight } from './viewport-height.js';
 
 /** Names a list's container in the page. */
 export const LIST_HOST_ATTRIBUTE = 'data-windowed-list';
 const REST_CLASS = 'windowedListRest';
+/** A list that begins below the viewport still draws its first rows at once. */
+const MIN_FIRST_ROWS = 2;
 
 export interface WindowedListOptions<T> {
   /** Names the list's container in the page; one container per list at a time. */
@@ -46,6 +49,8 @@ export class WindowedList<T> {
   private readonly options: WindowedListOptions<T>;
   private readonly chunk: number;
   private rowHeight: number;
+  /** Where the first row stood in the page when last measured. */
+  private top: number | null = null;
   private container: HTMLElement | null = null;
   private restElement: HTMLElement | null = null;
   private items: readonly T[] = [];
@@ -90,6 +95,8 @@ export class WindowedList<T> {
 
   /** Narrows the list to the items that match, until changed (new containers too); `null` shows them all. */
   filter(predicate: ((item: T) => boolean) | null): void {
+    // Showing the whole list while it already shows it draws nothing anew.
+    if (predicate === null && this.predicate === null) return;
     this.predicate = predicate;
     this.count = 0;
     this.refilter();
@@ -101,9 +108,13 @@ export class WindowedList<T> {
     this.draw(Math.max(this.count, this.firstRows()));
   }
 
-  /** One viewport of rows at first; the rest follow as they near it, after this frame. */
+  /**
+   * The rows that fill the viewport below where the list began last time it was seen (the
+   * whole viewport before that); the rest follow as they near it, after this frame.
+   */
   private firstRows(): number {
-    return Math.min(this.chunk, Math.ceil(viewportHeight() / this.rowHeight) + 1);
+    const room = viewportHeight() - Math.max(0, this.top ?? 0);
+    return Math.min(this.chunk, Math.max(MIN_FIRST_ROWS, Math.ceil(room / this.rowHeight) + 1));
   }
 
   /** Draws the first `wanted` rows of what is shown, in order, and sizes the rest. */
@@ -114,7 +125,7 @@ export class WindowedList<T> {
     const built = this.builtNow();
     const next = new Map<string, DrawnRow<T>>();
     const order: Array<DrawnRow<T>> = [];
-    const fresh: Array<{ key: string; item: T; markup: string; at: number }> = [];
+    const fresh: Array<{ key: string; item: T; markup: string; at: number; old: DrawnRow<T> | undefined }> = [];
     for (let index = 0; index < count; index += 1) {
       const item = this.shown[index] as T;
       let key = this.options.key(item);
@@ -133,19 +144,29 @@ export class WindowedList<T> {
         old.built = built;
         next.set(key, old);
         order[index] = old;
-      } else fresh.push({ key, item, markup, at: index });
+      } else fresh.push({ key, item, markup, at: index, old });
     }
     const elements = this.build(fresh.map((row) => row.markup));
+    let patched = 0;
     fresh.forEach((row, index) => {
       const element = elements[index] as HTMLElement;
+      const old = row.old;
+      if (old && old.element.parentNode === container && patchRow(old.element, element)) {
+        // Written anew in place: what depends on the row's place is written again too.
+        Object.assign(old, { item: row.item, markup: row.markup, built, index: -1 });
+        next.set(row.key, old);
+        order[row.at] = old;
+        patched += 1;
+        return;
+      }
       const drawn = { element, item: row.item, markup: row.markup, built, index: -1 };
       next.set(row.key, drawn);
       order[row.at] = drawn;
     });
-    const kept = count - fresh.length;
+    const kept = count - fresh.length + patched;
     if (kept === 0 && this.ownsWhole(container)) {
       // A new filter or a new container: nothing to keep, so the rows go in as one change.
-      container.replaceChildren(...elements, this.rest);
+      container.replaceChildren(...order.map((row) => row.element), this.rest);
     } else {
       this.drawn.forEach((row, key) => {
         if (next.get(key) !== row) row.element.remove();
@@ -256,19 +277,26 @@ export class WindowedList<T> {
 
   private onNear(entries: IntersectionObserverEntry[]): void {
     const entry = entries[entries.length - 1];
-    if (!entry?.isIntersecting || !this.rest.isConnected) return;
+    if (!entry || !this.rest.isConnected) return;
+    // The first report comes with the rest far off too: the rows are measured all the same.
     this.measure(entry.boundingClientRect.top);
+    if (!entry.isIntersecting) return;
     const gap = (entry.rootBounds?.bottom ?? window.innerHeight * 2) - entry.boundingClientRect.top;
     // A fling far down draws what covers the viewport at once, not one chunk per frame.
     this.draw(this.count + Math.max(this.chunk, Math.ceil(gap / this.rowHeight)));
   }
 
-  /** The rows' mean height, read while the layout is fresh (inside the observer's callback). */
+  /**
+   * The rows' mean height and where the list begins in the page, read while the layout is
+   * fresh (inside the observer's callback).
+   */
   private measure(restTop: number): void {
     const first = this.drawn.values().next().value?.element;
     if (!first || this.count === 0) return;
-    const height = (restTop - first.getBoundingClientRect().top) / this.count;
+    const firstTop = first.getBoundingClientRect().top;
+    const height = (restTop - firstTop) / this.count;
     if (height > 0) this.rowHeight = height;
+    this.top = firstTop + window.scrollY;
   }
 
   /** The rows' texts are translated while built, so a language switch writes them again. */

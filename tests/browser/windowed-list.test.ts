@@ -5,16 +5,28 @@ import { channelConnected, expect, pauseClock, settled, test } from './support/s
 const rows = (page: Page) => page.locator('#globalQueueList > .globalQueueSwipeRow');
 
 /** Draws home from a shared queue of `count` songs made from the host's own rows. */
-async function drawQueue(page: Page, count: number, change?: { at: number; status: string }): Promise<void> {
+async function drawQueue(
+  page: Page,
+  count: number,
+  change?: { at: number; status?: string; title?: string; mine?: boolean },
+): Promise<void> {
   await page.evaluate(
     ([total, edit]) => {
       const snapshot = state as ParticipantState;
       const sample = snapshot.globalQueue as QueueSong[];
       const globalQueue = Array.from({ length: total }, (_, index) => {
         const song = sample[index % sample.length] as QueueSong;
-        const status = edit && edit.at === index ? edit.status : 'QUEUED';
+        const changed = edit?.at === index ? edit : null;
         const participant = { ...song.participant, name: 'Tamu' };
-        return { ...song, participant, id: `long-${index}`, title: `Lagu ${index}`, status, isPriority: false };
+        return {
+          ...song,
+          participant,
+          participantId: changed?.mine ? (identity?.id ?? '') : song.participantId,
+          id: `long-${index}`,
+          title: changed?.title ?? `Lagu ${index}`,
+          status: changed?.status ?? 'QUEUED',
+          isPriority: false,
+        };
       });
       state = { ...snapshot, globalQueue };
       render();
@@ -127,9 +139,17 @@ test.describe('long lists', () => {
         return { reads, rows: rows.length, bottom };
       });
     await drawQueue(page, 500);
+    // Once seen, the list is known to begin under the status card: the first rows fill the
+    // viewport from there, and not a row more than the one the estimate adds.
+    const pitch = await rows(page)
+      .first()
+      .evaluate((row) => row.getBoundingClientRect().height + 8);
+    const below = async () => (await firstDraw()).bottom - (await page.evaluate(() => window.innerHeight));
+    await expect.poll(below).toBeLessThan(2 * pitch);
     const tall = await firstDraw();
     expect(tall.reads).toEqual([]);
     expect(tall.rows).toBeGreaterThan(5);
+    expect(tall.bottom).toBeGreaterThanOrEqual(await page.evaluate(() => window.innerHeight));
 
     // A phone turned on its side: the next list is drawn for the height it has now.
     await page.setViewportSize({ width: 390, height: 300 });
@@ -141,17 +161,32 @@ test.describe('long lists', () => {
     expect(low.bottom).toBeGreaterThanOrEqual(height);
   });
 
-  test('a redraw keeps the rows whose song is unchanged and renumbers the rest', async ({ page }) => {
+  test('a redraw keeps the rows whose song is unchanged, writes words that changed in place, and renumbers the rest', async ({
+    page,
+  }) => {
     await drawQueue(page, 500);
     await tagRows(page);
     // The rows of one viewport come first, more after the frame: count those that were tagged.
     const before = (await taggedIds(page)).length;
+    const third = page.locator('[data-song-id="long-3"]');
 
-    await drawQueue(page, 500, { at: 3, status: 'PLAYING' });
+    // Renamed and on stage: the same row, with its number and its place for screen readers.
+    await drawQueue(page, 500, { at: 3, status: 'PLAYING', title: 'Lagu baru' });
+    expect(await taggedIds(page)).toHaveLength(before);
+    await expect(third.locator('.song-artist')).toHaveText('Tamu - Bernyanyi');
+    await expect(third.locator('.song-title')).toHaveText('4. Lagu baru');
+    await expect(third.locator('.queueStatus')).toHaveAttribute('data-status', 'PLAYING');
+    await expect(third).toHaveAttribute('aria-posinset', '4');
+    await expect(third).toHaveAttribute('aria-setsize', '500');
+
+    // Now the guest's own waiting song, with a wait mark the row did not have: drawn anew.
+    await drawQueue(page, 500, { at: 3, mine: true });
     const kept = await taggedIds(page);
     expect(kept).toHaveLength(before - 1);
     expect(kept).not.toContain('long-3');
-    await expect(page.locator('[data-song-id="long-3"] .song-artist')).toHaveText('Tamu - Bernyanyi');
+    await expect(third.locator('.song-title')).toHaveText('4. Lagu 3');
+    await expect(third.locator('.globalQueueSongCard')).toHaveAttribute('data-mine', '1');
+    await expect(third.locator('[data-wait-for="long-3"]')).toBeAttached();
 
     // The top song leaves: every other row stays, only its number moves.
     await tagRows(page);

@@ -1,0 +1,49 @@
+// A drawn row whose song changed only in its texts and attribute values is written anew in
+// place: the element stays, with its layout, its cover image, its gesture and its menu, so a
+// refresh that changes one row re-lays out and repaints that row's texts only.
+
+/** What the list itself writes on a drawn row, beyond the row's markup. */
+const LIST_ATTRIBUTES: readonly string[] = ['aria-posinset', 'aria-setsize'];
+
+/**
+ * Writes `next` (the row's new markup, parsed) into `old`, when both have the same elements
+ * and attributes: false, leaving `old` to be replaced, as soon as they differ in anything
+ * else. Places the markup leaves empty are emptied: their owner fills them again.
+ */
+export function patchRow(old: Element, next: Element): boolean {
+  const listed = LIST_ATTRIBUTES.filter((name) => old.hasAttribute(name)).length;
+  return patchElement(old, next, listed);
+}
+
+function patchElement(old: Element, next: Element, extraAttributes: number): boolean {
+  if (old.tagName !== next.tagName || old.attributes.length !== next.attributes.length + extraAttributes) return false;
+  for (const attribute of next.attributes) {
+    const value = old.getAttribute(attribute.name);
+    if (value === null) return false;
+    if (value !== attribute.value) old.setAttribute(attribute.name, attribute.value);
+  }
+  return patchChildren(old, next);
+}
+
+function patchChildren(old: Element, next: Element): boolean {
+  const olds = old.childNodes;
+  const news = next.childNodes;
+  if (news.length === 0) {
+    // An empty place in the markup (a row's number, its wait) holds only what was written into it.
+    for (const node of olds) if (node.nodeType !== Node.TEXT_NODE) return false;
+    if (olds.length > 0) old.textContent = '';
+    return true;
+  }
+  if (olds.length !== news.length) return false;
+  for (let index = 0; index < news.length; index += 1) {
+    const target = olds[index] as ChildNode;
+    const node = news[index] as ChildNode;
+    if (target.nodeType !== node.nodeType) return false;
+    if (node.nodeType === Node.TEXT_NODE) {
+      if ((target as Text).data !== (node as Text).data) (target as Text).data = (node as Text).data;
+    } else if (node.nodeType === Node.ELEMENT_NODE && !patchElement(target as Element, node as Element, 0)) {
+      return false;
+    }
+  }
+  return true;
+}
