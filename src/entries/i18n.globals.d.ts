@@ -9,5 +9,6 @@ declare global {
   function velocantaCatalogue(payload: CataloguePayload): void;
   interface WindowEventMap {
     'velocanta:language-changed': CustomEvent<LanguageChangedDetail>;
+    'velocanta:language-changing': CustomEvent<LanguageChangedDetail>;
   }
 }

@@ -3,7 +3,7 @@ export type LanguageCode = 'en' | 'id' | 'zh' | 'th' | 'vi' | 'ko' | 'ja';
 /** The languages that have a dictionary: every one except the source language. */
 export type TargetLanguage = Exclude<LanguageCode, 'id'>;
 
-/** Detail of the "velocanta:language-changed" event. */
+/** Detail of the "velocanta:language-changing" and "velocanta:language-changed" events. */
 export interface LanguageChangedDetail {
   language: LanguageCode;
 }

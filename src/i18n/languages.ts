@@ -3,6 +3,8 @@ import type { LanguageCode } from './language-types.js';
 export const LANGUAGE_KEY = 'velocanta.uiLanguage';
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 export const LANGUAGE_CHANGED = 'velocanta:language-changed';
+/** Dispatched before a switch writes anything; the "changed" event follows once the screen is translated. */
+export const LANGUAGE_CHANGING = 'velocanta:language-changing';
 
 /** Native names, in the order the interface lists them (English first). */
 export const languageNames: Readonly<Record<LanguageCode, string>> = /* @__PURE__ */ Object.freeze({

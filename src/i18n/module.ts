@@ -7,10 +7,17 @@ import {
   DEFAULT_LANGUAGE,
   isLanguage,
   LANGUAGE_CHANGED,
+  LANGUAGE_CHANGING,
   LANGUAGE_KEY,
   languageNames,
   languageTags,
 } from './languages.js';
+
+/** The document's language tag; writing the same tag again would still restyle the whole page. */
+function setDocumentLanguage(code: LanguageCode): void {
+  const tag = languageTags[code];
+  if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
+}
 
 export function storedLanguage(): LanguageCode {
   const stored = readStored(LANGUAGE_KEY);
@@ -48,8 +55,11 @@ export function createI18n(
 
   const switchTo = (code: LanguageCode, store: boolean): void => {
     if (store) writeStored(LANGUAGE_KEY, code);
+    // Told before anything is written, while the page's layout is still the one drawn: a
+    // long list reads which rows are in view without laying out the page anew.
+    window.dispatchEvent(new CustomEvent(LANGUAGE_CHANGING, { detail: { language: code } }));
     language = code;
-    document.documentElement.lang = languageTags[code];
+    setDocumentLanguage(code);
     applyBody();
     const detail: LanguageChangedDetail = { language: code };
     window.dispatchEvent(new CustomEvent(LANGUAGE_CHANGED, { detail }));
@@ -138,7 +148,7 @@ export function createI18n(
   };
 
   const start = (): void => {
-    document.documentElement.lang = languageTags[language];
+    setDocumentLanguage(language);
     observer = new MutationObserver(observe);
     observer.observe(document.body, {
       childList: true,

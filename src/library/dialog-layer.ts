@@ -228,6 +228,8 @@ export const dialogLayer: DialogLayer = {
     layer.setAttribute(DIALOG_KEY_ATTRIBUTE, key);
     const unfocused = activate(layer, key, options);
     settle(viewport);
+    // Its texts are in the guest's language before the focus lays it out: laid out once.
+    globalThis.VelocantaI18n?.apply(layer);
     if (unfocused) focusDialog(layer, options.focus);
     observer?.takeRecords();
   },

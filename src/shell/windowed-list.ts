@@ -42,7 +42,14 @@ interface DrawnRow<T> {
   /** The list's context and language generation the row was built in. */
   built: string;
   index: number;
+  /** Out of view at a language switch: it keeps the language it shows until written anew. */
+  held: boolean;
 }
+
+/** Rows out of view written anew per frame after a language switch: a few, so each frame stays short. */
+const CATCH_UP_ROWS = 3;
+/** What a row holds for its place in the list, apart from its texts. */
+const PLACE_ATTRIBUTES = ['aria-posinset', 'aria-setsize'] as const;
 
 export class WindowedList<T> {
   readonly name: string;
@@ -63,6 +70,9 @@ export class WindowedList<T> {
   private observer: IntersectionObserver | null = null;
   private watching = false;
   private listening = false;
+  /** Rows held at a language switch, nearest to the viewport first. */
+  private held: Array<DrawnRow<T>> = [];
+  private catchUpFrame = 0;
 
   constructor(options: WindowedListOptions<T>) {
     this.options = options;
@@ -133,7 +143,8 @@ export class WindowedList<T> {
       if (next.has(key)) key = `${key}\u0000${index}`;
       const old = this.drawn.get(key);
       // The same record in the same context draws the same row: no markup is built for it.
-      if (old && old.item === item && old.built === built && this.options.sameItemSameRow) {
+      // A held row is written anew after the frame; building it now would undo the hold.
+      if (old && old.item === item && (old.held || (old.built === built && this.options.sameItemSameRow))) {
         next.set(key, old);
         order[index] = old;
         continue;
@@ -142,6 +153,7 @@ export class WindowedList<T> {
       if (old && old.markup === markup) {
         old.item = item;
         old.built = built;
+        release(old);
         next.set(key, old);
         order[index] = old;
       } else fresh.push({ key, item, markup, at: index, old });
@@ -154,12 +166,13 @@ export class WindowedList<T> {
       if (old && old.element.parentNode === container && patchRow(old.element, element)) {
         // Written anew in place: what depends on the row's place is written again too.
         Object.assign(old, { item: row.item, markup: row.markup, built, index: -1 });
+        release(old);
         next.set(row.key, old);
         order[row.at] = old;
         patched += 1;
         return;
       }
-      const drawn = { element, item: row.item, markup: row.markup, built, index: -1 };
+      const drawn = { element, item: row.item, markup: row.markup, built, index: -1, held: false };
       next.set(row.key, drawn);
       order[row.at] = drawn;
     });
@@ -184,6 +197,8 @@ export class WindowedList<T> {
     if (rest.style.height !== height) rest.style.height = height;
     // A redraw of as many rows leaves the rest where the observer already watches it.
     if (grew || !this.watching) this.watch();
+    // Rows held at a language switch while the list was off the page are written anew now.
+    if (this.held.length > 0) this.catchUp();
   }
 
   /** The list's context and language generation, as rows built now carry them. */
@@ -192,25 +207,83 @@ export class WindowedList<T> {
   }
 
   /**
+   * Before a language switch writes anything: the drawn rows out of view keep the language
+   * they show and are left out of rendering until written anew, so the switch restyles and
+   * lays out only what is in view. Their places are read before any write: the page is still
+   * laid out as it was drawn.
+   */
+  private hold(): void {
+    if (!this.container?.isConnected) return;
+    const tag = document.documentElement.lang;
+    const height = window.innerHeight;
+    const rows = [...this.drawn.values()];
+    const boxes = rows.map((row) => row.element.getBoundingClientRect());
+    const below: Array<DrawnRow<T>> = [];
+    const above: Array<DrawnRow<T>> = [];
+    const inView = new Set<DrawnRow<T>>();
+    rows.forEach((row, index) => {
+      const box = boxes[index] as DOMRect;
+      if (box.bottom >= 0 && box.top <= height) inView.add(row);
+      else if (!row.held) {
+        row.held = true;
+        holdRow(row.element, tag, box.height);
+        (box.top > height ? below : above).push(row);
+      }
+    });
+    // Nearest first: the rows just below the viewport, then those just above it. A row held
+    // since an earlier switch and in view now is written with the rows in view.
+    this.held = [...below, ...above.reverse(), ...this.held.filter((row) => row.held && !inView.has(row))];
+  }
+
+  /**
    * A language switch writes the drawn rows' texts anew in place: the rows, their marks and
-   * what was added to them stay. A row whose shape differs from its new markup is replaced.
+   * what was added to them stay. Rows in view now, held rows a few per frame after it.
    */
   private retranslate(container: HTMLElement): void {
-    const rows = [...this.drawn.values()];
+    const later = new Set(this.held);
+    this.rewrite(
+      container,
+      [...this.drawn.values()].filter((row) => !later.has(row)),
+    );
+    this.catchUp();
+  }
+
+  /** Writes the held rows anew, nearest first, a few per frame, until none is left. */
+  private catchUp(): void {
+    if (this.catchUpFrame) return;
+    const step = () => {
+      this.catchUpFrame = 0;
+      const drawn = new Set(this.drawn.values());
+      this.held = this.held.filter((row) => row.held && drawn.has(row));
+      const container = this.container;
+      if (this.held.length === 0 || !container?.isConnected) return;
+      this.rewrite(container, this.held.splice(0, CATCH_UP_ROWS));
+      this.catchUpFrame = requestAnimationFrame(step);
+    };
+    this.catchUpFrame = requestAnimationFrame(step);
+  }
+
+  /** Writes `rows` in the language in force; a row whose shape differs from its new markup is replaced. */
+  private rewrite(container: HTMLElement, rows: Array<DrawnRow<T>>): void {
     const markups = rows.map((row) => this.options.row(row.item).text);
     const fresh = this.build(markups);
     const built = this.builtNow();
     rows.forEach((row, index) => {
       const next = fresh[index] as HTMLElement;
+      release(row);
       if (!copyTexts(row.element, next)) {
+        // The new row takes the old one's place, its number and its position for screen readers.
+        for (const name of PLACE_ATTRIBUTES) {
+          const value = row.element.getAttribute(name);
+          if (value !== null) next.setAttribute(name, value);
+        }
+        if (row.index >= 0) this.options.place?.(next, row.index);
         if (row.element.parentNode === container) row.element.replaceWith(next);
         row.element = next;
-        row.index = -1;
       }
       row.markup = markups[index] as string;
       row.built = built;
     });
-    this.draw(this.count);
   }
 
   /** Whether the container holds only what the list put there. */
@@ -303,11 +376,32 @@ export class WindowedList<T> {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
+    window.addEventListener('velocanta:language-changing', () => this.hold());
     window.addEventListener('velocanta:language-changed', () => {
       this.generation += 1;
       if (this.container?.isConnected) this.retranslate(this.container);
     });
   }
+}
+
+/**
+ * Keeps a row out of view as it is: in its own language, and skipped by style, layout and
+ * paint (at the height it had), until it is written anew.
+ */
+function holdRow(element: HTMLElement, tag: string, height: number): void {
+  if (tag) element.setAttribute('lang', tag);
+  element.style.setProperty('content-visibility', 'hidden');
+  element.style.setProperty('contain-intrinsic-height', `${height}px`);
+}
+
+/** A row written in the language in force shows it again. */
+function release<T>(row: DrawnRow<T>): void {
+  if (!row.held) return;
+  row.held = false;
+  const element = row.element;
+  element.removeAttribute('lang');
+  element.style.removeProperty('content-visibility');
+  element.style.removeProperty('contain-intrinsic-height');
 }
 
 const TEXT_ATTRIBUTES: ReadonlySet<string> = new Set(TRANSLATED_ATTRIBUTES);
