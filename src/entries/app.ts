@@ -1,7 +1,6 @@
 // The app script: the shell and the session core. Setup runs once, in this order.
 
-import { installHostPlaylist } from '../host_playlist/host-playlist-setup.js';
-import { installLibraryScreens, installPersonalLibrary } from '../library/library-setup.js';
+import { showPlaylistToast } from '../library/playlist-toast.js';
 import { onAction } from '../shell/actions.js';
 import { api, apiReply } from '../shell/api.js';
 import { ApiError } from '../shell/api-error.js';
@@ -9,6 +8,7 @@ import { installShellObserver } from '../shell/decorations.js';
 import { defineHook, wrapHook } from '../shell/hooks.js';
 import { esc, html, insertMarkup, setMarkup } from '../shell/html.js';
 import { loadLaterScriptsAfterFirstRender } from '../shell/later-scripts.js';
+import { hostList } from '../shell/list-hosts.js';
 import { loadOnce } from '../shell/load-once.js';
 import { installModeSwitch } from '../shell/mode-switch.js';
 import { syncBottomNav } from '../shell/nav.js';
@@ -24,7 +24,6 @@ import { isTab } from '../shell/tabs.js';
 import { watchViewportHeight } from '../shell/viewport-height.js';
 import { installWaitMarks } from '../shell/wait-marks.js';
 import { WindowedList } from '../shell/windowed-list.js';
-import { installAddingSongs } from '../songs/songs-setup.js';
 
 loadOnce('app', () => {
   publish({
@@ -40,14 +39,15 @@ loadOnce('app', () => {
     ApiError,
     showQueueLimitNotice,
     onAction,
+    showPlaylistToast,
     VelocantaWindowedList: WindowedList,
+    hostList,
   });
 
   // Before anything is placed: the startup card's layout is all it reads.
   watchViewportHeight();
   loadSessionGlobals();
   installShellObserver();
-  installPersonalLibrary();
   defineSessionRender();
   defineTabView();
   defineSetTab();
@@ -57,9 +57,6 @@ loadOnce('app', () => {
   installSessionObservers();
   installWaitMarks();
   installModeSwitch();
-  installLibraryScreens();
-  installHostPlaylist();
-  installAddingSongs();
   installShellActions();
   onAction('set-tab', (element) => {
     const next = element.dataset.tab;

@@ -1,4 +1,4 @@
-// The participant-library-store script: installs `VelocantaPlaylistStore` before the app loads.
+// The participant-library-store script: installs `VelocantaPlaylistStore` before the screens that read it load.
 import { createPlaylistStore } from '../library/document-store.js';
 import { archiveDamagedCopy } from '../library/recovery-archive.js';
 import { pageBackends } from '../library/store-backends.js';

@@ -1,6 +1,5 @@
 // The host playlist's controls. Filtering redraws only the song list, so the search
 // field keeps its focus and caret while the guest types.
-import { onAction } from '../shell/actions.js';
 import { firstRun } from '../shell/first-run.js';
 import { folderRailOffset, restoreFolderRailOffset } from '../shell/folder-rail.js';
 import type { HostGender } from './host-folders.js';

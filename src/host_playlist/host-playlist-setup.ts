@@ -16,6 +16,7 @@ import {
   closeHostSongFolderPicker,
   openHostSongFolderPicker,
   openQueueSongFolderPicker,
+  pickerFor,
   saveHostSongToMyPlaylist,
   updateHostSongFolderSaveButton,
 } from './song-folder-picker.js';
@@ -45,6 +46,7 @@ export function installHostPlaylist(): void {
     closeHostSongFolderPicker,
     updateHostSongFolderSaveButton,
     saveHostSongToMyPlaylist,
+    songFolderPickerFor: pickerFor,
   });
   // The song options dialog replaces this whole when it loads; before that there is no
   // dialog to open, so queueing a host song does nothing.

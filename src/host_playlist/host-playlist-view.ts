@@ -3,7 +3,6 @@
 
 import { html, type Markup } from '../shell/html.js';
 import { imageSource } from '../shell/image-source.js';
-import { hostList } from '../shell/list-hosts.js';
 import type { HostFolder, HostSong } from '../shell/records.js';
 import { type HostGender, hostFolders } from './host-folders.js';
 import { hostQuery, matchingHostSongs, orderHostSongs } from './host-song-order.js';

@@ -1,6 +1,6 @@
 // One song of a host folder. The card's marks are what the song-row gestures and menus
 // act on; the search text lets the filter work without reading the row's words.
-import { songMenuTrigger } from '../library/song-menu.js';
+import { songMenuTrigger } from '../library/song-menu-trigger.js';
 import { songRowBand } from '../library/song-row-form.js';
 import { html, type Markup } from '../shell/html.js';
 import { isLocalSong } from '../shell/media.js';
@@ -8,7 +8,6 @@ import { rowQueueButton } from '../shell/queue-button.js';
 import type { HostSong } from '../shell/records.js';
 import { songTitleParts } from '../shell/song-name.js';
 import { systemText } from '../shell/system-text.js';
-import { WindowedList } from '../shell/windowed-list.js';
 import { videoThumbnailUrl } from '../shell/wire-rules.js';
 import { hostSearchText } from './host-song-order.js';
 
@@ -34,7 +33,7 @@ function hostSongRow(song: HostSong): Markup {
 }
 
 /** The shown folder's songs: drawn near the viewport, rows reused by song id. */
-export const hostSongList = new WindowedList<HostSong>({
+export const hostSongList = new VelocantaWindowedList<HostSong>({
   name: 'host-songs',
   key: (song) => song.id,
   row: hostSongRow,

@@ -1,6 +1,5 @@
 // The folder menu behind the toolbar's "⋮": attached to the page's top level so redraws of
 // the screen leave it alone; scrolling, resizing and outside clicks close or move it.
-import { onAction } from '../shell/actions.js';
 import { html, setMarkup } from '../shell/html.js';
 import { appendMenu } from '../shell/menu-layer.js';
 import { FOLDER_MENU, followingPosition, type MenuPosition, openingPosition } from './menu-placement.js';

@@ -1,5 +1,4 @@
 // The toolbar above the song list: search within the folder and the folder menu button. An observer adds it to every freshly drawn My Playlist screen.
-import { onAction } from '../shell/actions.js';
 import { firstRun } from '../shell/first-run.js';
 import { html, insertMarkup } from '../shell/html.js';
 import { observeScreen } from '../shell/screen-observer.js';

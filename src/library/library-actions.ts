@@ -1,6 +1,5 @@
 // The controls of My Playlist, its folder dialogs and its backup row.
 
-import { onAction } from '../shell/actions.js';
 import { firstRun } from '../shell/first-run.js';
 import { closeFolderDialog, createFolderFromDialog, deleteSelectedFolder, openFolderDialog } from './folder-dialog.js';
 import {

@@ -1,5 +1,4 @@
 // The personal library's part of the app script.
-import { onAction } from '../shell/actions.js';
 import { defineHook, wrapHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
 import { installFolderToolbar } from './folder-toolbar.js';
@@ -23,7 +22,6 @@ import {
 } from './playlist-folder-picker.js';
 import { installImageFallbacks } from './playlist-images.js';
 import { editPlaylistSong, savePlaylistSongEdits } from './playlist-song-editor.js';
-import { showPlaylistToast } from './playlist-toast.js';
 import { repositionSongOverflowMenu, toggleSongOverflowMenu } from './song-menu.js';
 import { normalizeSongSwipeRows } from './song-row-form.js';
 import { bindSongCardInteractions, installSongRows } from './song-rows.js';
@@ -36,7 +34,6 @@ export function installPersonalLibrary(): void {
   if (libraryInstalled) return;
   libraryInstalled = true;
   installLibraryModel();
-  publish({ showPlaylistToast });
   loadPersonalLibrary();
   // The song options dialog replaces this whole when it loads; before that there is no
   // dialog to open, so queueing a playlist song does nothing.

@@ -5,7 +5,6 @@ import { systemText } from '../shell/system-text.js';
 import { makeLibraryId } from './library-id.js';
 import { personalPlaylistDocument, SAVE_FAILED } from './library-model.js';
 import { mergePlaylist } from './playlist-merge.js';
-import { showPlaylistToast } from './playlist-toast.js';
 
 export const BACKUP_FILE_NAME = 'Velocanta-My-Playlist.json';
 export const MAX_BACKUP_BYTES = 5_000_000;

@@ -2,14 +2,12 @@
 // and menus look for: the swipe row around a `playlist-song-card` with the song's id.
 
 import { html, type Markup } from '../shell/html.js';
-import { hostList } from '../shell/list-hosts.js';
 import { rowQueueButton } from '../shell/queue-button.js';
 import { songTitleParts } from '../shell/song-name.js';
 import { systemText } from '../shell/system-text.js';
-import { WindowedList } from '../shell/windowed-list.js';
 import type { LibrarySong } from './document-types.js';
 import { songRowImage } from './playlist-images.js';
-import { songMenuTrigger } from './song-menu.js';
+import { songMenuTrigger } from './song-menu-trigger.js';
 import { songRowBand } from './song-row-form.js';
 
 function secondLine(song: LibrarySong): string {
@@ -36,7 +34,7 @@ export function songMatches(song: LibrarySong, query: string): boolean {
 }
 
 /** The folder's rows are drawn near the viewport; the search filters all of them, drawn or not. */
-export const librarySongList = new WindowedList<LibrarySong>({
+export const librarySongList = new VelocantaWindowedList<LibrarySong>({
   name: 'library-songs',
   key: (song) => song.id,
   row: songRow,

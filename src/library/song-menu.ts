@@ -1,9 +1,10 @@
 // The "⋮" song menu: one trigger per song card, whichever screen drew it, and one menu at
 // the page's top level that follows its trigger while the page scrolls.
-import { html, type Markup, markupFragment, setMarkup } from '../shell/html.js';
+import { html, markupFragment, setMarkup } from '../shell/html.js';
 import { appendMenu } from '../shell/menu-layer.js';
 import { systemText } from '../shell/system-text.js';
 import { followingPosition, openingPosition, SONG_MENU } from './menu-placement.js';
+import { songMenuTrigger, TRIGGER_CLASS } from './song-menu-trigger.js';
 import {
   hasSongMenu,
   MENU_ITEMS,
@@ -14,7 +15,6 @@ import {
   songRowKind,
 } from './song-row-kind.js';
 
-const TRIGGER_CLASS = 'songOverflowButton';
 const MENU_CLASS = 'songOverflowMenu';
 
 interface OpenMenu {
@@ -24,12 +24,6 @@ interface OpenMenu {
 }
 
 let open: OpenMenu | null = null;
-
-/** The "⋮" trigger, for rows that draw it themselves; texts in the interface language, as rows are built. */
-export function songMenuTrigger(): Markup {
-  const label = systemText('Opsi lagu');
-  return html`<button type="button" class="${TRIGGER_CLASS}" data-song-menu data-action="toggle-song-menu" title="${label}" aria-label="${label}" aria-haspopup="menu" aria-expanded="false">⋮</button>`;
-}
 
 /** Gives every song card at or under `root` that lacks one its menu trigger. */
 export function addSongMenuTriggers(root: ParentNode = app): void {

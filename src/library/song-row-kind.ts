@@ -27,13 +27,13 @@ export interface MenuItem {
   action: 'queue' | 'edit' | 'add-to-folder' | 'delete';
 }
 
-const QUEUE: MenuItem = { label: 'Antrekan', action: 'queue' };
-const EDIT: MenuItem = { label: 'Edit', action: 'edit' };
-const ADD: MenuItem = { label: 'Tambah ke folder', action: 'add-to-folder' };
-const DELETE: MenuItem = { label: 'Hapus', action: 'delete' };
+const QUEUE: Readonly<MenuItem> = { label: 'Antrekan', action: 'queue' };
+const EDIT: Readonly<MenuItem> = { label: 'Edit', action: 'edit' };
+const ADD: Readonly<MenuItem> = { label: 'Tambah ke folder', action: 'add-to-folder' };
+const DELETE: Readonly<MenuItem> = { label: 'Hapus', action: 'delete' };
 
 /** Songs that can be queued offer it first, beside the row's queue button and swipe. */
-export const MENU_ITEMS: Record<SongRowKind, readonly MenuItem[]> = {
+export const MENU_ITEMS: Readonly<Record<SongRowKind, readonly MenuItem[]>> = {
   host: [QUEUE, ADD],
   'queue-other': [ADD],
   'my-queue': [EDIT, DELETE],

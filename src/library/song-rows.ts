@@ -1,8 +1,7 @@
 // Song rows on every screen get the same form, gesture and menu after each change of the
 // page; each step is idempotent, so the observer's own changes settle at once.
 import { openHostSongFolderPicker, openQueueSongFolderPicker } from '../host_playlist/song-folder-picker.js';
-import { onAction } from '../shell/actions.js';
-import { CANCEL_FAILED_PREFIX, cancelSong, confirmCancelQueueSong } from '../shell/cancel-song.js';
+import { CANCEL_FAILED_PREFIX } from '../shell/cancel-song.js';
 import { failureReason } from '../shell/failure-reason.js';
 import { observeScreen } from '../shell/screen-observer.js';
 import { systemText } from '../shell/system-text.js';

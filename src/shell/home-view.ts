@@ -1,4 +1,3 @@
-import { pickerFor } from '../host_playlist/song-folder-picker.js';
 import { html, type Markup } from './html.js';
 import { hostList } from './list-hosts.js';
 import { globalQueueList } from './queue-rows.js';
@@ -42,5 +41,5 @@ export function homeView(): Markup {
       <button type="button" class="btn secondary" data-action="set-tab" data-tab="queue">Antrean Saya</button>
     </div>
     ${announcement()}
-    ${pickerFor('queue', state?.globalQueue ?? [])}`;
+    ${typeof songFolderPickerFor === 'function' ? songFolderPickerFor('queue', state?.globalQueue ?? []) : ''}`;
 }

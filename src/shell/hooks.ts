@@ -17,7 +17,10 @@ export interface HookSignatures {
 }
 export type HookName = keyof HookSignatures;
 
-const installed = new Set<string>();
+// The wrappers installed, kept on the page: every bundle that wraps a hook shares them.
+const WRAPPED = Symbol.for('velocanta.wrappedHooks');
+
+type Page = typeof globalThis & { [WRAPPED]?: Record<string, true> };
 
 /** Assigns a hook's first function; later modules wrap it. */
 export function defineHook<K extends HookName>(name: K, fn: HookSignatures[K]): void {
@@ -34,10 +37,13 @@ export function wrapHook<K extends HookName>(
   wrapper: (previous: HookSignatures[K]) => HookSignatures[K],
 ): void {
   const key = `${name}:${id}`;
-  if (installed.has(key)) return;
+  const page = globalThis as Page;
+  const wrapped = page[WRAPPED] || {};
+  if (wrapped[key]) return;
   const hooks = globalThis as unknown as Record<K, HookSignatures[K]>;
   const previous = hooks[name];
   if (typeof previous !== 'function') throw new Error(`Hook ${name} is not defined yet`);
-  installed.add(key);
+  wrapped[key] = true;
+  page[WRAPPED] = wrapped;
   hooks[name] = wrapper(previous);
 }

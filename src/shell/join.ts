@@ -1,4 +1,3 @@
-import { reloadPersonalLibrary } from '../library/library-model.js';
 import { announceIdentity, connect } from './channel.js';
 import { closeChannel } from './channel-close.js';
 import { participantDeviceId } from './device-id.js';
@@ -40,7 +39,7 @@ export async function joinWithCode(code: string, name: string): Promise<void> {
   clearSessionEnded();
   noteSessionCode(checked.code);
   dropInvitationFromAddress();
-  // The in-memory playlist follows what the device holds now.
+  // The in-memory playlist, once its script is in, follows what the device holds now.
   if (typeof reloadPersonalLibrary === 'function') reloadPersonalLibrary();
   installNavigationGuard();
   await refresh();

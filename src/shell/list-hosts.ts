@@ -1,5 +1,5 @@
-// Lists a view placed in its markup, waiting for the render to fill their containers. Only
-// the app's screens place lists this way, so the waiting lists are kept in that one bundle.
+// Lists a view placed in its markup, waiting for the render to fill their containers. The
+// waiting lists are kept in the app script; later scripts' views place theirs through its global.
 import { html, type Markup } from './html.js';
 import { LIST_HOST_ATTRIBUTE } from './windowed-list.js';
 

@@ -1,4 +1,4 @@
-import { songMenuTrigger } from '../library/song-menu.js';
+import { songMenuTrigger } from '../library/song-menu-trigger.js';
 import { songRowBand } from '../library/song-row-form.js';
 import { kindHasMenu } from '../library/song-row-kind.js';
 import { songCover } from './cover-image.js';

@@ -1,9 +1,8 @@
 // Adding songs' part of the app script: the link form, the video preview and the editor
 // of a waiting song.
 
-import { onAction } from '../shell/actions.js';
 import { firstRun } from '../shell/first-run.js';
-import { defineHook } from '../shell/hooks.js';
+import { wrapHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
 import { closeEditSong, editSong, saveEditedSong } from './edit/edit-song.js';
 import { installLinkForm } from './link/link-setup.js';
@@ -20,7 +19,8 @@ function installSongEditor(): void {
 
 function installVideoPreview(): void {
   publish({ openVideoPreview });
-  defineHook('closeVideoPreview', closePreview);
+  // The shell's hook closes nothing until the preview is here.
+  wrapHook('closeVideoPreview', 'video-preview', () => closePreview);
   installPreviewWiring();
 }
 

@@ -221,6 +221,26 @@ test.describe('taps while the rest loads', () => {
     await expect(add).not.toHaveClass(/awaitingScript/);
   });
 
+  // The first screen's script holds none of these screens: their code is on its way.
+  for (const [label, button, screen] of [
+    ['the song list', '#btn-tab-list', '.hostGenderButton'],
+    ['My Playlist', '#btn-tab-playlist', '.myPlaylist'],
+  ] as const) {
+    test(`a tap on ${label} waits for the screens' script, then draws it`, async ({ page, control }) => {
+      const me = (await control.join('Ayu')) as Participant;
+      const release = await holdScript(page, /\/participant-screens\.js(\?|$)/);
+      await openHeld(page, `${control.host.url}/`, { ...identityStorage(me), 'velocanta.uiLanguage': 'en' });
+      await expect(page.locator('#globalQueueList .globalQueueSwipeRow').first()).toBeVisible();
+      const tabButton = page.locator(button);
+      await tabButton.click();
+      await expect(tabButton).toHaveAttribute('aria-busy', 'true');
+      expect(await page.evaluate(() => tab)).toBe('home');
+      release();
+      await expect(page.locator(screen).first()).toBeVisible();
+      await expect(tabButton).not.toHaveAttribute('aria-busy');
+    });
+  }
+
   test('a waiting tap whose script cannot load says so instead of doing nothing', async ({ page, control }) => {
     const me = (await control.join('Ayu')) as Participant;
     const release = await holdScript(page, LATER_SCRIPT);

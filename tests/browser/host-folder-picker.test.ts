@@ -7,7 +7,8 @@ import { expect, queueSong, statePath, test } from './support/session.js';
 const picker = (page: Page) => page.locator('[data-dialog="modal-add-to-folders"]');
 const box = (page: Page, name: string) => picker(page).getByRole('checkbox', { name });
 const save = (page: Page) => picker(page).getByRole('button', { name: 'Simpan' });
-const library = (page: Page) => page.evaluate(() => personalLibrary as LibrarySong[]);
+// Empty until the library's script is in: a reloaded page reads the playlist after its first screen.
+const library = (page: Page) => page.evaluate(() => (globalThis.personalLibrary as LibrarySong[] | undefined) ?? []);
 
 /** The first song of the shown host folder, with the picker opened for it. */
 async function openForFirstHostSong(page: Page): Promise<HostSong> {

@@ -4,7 +4,6 @@ import { DIALOG_KEYS } from '../../library/dialog-types.js';
 import { failureReason } from '../../shell/failure-reason.js';
 import { editQueuedSong } from '../../shell/host-api.js';
 import { setMarkup } from '../../shell/html.js';
-import { refresh } from '../../shell/refresh.js';
 import { systemText } from '../../shell/system-text.js';
 import { isAudioChannel, keyShift } from '../../shell/wire-rules.js';
 import { editDialogView } from './edit-dialog-view.js';

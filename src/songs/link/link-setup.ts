@@ -1,11 +1,9 @@
 // The link form's part of the app script: the add tab's shell view, its controls and
 // the draft kept across renders.
 
-import { onAction } from '../../shell/actions.js';
 import { firstRun } from '../../shell/first-run.js';
-import { defineHook } from '../../shell/hooks.js';
+import { defineHook, wrapHook } from '../../shell/hooks.js';
 import { publish } from '../../shell/publish.js';
-import { defineShellView } from '../../shell/tab-view.js';
 import { videoId } from '../link-parser.js';
 import {
   addSong,
@@ -32,7 +30,7 @@ function pasteTargets(button: HTMLElement) {
 export function installLinkForm(): void {
   if (!firstRun(installLinkForm)) return;
   publish({ videoId, addPlaylistFolderPickerOpen: false });
-  defineShellView('add', linkFormView);
+  wrapHook('tabView', 'link-form', (previous) => () => (tab === 'add' ? linkFormView() : previous()));
   defineHook('savePlaylist', () => savePlaylist());
 
   onAction('add-song', () => void addSong(), 'submit');
