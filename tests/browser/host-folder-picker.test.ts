@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { LibrarySong } from '../../src/library/document-types.js';
 import type { HostSong } from '../../src/shell/records.js';
-import { playlist, seeded } from './library-fixtures.js';
+import { playlist, reloadWithLibrary, seeded } from './library-fixtures.js';
 import { expect, queueSong, statePath, test } from './support/session.js';
 
 const picker = (page: Page) => page.locator('[data-dialog="modal-add-to-folders"]');
 const box = (page: Page, name: string) => picker(page).getByRole('checkbox', { name });
 const save = (page: Page) => picker(page).getByRole('button', { name: 'Simpan' });
-// Empty until the library's script is in: a reloaded page reads the playlist after its first screen.
-const library = (page: Page) => page.evaluate(() => (globalThis.personalLibrary as LibrarySong[] | undefined) ?? []);
+const library = (page: Page) => page.evaluate(() => personalLibrary as LibrarySong[]);
 
 /** The first song of the shown host folder, with the picker opened for it. */
 async function openForFirstHostSong(page: Page): Promise<HostSong> {
@@ -40,8 +39,8 @@ test.describe('host song folder picker', () => {
     const [entry] = await library(page);
     expect(entry).toMatchObject({ videoId: song.videoId, title: song.title, folders: ['Pop', 'Rock'], folder: 'Pop' });
     // Saved, not only held in memory: a reload still has it.
-    await page.reload();
-    await expect.poll(async () => (await library(page)).map((item) => item.title)).toEqual([song.title]);
+    await reloadWithLibrary(page);
+    expect((await library(page)).map((item) => item.title)).toEqual([song.title]);
   });
 
   test('a song the playlist holds keeps its id and preset and takes exactly the new folders', async ({

@@ -100,6 +100,12 @@ export function copies(page: Page): Promise<StoredCopies> {
   );
 }
 
+/** Reloads the page until the personal library, which loads after the first screen, is in. */
+export async function reloadWithLibrary(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator('html[data-scripts]').waitFor({ state: 'attached' });
+}
+
 export async function openPlaylistTab(page: Page): Promise<void> {
   await page.locator('#btn-tab-playlist').click();
   await page.locator('.myPlaylist .playlistToolbar').waitFor();

@@ -10,6 +10,7 @@ import {
   playlist,
   RECOVERY_KEY,
   recordDialogs,
+  reloadWithLibrary,
   samplePlaylist,
   seedDevice,
   seeded,
@@ -77,7 +78,7 @@ test.describe('a save that reached one backend only', () => {
       await page.evaluate(() => storeLibrarySong({ videoId: 'another123', title: 'Satu lagi' }, 'Umum'));
       const stored = await copies(page);
       expect(stored.device).toBe(stored.browser);
-      await page.reload();
+      await reloadWithLibrary(page);
       expect(await titlesInMemory(page)).toEqual(expect.arrayContaining(['Lagu baru', 'Satu lagi']));
     });
   }
@@ -91,7 +92,7 @@ test.describe('a save that reached one backend only', () => {
     await fillBrowserStorage(page);
     expect(await storeNewSong(page)).toBeNull();
     expect(dialogs).toEqual([]);
-    await page.reload();
+    await reloadWithLibrary(page);
     expect(await titlesInMemory(page)).toContain('Lagu baru');
   });
 
@@ -104,7 +105,7 @@ test.describe('a save that reached one backend only', () => {
     await fillBrowserStorage(page);
     expect(await storeNewSong(page)).toBe('PLAYLIST_STORAGE_UNAVAILABLE');
     expect(dialogs).toHaveLength(1);
-    await page.reload();
+    await reloadWithLibrary(page);
     expect(await titlesInMemory(page)).toEqual(['Bintang Kecil', 'Kopi Dangdut', 'Lagu Lokal']);
   });
 });
@@ -149,8 +150,7 @@ test.describe('a damaged stored playlist', () => {
       await expect(notice(page)).toHaveCount(0);
 
       // The repaired playlist took the damaged copy's place: the next start says nothing.
-      await page.reload();
-      await page.locator('#app > :not(.startupCard)').first().waitFor();
+      await reloadWithLibrary(page);
       await expect(notice(page)).toHaveCount(0);
       expect(await page.evaluate(() => personalLibrary.length)).toBe(Number(recovered));
       expect(await page.evaluate((key) => localStorage.getItem(key), RECOVERY_KEY)).toBe(text);
