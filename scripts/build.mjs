@@ -1,8 +1,11 @@
 // Builds the page's scripts (one classic IIFE bundle each), copies the page assets,
 // and bundles the reference host and the bench for Node.
 
-import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
+import { copyFile, cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { build } from 'esbuild';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -11,15 +14,55 @@ const out = `${root}dist`;
 /** Where the build keeps what it makes for itself: tools, the bundles' metafile. */
 const work = `${out}/build`;
 
-/** The bundle manifest, compiled for this script to read. */
-async function loadManifest() {
-  const file = `${work}/manifest.mjs`;
-  await build({ entryPoints: [`${root}src/entries/manifest.ts`], outfile: file, format: 'esm', logLevel: 'warning' });
+/** A TypeScript module of ours with no imports, compiled for this script to use. */
+async function loadModule(source, name) {
+  const file = `${work}/${name}.mjs`;
+  await build({ entryPoints: [`${root}${source}`], outfile: file, format: 'esm', logLevel: 'warning' });
   return import(file);
 }
 
 /** Scripts of the host's own pages (operator console). */
 const HOST_PAGE_SCRIPTS = [['operator/console', 'host/console/console.ts']];
+
+/**
+ * The deflate search, loaded on first use. Its module installs process-wide handlers for
+ * uncaught errors that print its whole source; the build reports its own errors.
+ */
+let deflateSearch;
+async function zopfliGzip() {
+  if (!deflateSearch) {
+    const events = ['uncaughtException', 'unhandledRejection'];
+    const before = events.map((event) => process.listeners(event));
+    deflateSearch = (await import('@gfx/zopfli')).gzipAsync;
+    events.forEach((event, index) => {
+      for (const listener of process.listeners(event)) {
+        if (!before[index].includes(listener)) process.off(event, listener);
+      }
+    });
+  }
+  return deflateSearch;
+}
+
+/** Where the gzip of a file's content is kept across builds: the thorough gzip takes its time. */
+const gzipCache = `${root}node_modules/.cache/velocanta-gzip`;
+
+/**
+ * The smallest gzip we can make of `body` (a phone on a LAN address is sent gzip, not brotli):
+ * an exhaustive deflate search, about 3% under zlib's level 9, kept by content so that an
+ * unchanged file is not searched again.
+ */
+async function thoroughGzip(body) {
+  const file = `${gzipCache}/${createHash('sha256').update(body).digest('hex')}.gz`;
+  try {
+    return await readFile(file);
+  } catch {
+    const gzip = await zopfliGzip();
+    const packed = Buffer.from(await gzip(body, { numiterations: 5 }));
+    await mkdir(gzipCache, { recursive: true });
+    await writeFile(file, packed);
+    return packed;
+  }
+}
 
 /** Page scripts and styles compressed once at the highest level, so the host sends them as they are. */
 async function precompress(dir) {
@@ -31,7 +74,7 @@ async function precompress(dir) {
         `${dir}/${name}.br`,
         brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
       );
-      await writeFile(`${dir}/${name}.gz`, gzipSync(body, { level: 9 }));
+      await writeFile(`${dir}/${name}.gz`, await thoroughGzip(body));
     }),
   );
 }
@@ -100,6 +143,23 @@ startStartupScript(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(b
 }
 
 /**
+ * The scripts and styles the first screen does not need, joined into one script and one style
+ * sheet in the manifest's order: one response each once the first screen is drawn, and one
+ * compression over all of them, which sends a sixth less than one per file (the bundles share
+ * their markup helpers and vocabulary). Each bundle is also built and served on its own, with
+ * its source map.
+ */
+async function writeAfterFirstScreen(dir, bundles, name) {
+  const { joinScripts } = await loadModule('scripts/join-scripts.ts', 'join-scripts');
+  const scripts = await Promise.all(bundles.map((bundle) => readFile(`${dir}/${bundle.name}.js`, 'utf8')));
+  await writeFile(`${dir}/${name}.js`, joinScripts(scripts));
+  const sheets = bundles.flatMap((bundle) => bundle.styles);
+  const styles = await Promise.all(sheets.map((sheet) => readFile(`${dir}/${sheet}`, 'utf8')));
+  await writeFile(`${dir}/${name}.css`, styles.join('\n'));
+  return { scripts: [`/${name}.js`], styles: sheets.length > 0 ? [`/${name}.css`] : [] };
+}
+
+/**
  * The page with its style and script tags, made from the manifest, and the version query.
  * The inline startup script draws the card in the guest's language; the first screen's
  * scripts, the engine first, close the body, and what the first screen does not need
@@ -113,7 +173,13 @@ async function writePage(file, manifest, tools, startup) {
   const onPage = manifest.BUNDLES.filter((bundle) => bundle.load === 'page');
   const [engine, ...first] = onPage.filter((bundle) => bundle.firstScreen);
   const rest = onPage.filter((bundle) => !bundle.firstScreen);
-  const later = { channel: manifest.CHANNEL_CLIENT, scripts: rest.map(address), styles: sheets(rest) };
+  const joined = await writeAfterFirstScreen(dirname(file), rest, manifest.AFTER_FIRST_SCREEN);
+  const versioned = (paths) => paths.map((path) => `${path}${query(true)}`);
+  const later = {
+    channel: manifest.CHANNEL_CLIENT,
+    scripts: versioned(joined.scripts),
+    styles: versioned(joined.styles),
+  };
   const tags = {
     '<!-- page styles -->': sheets([engine, ...first]).map((href) => `<link rel="stylesheet" href="${href}">`),
     '<!-- startup script -->': [await startup(address(engine))],
@@ -147,7 +213,7 @@ function mergeMetafiles(metafiles) {
 async function main() {
   await rm(out, { recursive: true, force: true });
   await mkdir(`${out}/public`, { recursive: true });
-  const manifest = await loadManifest();
+  const manifest = await loadModule('src/entries/manifest.ts', 'manifest');
   const tools = await loadPageTools();
   const sourceOverrides = await writeCatalogues(tools);
   const startupTable = tools.startupTable(tools.buildCatalogue());
@@ -190,6 +256,9 @@ async function main() {
     outfile: `${out}/companion/native.js`,
   });
   await cp(`${root}src/assets`, `${out}/public`, { recursive: true });
+  // The channel client is sent like the page's own scripts: from the page's folder, precompressed.
+  const channelPackage = dirname(createRequire(import.meta.url).resolve('socket.io-client/package.json'));
+  await copyFile(`${channelPackage}/dist/socket.io.min.js`, `${out}/public${manifest.CHANNEL_CLIENT}`);
   await writePage(`${out}/public/index.html`, manifest, tools, (engineAddress) =>
     startupScript(browser, startupTable, engineAddress),
   );

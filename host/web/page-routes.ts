@@ -1,7 +1,9 @@
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { CHANNEL_CLIENT } from '../../src/entries/manifest.js';
 import { HostError } from '../http-error.js';
 import { channelClientFile } from '../paths.js';
 import { inlineScriptHashes, pagePolicy } from './csp.js';
@@ -18,7 +20,6 @@ async function readOptional(file: string): Promise<string | null> {
 export async function pageRoutes(app: FastifyInstance, publicDir: string, testMode: boolean): Promise<void> {
   const page = await readOptional(join(publicDir, 'index.html'));
   const hashes = page ? inlineScriptHashes(page) : [];
-  const channelClient = await readFile(channelClientFile());
 
   // Any HTML from publicDir gets the page policy unless its route set its own.
   app.addHook('onSend', async (request, reply, payload) => {
@@ -34,12 +35,17 @@ export async function pageRoutes(app: FastifyInstance, publicDir: string, testMo
     return reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
   });
 
-  app.get('/socket.io.min.js', async (_request, reply) =>
-    reply
-      .header('content-type', 'application/javascript; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .send(channelClient),
-  );
+  // The build puts the channel client beside the page, precompressed like its scripts; a folder
+  // without it gets the package's copy.
+  if (!existsSync(join(publicDir, CHANNEL_CLIENT))) {
+    const channelClient = await readFile(channelClientFile());
+    app.get(CHANNEL_CLIENT, async (_request, reply) =>
+      reply
+        .header('content-type', 'application/javascript; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(channelClient),
+    );
+  }
 
   await app.register(fastifyStatic, {
     root: publicDir,

@@ -59,6 +59,12 @@ export const PROVIDERS: readonly Provider[] = [
 /** The channel client's script, loaded after the first screen, before the rest of the bundles. */
 export const CHANNEL_CLIENT = '/socket.io.min.js';
 
+/**
+ * The page bundles the first screen does not need are sent joined, in their order, as
+ * `/<this>.js` with their style sheets as `/<this>.css` (see scripts/build.mjs).
+ */
+export const AFTER_FIRST_SCREEN = 'after-first-screen';
+
 export const BUNDLES = [
   {
     name: 'i18n',

@@ -3,7 +3,8 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, identityStorage, type Participant, pauseClock, test } from './support/session.js';
 
-const LATER_SCRIPT = /\/participant-search\.js(\?|$)/;
+// The page's scripts after the first screen come joined in one script.
+const LATER_SCRIPT = /\/after-first-screen\.js(\?|$)/;
 const CHANNEL_CLIENT = /\/socket\.io\.min\.js$/;
 
 /** Holds every request to `pattern` until the returned release lets it through (or fails it). */
@@ -73,7 +74,7 @@ test.describe('first screens', () => {
       await expect(page.locator('#globalQueueList .globalQueueSwipeRow').first()).toBeVisible();
       await expect(page.locator('#btn-tab-home')).toHaveText(homeTab);
       const state = paths.indexOf(`/api/participants/${me.id}/state`);
-      const firstLater = paths.findIndex((path) => path.startsWith('/participant-overlays'));
+      const firstLater = paths.findIndex((path) => LATER_SCRIPT.test(path));
       expect(state).toBeGreaterThanOrEqual(0);
       expect(firstLater === -1 || state < firstLater, paths.join(' ')).toBe(true);
       // The channel client comes with the rest, and the channel opens once it is here.
@@ -181,7 +182,7 @@ test('the rest is asked for only once the first screen has been drawn', async ({
     const append = Element.prototype.append;
     Element.prototype.append = function (...nodes) {
       for (const node of nodes)
-        if (node instanceof HTMLScriptElement && node.src.includes('/participant-overlays.js'))
+        if (node instanceof HTMLScriptElement && node.src.includes('/after-first-screen.js'))
           seen.laterAsked ??= performance.now();
       append.apply(this, nodes);
     };
@@ -228,7 +229,7 @@ test.describe('taps while the rest loads', () => {
   ] as const) {
     test(`a tap on ${label} waits for the screens' script, then draws it`, async ({ page, control }) => {
       const me = (await control.join('Ayu')) as Participant;
-      const release = await holdScript(page, /\/participant-screens\.js(\?|$)/);
+      const release = await holdScript(page, LATER_SCRIPT);
       await openHeld(page, `${control.host.url}/`, { ...identityStorage(me), 'velocanta.uiLanguage': 'en' });
       await expect(page.locator('#globalQueueList .globalQueueSwipeRow').first()).toBeVisible();
       const tabButton = page.locator(button);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BUNDLES } from '../../src/entries/manifest.js';
+import { AFTER_FIRST_SCREEN, BUNDLES } from '../../src/entries/manifest.js';
 import {
   advance,
   countRenders,
@@ -56,7 +56,12 @@ test('every page script loaded a second time sets nothing up again', async ({ pa
 
 /** Leaves out every page script the manifest says the first screen does not need. */
 async function firstScreenScriptsOnly(page: Page): Promise<string[]> {
-  const later = BUNDLES.filter((bundle) => !bundle.firstScreen).map((bundle) => `/${bundle.name}.js`);
+  // They come joined in one script and style sheet; each is also served alone.
+  const later = [
+    ...BUNDLES.filter((bundle) => !bundle.firstScreen).map((bundle) => `/${bundle.name}.js`),
+    `/${AFTER_FIRST_SCREEN}.js`,
+    `/${AFTER_FIRST_SCREEN}.css`,
+  ];
   const blocked: string[] = [];
   await page.route(
     (url) => later.includes(url.pathname),
