@@ -221,7 +221,9 @@ async function main() {
     bundle: true,
     format: 'iife',
     platform: 'browser',
-    target: ['es2019', 'chrome80', 'safari13'],
+    // Old phones' browsers: every phone that had Safari 13 runs 13.1 (iOS 13.4), which like
+    // Chrome 80 has optional chaining and ??, so they are sent as written, not rewritten longer.
+    target: ['es2020', 'chrome80', 'safari13.1'],
     sourcemap: true,
     minify: true,
     legalComments: 'none',

@@ -8,6 +8,7 @@ import type { ChannelConnection } from '../shell/channel-types.js';
 import type { HookName, HookSignatures } from '../shell/hooks.js';
 import type { Markup } from '../shell/html.js';
 import type { ParticipantIdentity, ParticipantState } from '../shell/records.js';
+import type { ScreenChanges } from '../shell/screen-observer.js';
 import type { Tab } from '../shell/tabs.js';
 import type { WindowedList } from '../shell/windowed-list.js';
 
@@ -62,6 +63,12 @@ declare global {
     list: { readonly name: string; show(container: HTMLElement, items: readonly T[]): void },
     items: readonly T[],
   ): Markup;
+  /** Why a request failed, as a source text for the guest. */
+  function failureReason(error: unknown): string;
+  /** Runs a decorator after the application root changes (see shell/screen-observer.ts). */
+  function observeScreen(run: (records: readonly MutationRecord[]) => void, changes?: ScreenChanges): void;
+  /** The inside of a row's title element: the song, then the artist on a line that may be cut. */
+  function songTitleParts(title: string | undefined, lead?: Markup | ''): Markup;
 
   // ---- session core (joining, refresh, channel, screens) ----
   function participantDeviceId(): string;

@@ -5,6 +5,7 @@ import { onAction } from '../shell/actions.js';
 import { api, apiReply } from '../shell/api.js';
 import { ApiError } from '../shell/api-error.js';
 import { installShellObserver } from '../shell/decorations.js';
+import { failureReason } from '../shell/failure-reason.js';
 import { defineHook, wrapHook } from '../shell/hooks.js';
 import { esc, html, insertMarkup, setMarkup } from '../shell/html.js';
 import { loadLaterScriptsAfterFirstRender } from '../shell/later-scripts.js';
@@ -15,10 +16,12 @@ import { syncBottomNav } from '../shell/nav.js';
 import { publish } from '../shell/publish.js';
 import { showQueueLimitNotice } from '../shell/queue-limit-notice.js';
 import { startRefreshTimer } from '../shell/refresh.js';
+import { observeScreen } from '../shell/screen-observer.js';
 import { defineSessionCore, installSessionObservers, loadSessionGlobals, startSession } from '../shell/session-core.js';
 import { defineSessionRender } from '../shell/session-render.js';
 import { defineSetTab } from '../shell/set-tab.js';
 import { installShellActions } from '../shell/shell-actions.js';
+import { songTitleParts } from '../shell/song-name.js';
 import { defineTabView } from '../shell/tab-view.js';
 import { isTab } from '../shell/tabs.js';
 import { watchViewportHeight } from '../shell/viewport-height.js';
@@ -42,6 +45,9 @@ loadOnce('app', () => {
     showPlaylistToast,
     VelocantaWindowedList: WindowedList,
     hostList,
+    failureReason,
+    observeScreen,
+    songTitleParts,
   });
 
   // Before anything is placed: the startup card's layout is all it reads.

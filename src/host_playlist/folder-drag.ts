@@ -2,7 +2,6 @@
 // panning is off on it (touch-action in the style sheet), so a short vertical wobble
 // does not fight the drag.
 import { firstRun } from '../shell/first-run.js';
-import { observeScreen } from '../shell/screen-observer.js';
 
 const DEAD_ZONE_PX = 4;
 const bound = new WeakSet<HTMLElement>();

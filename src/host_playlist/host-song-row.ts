@@ -6,7 +6,6 @@ import { html, type Markup } from '../shell/html.js';
 import { isLocalSong } from '../shell/media.js';
 import { rowQueueButton } from '../shell/queue-button.js';
 import type { HostSong } from '../shell/records.js';
-import { songTitleParts } from '../shell/song-name.js';
 import { systemText } from '../shell/system-text.js';
 import { videoThumbnailUrl } from '../shell/wire-rules.js';
 import { hostSearchText } from './host-song-order.js';

@@ -1,7 +1,6 @@
 // The toolbar above the song list: search within the folder and the folder menu button. An observer adds it to every freshly drawn My Playlist screen.
 import { firstRun } from '../shell/first-run.js';
 import { html, insertMarkup } from '../shell/html.js';
-import { observeScreen } from '../shell/screen-observer.js';
 import { SONGS_HEADING_CLASS } from './library-view.js';
 import { librarySongList, songMatches } from './song-list.js';
 

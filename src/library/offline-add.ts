@@ -2,7 +2,6 @@
 // with no session and nothing sent to a host.
 
 import { html, type Markup, setMarkup } from '../shell/html.js';
-import { observeScreen } from '../shell/screen-observer.js';
 import { systemText } from '../shell/system-text.js';
 import { hasActiveSession } from '../shell/tabs.js';
 import { CLIPBOARD_ICON } from '../songs/link/link-form-view.js';

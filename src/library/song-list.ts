@@ -3,7 +3,6 @@
 
 import { html, type Markup } from '../shell/html.js';
 import { rowQueueButton } from '../shell/queue-button.js';
-import { songTitleParts } from '../shell/song-name.js';
 import { systemText } from '../shell/system-text.js';
 import type { LibrarySong } from './document-types.js';
 import { songRowImage } from './playlist-images.js';

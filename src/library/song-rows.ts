@@ -2,8 +2,6 @@
 // page; each step is idempotent, so the observer's own changes settle at once.
 import { openHostSongFolderPicker, openQueueSongFolderPicker } from '../host_playlist/song-folder-picker.js';
 import { CANCEL_FAILED_PREFIX } from '../shell/cancel-song.js';
-import { failureReason } from '../shell/failure-reason.js';
-import { observeScreen } from '../shell/screen-observer.js';
 import { systemText } from '../shell/system-text.js';
 import { editSong } from '../songs/edit/edit-song.js';
 import { deleteLibrarySong } from './library-model.js';

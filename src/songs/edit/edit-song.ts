@@ -1,7 +1,6 @@
 // Correcting a waiting song's title, key shift and audio channel.
 
 import { DIALOG_KEYS } from '../../library/dialog-types.js';
-import { failureReason } from '../../shell/failure-reason.js';
 import { editQueuedSong } from '../../shell/host-api.js';
 import { setMarkup } from '../../shell/html.js';
 import { systemText } from '../../shell/system-text.js';

@@ -3,7 +3,6 @@
 import { DEFAULT_FOLDER } from '../../library/document-types.js';
 import { sameLibrarySong } from '../../library/library-identity.js';
 import { savePersonalLibrary, songFolders, storeLibrarySong } from '../../library/library-model.js';
-import { failureReason } from '../../shell/failure-reason.js';
 import { queueSong, reportPlaylistSong } from '../../shell/host-api.js';
 import type { QueueRequest } from '../../shell/records.js';
 import { systemText } from '../../shell/system-text.js';

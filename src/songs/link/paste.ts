@@ -1,6 +1,5 @@
 // Pasting a link: the clipboard (or the manual dialog), then the service's title and channel
 // for the fields the guest did not touch meanwhile.
-import { failureReason } from '../../shell/failure-reason.js';
 import { systemText } from '../../shell/system-text.js';
 import { videoId } from '../link-parser.js';
 import { lookUpLink } from './oembed.js';
