@@ -119,11 +119,12 @@ async function writeCatalogues(tools) {
 }
 
 /**
- * The page's inline startup script: the startup card's texts in every language, and where
- * the engine will look for its catalogue files (beside its own script, with its query).
+ * The page's inline startup script: the startup card's texts in every language, the first
+ * screen's scripts (the engine first) and where the engine will look for its catalogue
+ * files (beside its own script, with its query).
  */
-async function startupScript(options, startupTable, engineAddress) {
-  const [path, query] = engineAddress.split('?');
+async function startupScript(options, startupTable, scripts) {
+  const [path, query] = scripts[0].split('?');
   const before = path.replace(/\.js$/, '-');
   const after = `.js${query ? `?${query}` : ''}`;
   const { outputFiles } = await build({
@@ -132,7 +133,7 @@ async function startupScript(options, startupTable, engineAddress) {
     write: false,
     stdin: {
       contents: `import { startStartupScript } from './startup-script.ts';
-startStartupScript(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(before)} + file + ${JSON.stringify(after)});`,
+startStartupScript(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(before)} + file + ${JSON.stringify(after)}, ${JSON.stringify(scripts)});`,
       resolveDir: `${root}src/shell`,
       loader: 'ts',
     },
@@ -161,9 +162,10 @@ async function writeAfterFirstScreen(dir, bundles, name) {
 
 /**
  * The page with its style and script tags, made from the manifest, and the version query.
- * The inline startup script draws the card in the guest's language; the first screen's
- * scripts, the engine first, close the body, and what the first screen does not need
- * (the channel client first) is listed as data for the page to load once that screen is drawn.
+ * The inline startup script draws the card in the guest's language and puts in the first
+ * screen's scripts (the page preloads them) once that frame is drawn; what the first screen
+ * does not need (the channel client first) is listed as data for the page to load once that
+ * screen is drawn.
  */
 async function writePage(file, manifest, tools, startup) {
   const { version } = JSON.parse(await readFile(`${root}package.json`, 'utf8'));
@@ -180,16 +182,15 @@ async function writePage(file, manifest, tools, startup) {
     scripts: versioned(joined.scripts),
     styles: versioned(joined.styles),
   };
+  const firstScripts = [engine, ...first].map(address);
   const tags = {
     '<!-- page styles -->': sheets([engine, ...first]).map((href) => `<link rel="stylesheet" href="${href}">`),
-    '<!-- startup script -->': [await startup(address(engine))],
+    '<!-- startup script -->': [await startup(firstScripts)],
+    '<!-- script preloads -->': firstScripts.map((href) => `<link rel="preload" as="script" href="${href}">`),
     '<!-- name dialog -->': [tools.pageNameDialog()],
-    '<!-- engine script -->': [`<script src="${address(engine)}"></script>`],
     '<!-- page scripts -->': [
       // Data, not code: the page's policy lets it through, and "<" cannot end the element.
-      // It comes first: the first screen may be drawn while the app script still runs.
       `<script type="application/json" id="laterScripts">${JSON.stringify(later).replaceAll('<', '\\u003c')}</script>`,
-      ...first.map((bundle) => `<script src="${address(bundle)}"></script>`),
     ],
   };
   let page = await readFile(file, 'utf8');
@@ -261,8 +262,8 @@ async function main() {
   // The channel client is sent like the page's own scripts: from the page's folder, precompressed.
   const channelPackage = dirname(createRequire(import.meta.url).resolve('socket.io-client/package.json'));
   await copyFile(`${channelPackage}/dist/socket.io.min.js`, `${out}/public${manifest.CHANNEL_CLIENT}`);
-  await writePage(`${out}/public/index.html`, manifest, tools, (engineAddress) =>
-    startupScript(browser, startupTable, engineAddress),
+  await writePage(`${out}/public/index.html`, manifest, tools, (scripts) =>
+    startupScript(browser, startupTable, scripts),
   );
   await precompress(`${out}/public`);
   await build({

@@ -3,13 +3,20 @@ import type { TargetLanguage } from './language-types.js';
 /** Fetches catalogue files; each file registers itself through `velocantaCatalogue` as it runs. */
 export interface CatalogueLoader {
   /**
-   * While the page is still being parsed: puts the files right after the running script,
-   * so they run before any later script draws a screen. Answers false once parsing is over.
+   * The files the page itself has put in already (its startup script, with the first
+   * screen's scripts): settles when they have run, fails when one cannot be loaded. Null
+   * when one of them is not in the page.
    */
-  writeWhileParsing(files: readonly TargetLanguage[]): boolean;
+  askedByPage(files: readonly TargetLanguage[]): Promise<void> | null;
   /** Loads the files now; settles when they have run, fails when one cannot be loaded. */
   load(files: readonly TargetLanguage[]): Promise<void>;
 }
+
+const ran = (script: HTMLScriptElement): Promise<void> =>
+  new Promise((resolve, reject) => {
+    script.addEventListener('load', () => resolve(), { once: true });
+    script.addEventListener('error', () => reject(new Error(script.src)), { once: true });
+  });
 
 /**
  * Catalogue files live next to the engine's own script and carry its version query, so a
@@ -22,22 +29,18 @@ export function scriptLoader(engineScript: HTMLScriptElement | null): CatalogueL
     url.search = base.search;
     return url.href;
   };
-  const loadOne = (code: TargetLanguage): Promise<void> =>
-    new Promise((resolve, reject) => {
-      const script = document.createElement('script');
-      script.src = address(code);
-      script.onload = () => resolve();
-      script.onerror = () => reject(new Error(`i18n-${code}.js`));
-      document.head.append(script);
-    });
+  const loadOne = (code: TargetLanguage): Promise<void> => {
+    const script = document.createElement('script');
+    script.src = address(code);
+    document.head.append(script);
+    return ran(script);
+  };
   return {
-    writeWhileParsing(files) {
-      if (document.readyState !== 'loading') return false;
-      // A written script blocks the parser like the page's own: the next script runs after it.
-      // The addresses are built from the engine's own, never from outside input.
-      const attribute = (code: TargetLanguage) => address(code).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-      document.write(files.map((code) => `<script src="${attribute(code)}"></script>`).join(''));
-      return true;
+    askedByPage(files) {
+      const scripts = [...document.scripts];
+      const asked = files.map((code) => scripts.find((script) => script.src === address(code)));
+      if (asked.some((script) => !script)) return null;
+      return Promise.all((asked as HTMLScriptElement[]).map(ran)).then(() => undefined);
     },
     load: (files) => Promise.all(files.map(loadOne)).then(() => undefined),
   };

@@ -126,14 +126,11 @@ export function createI18n(
     }
     startupPending = true;
     const missing = catalogue.missingFiles(language);
-    if (loader.writeWhileParsing(missing)) {
-      // Should a written file fail, try once more when the page is parsed.
-      document.addEventListener('DOMContentLoaded', () => {
-        if (startupPending) loading = loader.load(catalogue.missingFiles(language)).catch(() => undefined);
-      });
-    } else {
-      loading = loader.load(missing).catch(() => undefined);
-    }
+    // The page's startup script put the files in to run right after this script; should one
+    // fail, or the page not have them, they are asked for here.
+    const asked = loader.askedByPage(missing);
+    const again = () => loader.load(catalogue.missingFiles(language));
+    loading = (asked ? asked.catch(again) : again()).catch(() => undefined);
   };
 
   const receive = (payload: CataloguePayload): void => {

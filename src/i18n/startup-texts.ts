@@ -14,7 +14,7 @@ export const STARTUP_TEXTS = [STARTUP_LINE, STARTUP_FAILURE, STARTUP_RETRY] as c
 export interface StartupLanguage {
   /** The document's language tag. */
   readonly tag: string;
-  /** The catalogue files the engine will load for it, fetched from the start. */
+  /** The catalogue files the engine needs for it, put in right after the engine. */
   readonly files: readonly TargetLanguage[];
   /** Source text to rendering; only texts that differ from the source. */
   readonly texts: Readonly<Record<string, string>>;

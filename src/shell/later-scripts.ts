@@ -8,6 +8,7 @@ interface LaterList {
   styles: string[];
 }
 
+import { afterNextFrame } from './after-next-frame.js';
 import { wrapHook } from './hooks.js';
 import { screenIsHeld } from './refresh-holds.js';
 
@@ -94,21 +95,6 @@ export function loadLaterScriptsAfterFirstRender(): void {
     asked = true;
     afterNextFrame(loadAfterFirstRender);
   });
-}
-
-/**
- * Runs `run` once the next frame has been drawn: a resize observer reports in that frame's
- * rendering step (and, unlike timers and frame callbacks, is not held by a paused clock),
- * and a message posted then is handled after the frame's paint.
- */
-function afterNextFrame(run: () => void): void {
-  const observer = new ResizeObserver(() => {
-    observer.disconnect();
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => run();
-    channel.port2.postMessage(null);
-  });
-  observer.observe(document.documentElement);
 }
 
 function loadAfterFirstRender(): void {

@@ -1,12 +1,15 @@
 // The page's one inline script, run in its head before the body is parsed. It draws the
-// first frame in the guest's language while the engine and its catalogue still load (they
-// come after the startup card, with the other scripts; the catalogue is asked for here):
-// the startup card, and for a guest who will be asked their name, the name dialog the page
-// carries, focused and ready for typing before the app is here. It also gives the failure
-// line and its retry button, should a script break before the first screen.
+// first frame in the guest's language: the startup card, and for a guest who will be asked
+// their name, the name dialog the page carries, focused and ready for typing. The first
+// screen's scripts (fetched from the start, the page preloads them) run once that frame has
+// been drawn, in order, the engine first and the catalogue of the guest's language right
+// after it (asked for only then: starting a request costs the first frame several
+// milliseconds, and the file is here before the engine has run). It also gives the failure line and its retry button, should a script break
+// before the first screen.
 import { DEFAULT_LANGUAGE, LANGUAGE_KEY } from '../i18n/languages.js';
 import type { StartupLanguage, StartupTable } from '../i18n/startup-texts.js';
 import { STARTUP_FAILURE } from '../i18n/startup-texts.js';
+import { afterNextFrame } from './after-next-frame.js';
 import { AWAITING_CLASS, PROGRESS_DELAY_MS } from './awaiting-script.js';
 import { IDENTITY_KEY } from './identity-store.js';
 import { NAME_BACKDROP_CLASS, PAGE_DRAWN_ATTRIBUTE } from './name-dialog-markup.js';
@@ -22,17 +25,6 @@ function storedLanguage(table: StartupTable): StartupLanguage {
   return stored !== null && Object.hasOwn(table, stored)
     ? table[stored as keyof StartupTable]
     : table[DEFAULT_LANGUAGE];
-}
-
-/** Asks for the catalogue files now, so the engine finds them on arrival instead of asking then. */
-function preloadCatalogue(language: StartupLanguage, catalogueAddress: (file: string) => string): void {
-  for (const file of language.files) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = catalogueAddress(file);
-    document.head.append(link);
-  }
 }
 
 /** The app asks a guest with neither an identity nor a name for their name first. */
@@ -71,27 +63,84 @@ function renderAsParsed(texts: Texts): void {
   document.addEventListener('DOMContentLoaded', () => observer.disconnect(), { once: true });
 }
 
+/** Whether the first screen's scripts have all run (or failed); who waits for them meanwhile. */
+let scriptsIn = false;
+const waitingForScripts: Array<() => void> = [];
+
+function whenScriptsIn(run: () => void): void {
+  if (scriptsIn) run();
+  else waitingForScripts.push(run);
+}
+
 /**
- * A form sent before the app's scripts have run (the name, typed into the page's dialog)
- * waits for them, with progress after a moment, and is then sent again to the app.
+ * Puts the first screen's scripts into the page, to run in this order as they arrive: the
+ * engine, the guest's catalogue files, then the rest. A bundle that cannot load leaves the
+ * failure line; a catalogue file the engine asks for again itself.
+ */
+function loadFirstScreenScripts(scripts: readonly string[], catalogue: readonly string[], texts: Texts): void {
+  const all = [...scripts.slice(0, 1), ...catalogue, ...scripts.slice(1)];
+  let left = all.length;
+  const settled = () => {
+    left -= 1;
+    if (left > 0) return;
+    scriptsIn = true;
+    for (const run of waitingForScripts.splice(0)) run();
+  };
+  for (const src of all) {
+    const script = document.createElement('script');
+    // Inserted scripts run as they arrive unless told otherwise; these keep the page's order.
+    script.async = false;
+    script.src = src;
+    script.onload = settled;
+    script.onerror = () => {
+      if (!catalogue.includes(src)) showFailure(texts);
+      settled();
+    };
+    document.head.append(script);
+  }
+}
+
+/**
+ * Once the page is parsed and its first frame drawn. A page opened in the background draws
+ * no frame until it is shown: it goes on at once.
+ */
+function afterFirstFrame(run: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    run();
+  };
+  document.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      if (document.visibilityState === 'hidden') once();
+      else afterNextFrame(once);
+    },
+    { once: true },
+  );
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden' && document.readyState !== 'loading') once();
+  });
+}
+
+/**
+ * A form sent before the first screen's scripts have run (the name, typed into the page's
+ * dialog) waits for them, with progress after a moment, and is then sent again to the app.
  */
 function holdEarlySubmits(): void {
   document.addEventListener('submit', (event) => {
-    if (document.readyState !== 'loading' || !(event.target instanceof HTMLFormElement)) return;
+    if (scriptsIn || !(event.target instanceof HTMLFormElement)) return;
     event.preventDefault();
     const form = event.target;
     form.setAttribute('aria-busy', 'true');
     const slow = setTimeout(() => form.classList.add(AWAITING_CLASS), PROGRESS_DELAY_MS);
-    document.addEventListener(
-      'DOMContentLoaded',
-      () => {
-        clearTimeout(slow);
-        form.classList.remove(AWAITING_CLASS);
-        form.removeAttribute('aria-busy');
-        if (form.isConnected) form.requestSubmit();
-      },
-      { once: true },
-    );
+    whenScriptsIn(() => {
+      clearTimeout(slow);
+      form.classList.remove(AWAITING_CLASS);
+      form.removeAttribute('aria-busy');
+      if (form.isConnected) form.requestSubmit();
+    });
   });
 }
 
@@ -109,12 +158,20 @@ function showFailure(texts: Texts): void {
   line.className = 'startupError';
 }
 
-export function startStartupScript(table: StartupTable, catalogueAddress: (file: string) => string): void {
+/**
+ * `scripts` are the first screen's, the engine first; the catalogue files are beside the
+ * engine, at `catalogueAddress`.
+ */
+export function startStartupScript(
+  table: StartupTable,
+  catalogueAddress: (file: string) => string,
+  scripts: readonly string[],
+): void {
   const language = storedLanguage(table);
   document.documentElement.lang = language.tag;
-  preloadCatalogue(language, catalogueAddress);
   renderAsParsed(language.texts);
   holdEarlySubmits();
+  afterFirstFrame(() => loadFirstScreenScripts(scripts, language.files.map(catalogueAddress), language.texts));
   window.addEventListener('error', () => showFailure(language.texts));
   document.addEventListener('click', (event) => {
     if (event.target instanceof Element && event.target.id === RETRY_ID) location.reload();

@@ -130,18 +130,25 @@ test.describe('clipboard', () => {
     page,
     openApp,
   }) => {
-    // Playwright's own evaluations count as user actions, so the page reads once at load.
+    // Playwright's own evaluations count as user actions, so the page reads once by itself as
+    // soon as the clipboard is there, and says so; nothing is evaluated in the page until then.
     await page.addInitScript(() => {
-      window.addEventListener('load', () => {
-        (window as unknown as { __atLoad: Promise<unknown> }).__atLoad = VelocantaClipboard.readText().catch(
-          (error: Error) => ({ name: error.name, message: error.message }),
-        );
-      });
+      const timer = setInterval(() => {
+        if (!window.VelocantaClipboard) return;
+        clearInterval(timer);
+        (window as unknown as { __atLoad: Promise<unknown> }).__atLoad = VelocantaClipboard.readText()
+          .catch((error: Error) => ({ name: error.name, message: error.message }))
+          .finally(() => console.debug('clipboard read at load'));
+      }, 5);
     });
+    const readAtLoad = page.waitForEvent('console', (line) => line.text() === 'clipboard read at load');
     await openApp(page, {
       bridge: { clipboard: 'https://youtu.be/dQw4w9WgXcQ' },
       storage: { ...INDONESIAN, 'velocanta.participantName': 'Ayu' },
+      waitForScreen: false,
     });
+    await readAtLoad;
+    await page.locator('html[data-scripts]').waitFor({ state: 'attached' });
     expect(await page.evaluate(() => (window as unknown as { __atLoad: Promise<unknown> }).__atLoad)).toEqual({
       name: 'NotAllowedError',
       message: 'Tap Paste to read the clipboard.',

@@ -83,6 +83,14 @@ test.describe('startup', () => {
     await expect(line).toHaveText(expected as string);
   });
 
+  test('a first-screen script that cannot load leaves the failure line', async ({ page, openApp }) => {
+    await page.route(/\/app\.js/, (route) => route.abort());
+    await openApp(page, { storage: { 'velocanta.uiLanguage': 'en' }, waitForScreen: false });
+    await expect(page.locator('#participantStartupMessage')).toHaveText(
+      'The app could not load. Reopen it or check your connection.',
+    );
+  });
+
   test("with the engine broken too, the failure line is in the guest's language", async ({ page, openApp }) => {
     await page.route(/\/(i18n|app)\.js/, (route) =>
       route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build");' }),
@@ -106,8 +114,9 @@ test.describe('startup', () => {
       host,
     }) => {
       if (stored) await page.addInitScript((code) => localStorage.setItem('velocanta.uiLanguage', code), stored);
-      await page.route(/\.js(\?|$)/, (route) => route.abort());
-      await page.goto(host.url);
+      // Every script file is held on its way.
+      await page.route(/\.js(\?|$)/, () => undefined);
+      await page.goto(host.url, { waitUntil: 'commit' });
       await expect(page).toHaveTitle('Velocanta');
       await expect(page.locator('html')).toHaveAttribute('lang', tag);
       await expect(page.locator('#participantStartupMessage')).toHaveText(line);
