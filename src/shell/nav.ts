@@ -11,8 +11,9 @@ export function syncBottomNav(): void {
     if (!button) continue;
     const active = name === tab;
     button.classList.toggle('active', active);
-    if (active) button.setAttribute('aria-current', 'page');
-    else button.removeAttribute('aria-current');
+    // Every render passes here: an unchanged mark is left alone, so it restyles nothing.
+    if (!active) button.removeAttribute('aria-current');
+    else if (button.getAttribute('aria-current') !== 'page') button.setAttribute('aria-current', 'page');
   }
   syncListButton();
 }

@@ -83,7 +83,7 @@ function paintWaits(): void {
   if (line) {
     const wait = turnWait(waits);
     setText(line, wait ? systemText(waitLineText(wait)) : '');
-    line.hidden = !wait;
+    if (line.hidden !== !wait) line.hidden = !wait;
   }
   for (const mark of app.querySelectorAll(`[${WAIT_MARK_ATTRIBUTE}]`)) paintMark(mark, waits);
 }
