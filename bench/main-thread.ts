@@ -7,6 +7,8 @@ import type { PageWindow } from './page-timers.js';
 import { traced } from './trace.js';
 
 const FLOOR_RUNS = 7;
+/** About as long as the host takes to answer a state request on the bench's machine. */
+const WAIT_MS = 10;
 
 export interface MainThreadRuns {
   /** Main-thread milliseconds inside each run's window. */
@@ -34,6 +36,18 @@ export function emptyAction(page: Page): Promise<MainThreadRuns> {
   return mainThreadRuns(page, FLOOR_RUNS, () => page.evaluate(() => benchFrameSplit(() => undefined)));
 }
 
+/**
+ * A wait with nothing to do, measured as a refresh is: the action settles from a task of its
+ * own a little after the frame it started in, and the window ends with the frame after that.
+ * Against a one-frame floor, a refresh whose reply changed nothing would be charged with the
+ * second frame and the bench's own waiting, which the page did not cause.
+ */
+export function emptyWait(page: Page): Promise<MainThreadRuns> {
+  return mainThreadRuns(page, FLOOR_RUNS, () =>
+    page.evaluate((wait) => benchUntil(() => new Promise<void>((settle) => setTimeout(settle, wait))), WAIT_MS),
+  );
+}
+
 /** Lets the page draw its next frame and come back from it (outside any measured window). */
 export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
@@ -42,12 +56,12 @@ export function nextFrame(page: Page): Promise<void> {
 const round = (value: number): number => Math.round(value * 10) / 10;
 
 /** The figure of the empty action itself. */
-export function floorFigure(floor: MainThreadRuns, where: string): BenchFigure {
+export function floorFigure(floor: MainThreadRuns, where: string, what = 'one frame with nothing to do'): BenchFigure {
   return {
     name: `empty action, ${where} (CPU 4x slower)`,
     value: round(median(floor.main).median),
     unit: 'ms',
-    detail: `main thread from a trace, one frame with nothing to do; ${spread(floor.main)}`,
+    detail: `main thread from a trace, ${what}; ${spread(floor.main)}`,
   };
 }
 

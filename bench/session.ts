@@ -11,7 +11,7 @@ import {
   openAsParticipant,
   sessionWithSongs,
 } from './env.js';
-import { aboveFloor, emptyAction, floorFigure, type MainThreadRuns, mainThreadRuns } from './main-thread.js';
+import { aboveFloor, emptyAction, emptyWait, floorFigure, type MainThreadRuns, mainThreadRuns } from './main-thread.js';
 import type { PageWindow } from './page-timers.js';
 
 const RUNS = 7;
@@ -117,6 +117,7 @@ async function refreshes(env: BenchEnv): Promise<BenchFigure[]> {
   const page = await env.newPage();
   await openBigSession(env, page, joined);
   const floor = await emptyAction(page);
+  const waitFloor = await emptyWait(page);
   const home = await homeTab(page, BIG_QUEUE, floor, false);
   const unchanged = async (): Promise<MainThreadRuns> => {
     await page.evaluate(() => refresh());
@@ -156,16 +157,21 @@ async function refreshes(env: BenchEnv): Promise<BenchFigure[]> {
       floor,
       "the reply's arrival to the frame showing the row",
     ),
+    floorFigure(
+      waitFloor,
+      `waiting, home with ${BIG_QUEUE} queue rows`,
+      'a wait with nothing to do that settles after its first frame, to the next frame',
+    ),
     aboveFloor(
       `refresh with an unchanged state, ${BIG_QUEUE} rows (CPU 4x slower)`,
       tagged,
-      floor,
+      waitFloor,
       'the refresh started to the next frame after it settled',
     ),
     aboveFloor(
       `refresh with an unchanged state, ${BIG_QUEUE} rows, host without tags (CPU 4x slower)`,
       untagged,
-      floor,
+      waitFloor,
       'the refresh started to the next frame after it settled',
     ),
   ];
