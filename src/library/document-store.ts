@@ -137,9 +137,8 @@ export function createPlaylistStore(
     whole: () => PlaylistDocument,
   ): PlaylistDocument {
     if (changes === null) return whole();
-    let changed: unknown;
     try {
-      changed = documentFromChanges(changes, base);
+      const changed = documentFromChanges(changes, base);
       if (changed !== null) return validate(changed);
     } catch {
       // Changes that cannot be read are kept aside; the base is still whole.
@@ -170,7 +169,9 @@ export function createPlaylistStore(
       try {
         const parsed: unknown = JSON.parse(text);
         const whole = validate(parsed);
-        const base = storedBase(text, whole, (parsed as { songs: unknown[] }).songs);
+        // Changes are applied to the songs as parsed; only a long copy ever has them.
+        const songsParsed = text.length >= CHANGES_FROM_LENGTH ? (parsed as { songs: unknown[] }).songs : undefined;
+        const base = storedBase(text, whole, songsParsed);
         const doc = withChanges(backend, base, changes, () => whole);
         held.set(backend.name, { base, changes, doc });
         return doc;
@@ -178,6 +179,8 @@ export function createPlaylistStore(
         // Damaged: kept aside, and read as far as it can be should no intact copy follow.
         const keeping = keepDamaged(backend, text);
         kept.push(keeping);
+        // Changes made against it cannot be applied to what is read of it: they are kept too.
+        if (changes !== null) void archive(changes, backend.name);
         const rescued: Salvage | null = repaired ? null : salvage(text, now());
         if (rescued) repaired = { salvage: rescued, kept: keeping };
       }

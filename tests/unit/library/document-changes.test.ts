@@ -118,6 +118,18 @@ describe('a long playlist is saved as its changes against the whole copy stored 
     }
   });
 
+  it('changes made against a copy that is damaged since are kept aside with it', () => {
+    const archive = vi.fn<DamageArchive>(() => Promise.resolve(true));
+    const { browser, page } = setup({ archive });
+    const store = page();
+    const first = store.save(doc({ songs: longList() }));
+    store.save(edited(first, 1, 'Perubahan'));
+    const changes = browser.values.get(CHANGES);
+    browser.values.set(KEY, (browser.values.get(KEY) as string).slice(0, 50_000));
+    expect(page().read()?.songs.length).toBeGreaterThan(0);
+    expect(archive).toHaveBeenCalledWith(changes, 'browser');
+  });
+
   it('a change is written whole once the changes grow long, and the changes key is cleared', () => {
     const { browser, page } = setup();
     const store = page();
