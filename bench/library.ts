@@ -87,6 +87,7 @@ export const librarySuite: BenchSuite = async (env) => {
   const other = await page.context().newPage();
   await other.goto(`${env.pageUrl}/`);
   await other.locator('#app > :not(.startupCard)').first().waitFor();
+  await laterScriptsIn(other);
   const timings: OwnTimings & { changedRead: number[] } = {
     save: [],
     unchangedRead: [],
