@@ -51,7 +51,6 @@ declare global {
   function api<T = unknown>(path: string, options?: ApiOptions): Promise<T>;
   /** A request whose reply text is wanted as sent (a 304 included), for conditional requests. */
   function apiReply(path: string, options?: ApiOptions): Promise<ApiReply>;
-  function showQueueLimitNotice(error: unknown): boolean;
   var ApiError: { new (message: string, init: { status?: number; code?: string; data?: unknown }): ApiError };
   function onAction(name: string, handler: ActionHandler, type?: ActionEvent): void;
   /** The short confirmation toast; callers pass the text in the interface language. */

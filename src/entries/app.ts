@@ -14,7 +14,6 @@ import { loadOnce } from '../shell/load-once.js';
 import { installModeSwitch } from '../shell/mode-switch.js';
 import { syncBottomNav } from '../shell/nav.js';
 import { publish } from '../shell/publish.js';
-import { showQueueLimitNotice } from '../shell/queue-limit-notice.js';
 import { startRefreshTimer } from '../shell/refresh.js';
 import { observeScreen } from '../shell/screen-observer.js';
 import { defineSessionCore, installSessionObservers, loadSessionGlobals, startSession } from '../shell/session-core.js';
@@ -40,7 +39,6 @@ loadOnce('app', () => {
     api,
     apiReply,
     ApiError,
-    showQueueLimitNotice,
     onAction,
     showPlaylistToast,
     VelocantaWindowedList: WindowedList,

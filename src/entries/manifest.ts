@@ -150,7 +150,6 @@ export const BUNDLES = [
         'api',
         'apiReply',
         'ApiError',
-        'showQueueLimitNotice',
         'syncBottomNav',
         'participantDeviceId',
         'joinWithCode',
@@ -235,6 +234,7 @@ export const BUNDLES = [
         'updateHostSongFolderSaveButton',
         'saveHostSongToMyPlaylist',
         'songFolderPickerFor',
+        'showQueueLimitNotice',
       ],
       hooks: ['queuePlaylist', 'queueHostSong', 'savePlaylist', 'openVideoPreview', 'libraryView'],
       state: [

@@ -85,6 +85,8 @@ declare global {
   function saveHostSongToMyPlaylist(songId: string): void;
 
   // ---- adding songs ----
+  /** The notice of a refusal for the guest's queue limit; false when the error is another. */
+  function showQueueLimitNotice(error: unknown): boolean;
   /** The video id of a link to the video service, or null. */
   function videoId(text: string): string | null;
   /** Opens the editor of one of the participant's own songs that still waits. */

@@ -4,6 +4,7 @@
 import { firstRun } from '../shell/first-run.js';
 import { wrapHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
+import { showQueueLimitNotice } from '../shell/queue-limit-notice.js';
 import { closeEditSong, editSong, saveEditedSong } from './edit/edit-song.js';
 import { installLinkForm } from './link/link-setup.js';
 import { closePreview, installPreviewWiring, openVideoPreview } from './preview/preview.js';
@@ -26,6 +27,7 @@ function installVideoPreview(): void {
 
 export function installAddingSongs(): void {
   if (!firstRun(installAddingSongs)) return;
+  publish({ showQueueLimitNotice });
   installVideoPreview();
   installLinkForm();
   installSongEditor();

@@ -4,6 +4,7 @@ import { DEFAULT_FOLDER } from '../../library/document-types.js';
 import { sameLibrarySong } from '../../library/library-identity.js';
 import { savePersonalLibrary, songFolders, storeLibrarySong } from '../../library/library-model.js';
 import { queueSong, reportPlaylistSong } from '../../shell/host-api.js';
+import { showQueueLimitNotice } from '../../shell/queue-limit-notice.js';
 import type { QueueRequest } from '../../shell/records.js';
 import { systemText } from '../../shell/system-text.js';
 import { hasActiveSession } from '../../shell/tabs.js';
