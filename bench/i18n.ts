@@ -1,6 +1,6 @@
 // The language switch on home with a 500-song queue: from the choice to the frame drawn.
 import { BIG_QUEUE, bigSession, openBigSession } from './big-session.js';
-import { type BenchSuite, timeFigure } from './env.js';
+import { type BenchSuite, median, spread, timeFigure } from './env.js';
 import { aboveFloor, emptyAction, floorFigure, mainThreadRuns } from './main-thread.js';
 
 const SWITCH_ORDER = ['th', 'ko', 'en', 'zh', 'ja', 'vi'] as const;
@@ -33,6 +33,18 @@ export const i18nBench: BenchSuite = async (env) => {
       scripts.push(time.script);
       return time;
     });
+    // The rows out of view are written in the frames after the switch: all of that work, to
+    // the frame in which the last of them shows the new language.
+    const caughtUp = await mainThreadRuns(page, SWITCH_ORDER.length, (run) =>
+      page.evaluate(
+        (next) =>
+          benchUntil(
+            () => window.VelocantaI18n?.setLanguage(next),
+            () => document.querySelector('[data-windowed-list] > [lang]') === null,
+          ),
+        SWITCH_ORDER[run % SWITCH_ORDER.length] as string,
+      ),
+    );
     // The share of a switch that is the browser's: the document tag alone, no text changed.
     const tagOnly: number[] = [];
     for (const tag of ['th-TH', 'ko', 'en', 'zh-CN', 'ja', 'vi', 'th-TH', 'ko', 'en', 'zh-CN', 'ja', 'vi']) {
@@ -54,6 +66,12 @@ export const i18nBench: BenchSuite = async (env) => {
         scripts,
         'the engine, its observer and the listeners; the rest of the frame is style, layout and paint',
       ),
+      {
+        name: `language switch, ${BIG_QUEUE} queue rows, until the rows out of view are written too (CPU 4x slower)`,
+        value: Math.round(median(caughtUp.main).median * 10) / 10,
+        unit: 'ms',
+        detail: `main thread from a trace over every frame from the choice to the last row written; ${spread(caughtUp.main)}; window ${median(caughtUp.wall).median.toFixed(1)} ms median`,
+      },
       timeFigure(
         `document language tag changed alone, ${BIG_QUEUE} queue rows (CPU 4x slower)`,
         tagOnly,

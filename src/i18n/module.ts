@@ -19,6 +19,13 @@ function setDocumentLanguage(code: LanguageCode): void {
   if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
 }
 
+/** Whether a change lies wholly inside `scope`: its node, or every node it added. */
+function withinScope(record: MutationRecord, scope: Node | null): boolean {
+  if (!scope) return false;
+  if (record.type !== 'childList') return scope.contains(record.target);
+  return record.addedNodes.length > 0 && [...record.addedNodes].every((node) => scope.contains(node));
+}
+
 export function storedLanguage(): LanguageCode {
   const stored = readStored(LANGUAGE_KEY);
   return isLanguage(stored) ? stored : DEFAULT_LANGUAGE;
@@ -96,8 +103,14 @@ export function createI18n(
     settled: () => loading.then(() => language),
     apply: (scope = document.body) => {
       screen.apply(scope);
-      // Changes queued before this call may lie outside the scope: let the observer see them.
-      if (scope === document.body) dropOwnWrites();
+      if (scope === document.body) {
+        dropOwnWrites();
+        return;
+      }
+      // What was queued inside the scope has just been translated, the engine's own writes
+      // with it; the changes queued elsewhere are handed to the observer now.
+      const elsewhere = (observer?.takeRecords() ?? []).filter((record) => !withinScope(record, scope));
+      if (elsewhere.length > 0) observe(elsewhere);
     },
     translate: (text) =>
       text === null || text === undefined ? '' : translateKeepingBlanks(catalogue, String(text), language),

@@ -133,8 +133,9 @@ function place(current: Gesture, x: number, y: number): void {
 function follow(current: Gesture, x: number, y: number): void {
   current.x = x;
   current.y = y;
-  if (current.copy) current.copy.style.transform = `translate3d(0, ${y - current.offset - current.copyTop}px, 0)`;
+  // The hit test first, on the page as last drawn: after the copy's move it would restyle first.
   place(current, x, y);
+  if (current.copy) current.copy.style.transform = `translate3d(0, ${y - current.offset - current.copyTop}px, 0)`;
 }
 
 function autoScroll(): void {

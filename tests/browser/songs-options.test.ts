@@ -45,6 +45,28 @@ test.describe('the song options dialog', () => {
     await expect(page.locator('.globalQueueSongCard', { hasText: 'Bintang Kecil' })).toBeVisible();
   });
 
+  test("it takes the focus already in the guest's language, so what the focus announces is translated", async ({
+    page,
+    openJoined,
+  }) => {
+    await openJoined(page, { storage: { ...songStorage(), 'velocanta.uiLanguage': 'en' } });
+    const heading = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener(
+            'focusin',
+            () => resolve(document.querySelector('.songOptionsHeading')?.textContent ?? ''),
+            { once: true },
+          );
+          queuePlaylist('song-a');
+        }),
+    );
+    const translated = await page.evaluate(() => window.VelocantaI18n?.translate('Atur lagu'));
+    expect(translated).not.toBe('Atur lagu');
+    expect(heading).toBe(translated);
+    await expect(button(page, 'Lower key')).toBeFocused();
+  });
+
   for (const { language, saved, added } of [
     { language: 'en', saved: 'Saved to My Playlist', added: 'Added to queue' },
     { language: 'ja', saved: 'マイプレイリストに保存しました', added: '予約に追加しました' },
