@@ -53,6 +53,23 @@ export function devtools(page: Page): Promise<CDPSession> {
   return session;
 }
 
+/** A thumbnail as the video service sends one (a 1x1 PNG). */
+const THUMBNAIL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * A phone at the party reaches the video service; this machine does not, and a cover whose
+ * load never ends keeps its row (detached or not) alive for as long as it waits, and fails
+ * at a moment of its own, inside whatever is being measured then.
+ */
+export async function serveThumbnails(page: Page): Promise<void> {
+  await page.route('https://i.ytimg.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: THUMBNAIL }),
+  );
+}
+
 /** Memory and counts do not depend on the CPU's speed: such runs may go at full speed. */
 export async function setCpuSlowdown(page: Page, rate: number): Promise<void> {
   await (await devtools(page)).send('Emulation.setCPUThrottlingRate', { rate });
@@ -125,9 +142,11 @@ export async function openAsParticipant(
   env: BenchEnv,
   joined: { participant: Record<string, unknown>; token: string },
   address: string,
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   const identity = JSON.stringify({ ...joined.participant, token: joined.token });
   const page = await env.newPage();
+  await prepare?.(page);
   await page.addInitScript((stored) => {
     localStorage.setItem('velocanta.identity', stored);
     localStorage.setItem('velocanta.participantName', 'Bench');

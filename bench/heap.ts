@@ -3,28 +3,12 @@
 // growing.
 import type { Page } from '@playwright/test';
 import { BIG_QUEUE, bigSession, openBigSession, serveVersionedQueue } from './big-session.js';
-import { type BenchSuite, devtools, kilobytes, setCpuSlowdown } from './env.js';
+import { type BenchSuite, devtools, kilobytes, serveThumbnails, setCpuSlowdown } from './env.js';
 import { type HeapSizes, type HeapSnapshot, heapSizes } from './heap-snapshot.js';
 import { slopePerStep } from './trend.js';
 
 const BLOCKS = 10;
 const REFRESHES_PER_BLOCK = 100;
-
-/** A thumbnail as the video service sends one (a 1x1 PNG). */
-const THUMBNAIL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/**
- * A phone at the party reaches the video service; this machine does not, and a cover whose
- * load never ends keeps its row (detached or not) alive for as long as it waits.
- */
-async function serveThumbnails(page: Page): Promise<void> {
-  await page.route('https://i.ytimg.com/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: THUMBNAIL }),
-  );
-}
 
 interface Reading extends HeapSizes {
   /** The script heap's used size, compiled code included. */

@@ -10,6 +10,7 @@ import {
   median,
   openAsParticipant,
   postJson,
+  serveThumbnails,
 } from './env.js';
 
 const SONGS = 20;
@@ -33,7 +34,7 @@ async function ownQueuePage(env: BenchEnv): Promise<Page> {
       title: `Lagu antrean nomor ${index + 1}`,
     });
   }
-  const page = await openAsParticipant(env, joined, env.pageUrl);
+  const page = await openAsParticipant(env, joined, env.pageUrl, serveThumbnails);
   await page.evaluate(() => setTab('queue'));
   await page
     .locator('#app .queueOrderMovable')
