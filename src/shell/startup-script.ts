@@ -100,9 +100,12 @@ function loadFirstScreenScripts(scripts: readonly string[], catalogue: readonly 
   }
 }
 
+const FIRST_CONTENTFUL_PAINT = 'first-contentful-paint';
+
 /**
- * Once the page is parsed and its first frame drawn. A page opened in the background draws
- * no frame until it is shown: it goes on at once.
+ * Once the page is parsed and its card has been drawn: at once when the parser let a frame
+ * with the card through before it ended, else after the next frame. A page opened in the
+ * background draws no frame until it is shown: it goes on at once.
  */
 function afterFirstFrame(run: () => void): void {
   let started = false;
@@ -111,11 +114,15 @@ function afterFirstFrame(run: () => void): void {
     started = true;
     run();
   };
+  const painted = () => performance.getEntriesByName(FIRST_CONTENTFUL_PAINT).length > 0;
   document.addEventListener(
     'DOMContentLoaded',
     () => {
-      if (document.visibilityState === 'hidden') once();
-      else afterNextFrame(once);
+      if (document.visibilityState === 'hidden' || painted()) {
+        once();
+        return;
+      }
+      afterNextFrame(once);
     },
     { once: true },
   );
