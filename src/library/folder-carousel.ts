@@ -6,18 +6,14 @@ import type { LibrarySong } from './document-types.js';
 import { folderName } from './folder-label.js';
 import { displayableCover, thumbnailVideoId } from './playlist-images.js';
 
-/** Per folder, the video id of its newest song that has one (the card's artwork without a cover). */
-export function folderThumbnails(
-  songs: readonly LibrarySong[],
-  membershipsOf: (song: LibrarySong) => string[],
-): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const song of songs) {
-    const videoId = thumbnailVideoId(song);
-    if (!videoId) continue;
-    for (const folder of membershipsOf(song)) if (!found.has(folder)) found.set(folder, videoId);
-  }
-  return found;
+/**
+ * Notes `song`'s video id as the artwork of each of its `folders` that has none yet: run over
+ * the songs newest first, each folder gets the video id of its newest song that has one.
+ */
+export function noteFolderThumbnail(found: Map<string, string>, song: LibrarySong, folders: readonly string[]): void {
+  const videoId = thumbnailVideoId(song);
+  if (!videoId) return;
+  for (const folder of folders) if (!found.has(folder)) found.set(folder, videoId);
 }
 
 function artwork(name: string, thumbnails: Map<string, string>): Markup {

@@ -1,7 +1,8 @@
 // My Playlist: backup row, notes, folder carousel, and the selected folder's songs. The
 // folder toolbar is added by an observer once the screen is in the page.
 import { html, type Markup } from '../shell/html.js';
-import { folderCarousel, folderThumbnails } from './folder-carousel.js';
+import type { LibrarySong } from './document-types.js';
+import { folderCarousel, noteFolderThumbnail } from './folder-carousel.js';
 import { newFolderDialog } from './folder-dialog.js';
 import { repairSelectedFolder, songFolders } from './library-model.js';
 import { playlistFolderPicker } from './playlist-folder-picker.js';
@@ -19,16 +20,20 @@ function backupRow(): Markup {
 
 export function libraryView(): Markup {
   repairSelectedFolder();
-  // One pass gives both the folders' artwork and the selected folder's rows.
-  const memberships = new Map(personalLibrary.map((song) => [song, songFolders(song)]));
-  const membershipsOf = (song: (typeof personalLibrary)[number]) => memberships.get(song) ?? [];
-  const rows = personalLibrary.filter((song) => membershipsOf(song).includes(selectedLibraryFolder));
+  // One pass over the songs gives both the folders' artwork and the selected folder's rows.
+  const rows: LibrarySong[] = [];
+  const thumbnails = new Map<string, string>();
+  for (const song of personalLibrary) {
+    const folders = songFolders(song);
+    if (folders.includes(selectedLibraryFolder)) rows.push(song);
+    noteFolderThumbnail(thumbnails, song, folders);
+  }
   return html`<div class="myPlaylist">
     <h2>Playlist saya</h2>
     ${backupRow()}
     <p class="muted playlistNote">Browser: use the same Host address, or restore a backup when the address changes.</p>
     <p class="muted playlistNote">Tersimpan di perangkat ini dan tidak bergantung pada sesi atau nama peserta.</p>
-    ${folderCarousel(folderThumbnails(personalLibrary, membershipsOf))}
+    ${folderCarousel(thumbnails)}
     <h3 class="${SONGS_HEADING_CLASS}">DAFTAR LAGU</h3>
     ${songList(rows)}
     ${folderDialogOpen ? newFolderDialog() : ''}
