@@ -44,7 +44,10 @@ export async function openBigSession(env: BenchEnv, page: Page, joined: Joined):
     localStorage.setItem('velocanta.identity', JSON.stringify({ ...me.participant, token: me.token }));
   }, joined);
   await page.goto(`${env.pageUrl}/`);
-  await page.waitForFunction((rows) => state?.globalQueue.length === rows, BIG_QUEUE, { timeout: 60_000 });
+  // The shell's globals exist only once the first screen's scripts have run, after the startup frame.
+  await page.waitForFunction((rows) => typeof state !== 'undefined' && state?.globalQueue.length === rows, BIG_QUEUE, {
+    timeout: 60_000,
+  });
   await page.locator('.globalQueueSongCard').first().waitFor({ timeout: 60_000 });
   await laterScriptsIn(page);
 }
