@@ -1,7 +1,7 @@
 // The few texts the page shows before any of its scripts has run: the startup card and its
-// failure line, and the name dialog the page carries. The build renders them in every language (startup-table.ts) and writes them
-// into the page's inline startup script, so the first frame is in the guest's language while
-// the engine and the catalogue still load.
+// failure line, and the name dialog the page carries. The build renders them in every
+// language (startup-table.ts) and writes them into the page's inline startup script, so the
+// first frame is in the guest's language while the engine and the catalogue still load.
 import type { LanguageCode, TargetLanguage } from './language-types.js';
 
 export const STARTUP_LINE = 'Memuat aplikasi…';

@@ -4,8 +4,8 @@
 // screen's scripts (fetched from the start, the page preloads them) run once that frame has
 // been drawn, in order, the engine first and the catalogue of the guest's language right
 // after it (asked for only then: starting a request costs the first frame several
-// milliseconds, and the file is here before the engine has run). It also gives the failure line and its retry button, should a script break
-// before the first screen.
+// milliseconds, and the file is here before the engine has run). It also gives the failure
+// line and its retry button, should a script break before the first screen.
 import { DEFAULT_LANGUAGE, LANGUAGE_KEY } from '../i18n/languages.js';
 import type { StartupLanguage, StartupTable } from '../i18n/startup-texts.js';
 import { STARTUP_FAILURE } from '../i18n/startup-texts.js';
