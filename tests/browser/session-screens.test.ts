@@ -121,6 +121,9 @@ test.describe('home', () => {
     // The state is drawn from a crafted snapshot: no refresh may replace it meanwhile.
     await openJoined(page, { clock: true });
     await pauseClock(page);
+    // The channel's connection asks for the state once: that reply must be in before the crafted one.
+    await page.waitForFunction(() => Boolean(socket?.connected));
+    await page.evaluate(() => refresh());
     const card = page.locator('#app > .participantStatusCard');
     const cases = [
       {
