@@ -50,6 +50,11 @@ export const PROVIDERS: readonly Provider[] = [
     globals: { api: ['io'] },
   },
   {
+    name: 'startup-script',
+    role: "the page's inline script: draws the startup card in the guest's language, puts the first screen's scripts in, asks for the stored identity's state",
+    globals: { state: ['velocantaEarlyState'] },
+  },
+  {
     name: 'native-part',
     role: "the companion app's native bridge, injected before any script (absent in a browser)",
     globals: { api: ['VelocantaDevice'] },
@@ -104,7 +109,7 @@ export const BUNDLES = [
   },
   {
     name: 'participant-startup',
-    role: "asks for the stored identity's state and the invitation's session before the screens' code runs",
+    role: "asks for the invitation's session, and the stored identity's state unless the page has, before the screens' code runs",
     styles: [],
     globals: { state: ['velocantaStartupRequests'] },
     firstScreen: true,

@@ -2,6 +2,16 @@ import { type ApiOptions, apiErrorFromReply } from './api-error.js';
 
 export const API_TIMEOUT_MS = 10_000;
 
+/** The headers of every request to the host's JSON API. */
+export function jsonHeaders(): Record<string, string> {
+  return { 'content-type': 'application/json' };
+}
+
+/** Aborts a request that has no answer after the API's time limit. */
+export function timedOutAfterLimit(limit: AbortController): ReturnType<typeof setTimeout> {
+  return setTimeout(() => limit.abort(new DOMException('Request timed out', 'TimeoutError')), API_TIMEOUT_MS);
+}
+
 /** A reply as the host sent it, before any parsing. */
 export interface ApiReply {
   status: number;
@@ -16,25 +26,28 @@ export interface ApiReply {
 export async function apiReply(path: string, options: ApiOptions = {}): Promise<ApiReply> {
   // A caller's own signal replaces the default limit, so the timer only exists without one.
   const limit = options.signal ? null : new AbortController();
-  const timer = limit
-    ? setTimeout(() => limit.abort(new DOMException('Request timed out', 'TimeoutError')), API_TIMEOUT_MS)
-    : 0;
+  const timer = limit ? timedOutAfterLimit(limit) : 0;
   try {
     // The signal is set last: an options record naming `signal: undefined` must not
     // lay "no signal" over the limit.
     const init: RequestInit = {
-      headers: { 'content-type': 'application/json' },
+      headers: jsonHeaders(),
       ...options,
       signal: options.signal ?? limit?.signal ?? null,
     };
-    const reply = await fetch(`/api${path}`, init);
-    // "Unchanged" has no body to wait for.
-    const text = reply.status === 304 ? '' : await reply.text();
-    if (!reply.ok && reply.status !== 304) throw apiErrorFromReply(reply.status, JSON.parse(text));
-    return { status: reply.status, text, etag: reply.headers.get('etag') };
+    return await readApiReply(fetch(`/api${path}`, init));
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The reply to a request sent to the host's JSON API; a refusal throws. */
+export async function readApiReply(sent: Promise<Response>): Promise<ApiReply> {
+  const reply = await sent;
+  // "Unchanged" has no body to wait for.
+  const text = reply.status === 304 ? '' : await reply.text();
+  if (!reply.ok && reply.status !== 304) throw apiErrorFromReply(reply.status, JSON.parse(text));
+  return { status: reply.status, text, etag: reply.headers.get('etag') };
 }
 
 /** One request to the host's JSON API, its reply parsed. */

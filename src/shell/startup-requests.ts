@@ -1,10 +1,11 @@
 // What the first screen shows comes from the host: the stored identity's state, or the
-// session of the invitation in the page address. Both are asked for by a small script of
-// their own, as soon as the identity can be read, while the screens' code loads and runs;
-// the app takes each reply once, for the same principal or code only.
+// session of the invitation in the page address. Both are asked for while the screens' code
+// loads and runs (the state, in a browser, by the page's inline script as soon as the startup
+// card is drawn; the rest by a small script of their own, as soon as the identity can be
+// read); the app takes each reply once, for the same principal or code only.
 // The app's request functions go through its page globals, which are not here yet: these
 // two are sent with the transport itself.
-import { api, apiReply } from './api.js';
+import { type ApiReply, api, apiReply, readApiReply } from './api.js';
 import { type StateReply, sessionByCodePath, statePath, stateReplyOf } from './host-api.js';
 import { invitationCodeFromAddress, readStoredIdentity } from './identity-store.js';
 import type { ParticipantIdentity } from './records.js';
@@ -24,6 +25,16 @@ function quiet<T>(reply: Promise<T>): Promise<T> {
   return reply;
 }
 
+/** The state the page's inline script asked for, if it asked for `owner`; else asked now. */
+function stateTransport(owner: ParticipantIdentity): Promise<ApiReply> {
+  const early = globalThis.velocantaEarlyState;
+  globalThis.velocantaEarlyState = undefined;
+  if (early?.principal === principalOf(owner)) {
+    return readApiReply(early.sent).finally(() => clearTimeout(early.limit));
+  }
+  return apiReply(statePath({ participantId: owner.id, token: owner.token }));
+}
+
 export function startStartupRequests(): StartupRequests {
   const owner = readStoredIdentity();
   const code = invitationCodeFromAddress(location.search);
@@ -31,11 +42,7 @@ export function startStartupRequests(): StartupRequests {
     state: owner
       ? {
           principal: principalOf(owner),
-          reply: quiet(
-            apiReply(statePath({ participantId: owner.id, token: owner.token })).then((reply) =>
-              stateReplyOf(reply, null),
-            ),
-          ),
+          reply: quiet(stateTransport(owner).then((reply) => stateReplyOf(reply, null))),
         }
       : null,
     invitation: code ? { code, reply: quiet(api<{ id?: unknown }>(sessionByCodePath(code))) } : null,

@@ -11,6 +11,7 @@ import type { StartupLanguage, StartupTable } from '../i18n/startup-texts.js';
 import { STARTUP_FAILURE } from '../i18n/startup-texts.js';
 import { afterNextFrame } from './after-next-frame.js';
 import { AWAITING_CLASS, PROGRESS_DELAY_MS } from './awaiting-script.js';
+import { askForStoredState } from './early-state.js';
 import { IDENTITY_KEY } from './identity-store.js';
 import { NAME_BACKDROP_CLASS, PAGE_DRAWN_ATTRIBUTE } from './name-dialog-markup.js';
 import { readStored, storedParticipantName } from './storage.js';
@@ -178,7 +179,10 @@ export function startStartupScript(
   document.documentElement.lang = language.tag;
   renderAsParsed(language.texts);
   holdEarlySubmits();
-  afterFirstFrame(() => loadFirstScreenScripts(scripts, language.files.map(catalogueAddress), language.texts));
+  afterFirstFrame(() => {
+    askForStoredState();
+    loadFirstScreenScripts(scripts, language.files.map(catalogueAddress), language.texts);
+  });
   window.addEventListener('error', () => showFailure(language.texts));
   document.addEventListener('click', (event) => {
     if (event.target instanceof Element && event.target.id === RETRY_ID) location.reload();

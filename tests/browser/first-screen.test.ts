@@ -125,8 +125,12 @@ test.describe('first screens', () => {
     });
   }
 
-  for (const guest of ['returning', 'invited'] as const) {
-    test(`the ${guest} guest's request goes out while the app script is still on its way`, async ({
+  // The returning guest's state is asked for by the page itself, before any script file has run.
+  for (const [guest, script, held] of [
+    ['returning', 'engine', /\/i18n\.js(\?|$)/],
+    ['invited', 'app', /\/app\.js(\?|$)/],
+  ] as const) {
+    test(`the ${guest} guest's request goes out while the ${script} script is still on its way`, async ({
       page,
       control,
     }) => {
@@ -135,7 +139,7 @@ test.describe('first screens', () => {
         guest === 'returning'
           ? ['/', identityStorage(me), `/api/participants/${me.id}/state`]
           : [`/?session=${control.host.demo.code}`, {}, `/api/sessions/by-code/${control.host.demo.code}`];
-      const release = await holdScript(page, /\/app\.js(\?|$)/);
+      const release = await holdScript(page, held);
       const asked = page.waitForRequest((request) => new URL(request.url()).pathname === path);
       await openHeld(page, `${control.host.url}${address}`, { ...storage, 'velocanta.uiLanguage': 'en' });
       await asked;

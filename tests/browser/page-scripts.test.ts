@@ -81,7 +81,7 @@ test.describe('with only the scripts the first screen needs', () => {
     await expect(name).toBeVisible();
     await name.focus();
     await expect(name).toBeFocused();
-    expect(blocked.length).toBeGreaterThan(0);
+    await expect.poll(() => blocked.length).toBeGreaterThan(0);
   });
 
   test('a returning guest gets home with the queue drawn', async ({ page, openApp, control }) => {
@@ -90,6 +90,7 @@ test.describe('with only the scripts the first screen needs', () => {
     await openApp(page, { storage: identityStorage(me), waitForScreen: false });
     await expect(page.locator('#display-session-code')).toBeVisible();
     await expect(page.locator('.globalQueueSongCard').first()).toBeVisible();
-    expect(blocked.length).toBeGreaterThan(0);
+    // The rest is asked for once the screen's frame is drawn, which may be after the check above.
+    await expect.poll(() => blocked.length).toBeGreaterThan(0);
   });
 });
