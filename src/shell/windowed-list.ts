@@ -31,6 +31,8 @@ export interface WindowedListOptions<T> {
   place?(row: HTMLElement, index: number): void;
   /** Rows added per step, and at most drawn at first (default 24). */
   chunk?: number;
+  /** Rows drawn at once whatever the viewport holds (a page of search results is shown whole). */
+  atOnce?: number;
   /** A row's height in px before one has been measured (default 72). */
   rowHeight?: number;
 }
@@ -56,7 +58,7 @@ export class WindowedList<T> {
   private readonly options: WindowedListOptions<T>;
   private readonly chunk: number;
   private rowHeight: number;
-  /** Where the first row stood in the page when last measured. */
+  /** Where the first row stood in the viewport when last seen there. */
   private top: number | null = null;
   private container: HTMLElement | null = null;
   private restElement: HTMLElement | null = null;
@@ -93,6 +95,9 @@ export class WindowedList<T> {
 
   /** Draws `items` into `container`, reusing the rows already drawn for the same ids. */
   show(container: HTMLElement, items: readonly T[]): void {
+    // Rows appended to a list drawn to its end are what the guest asked for next (the next
+    // page): they are drawn with this frame, not after it.
+    const toEnd = container === this.container && this.count > 0 && this.count >= this.shown.length;
     if (container !== this.container) {
       this.container = container;
       this.count = 0;
@@ -100,7 +105,7 @@ export class WindowedList<T> {
     }
     this.items = items;
     this.listen();
-    this.refilter();
+    this.refilter(toEnd ? this.count + this.chunk : 0);
   }
 
   /** Narrows the list to the items that match, until changed (new containers too); `null` shows them all. */
@@ -112,10 +117,10 @@ export class WindowedList<T> {
     this.refilter();
   }
 
-  private refilter(): void {
+  private refilter(least = 0): void {
     const predicate = this.predicate;
     this.shown = predicate ? this.items.filter((item) => predicate(item)) : this.items;
-    this.draw(Math.max(this.count, this.firstRows()));
+    this.draw(Math.max(this.count, this.firstRows(), least));
   }
 
   /**
@@ -124,7 +129,8 @@ export class WindowedList<T> {
    */
   private firstRows(): number {
     const room = viewportHeight() - Math.max(0, this.top ?? 0);
-    return Math.min(this.chunk, Math.max(MIN_FIRST_ROWS, Math.ceil(room / this.rowHeight) + 1));
+    const rows = Math.min(this.chunk, Math.max(MIN_FIRST_ROWS, Math.ceil(room / this.rowHeight) + 1));
+    return Math.max(rows, this.options.atOnce ?? 0);
   }
 
   /** Draws the first `wanted` rows of what is shown, in order, and sizes the rest. */
@@ -336,7 +342,10 @@ export class WindowedList<T> {
     return element === this.rest ? null : element;
   }
 
-  /** Watches the undrawn rest: once it nears the viewport the next rows are drawn. */
+  /**
+   * Watches the undrawn rest: once it nears the viewport the next rows are drawn. The first
+   * row is watched too, so that both are measured by the observer, with no layout of our own.
+   */
   private watch(): void {
     this.observer?.disconnect();
     this.watching = false;
@@ -344,32 +353,41 @@ export class WindowedList<T> {
     this.observer ??= new IntersectionObserver((entries) => this.onNear(entries), {
       rootMargin: '0px 0px 100% 0px',
     });
+    const first = this.firstDrawn();
+    if (first) this.observer.observe(first);
     this.observer.observe(this.rest);
     this.watching = true;
   }
 
+  private firstDrawn(): HTMLElement | undefined {
+    return this.drawn.values().next().value?.element;
+  }
+
   private onNear(entries: IntersectionObserverEntry[]): void {
-    const entry = entries[entries.length - 1];
+    let entry: IntersectionObserverEntry | undefined;
+    let firstTop: number | undefined;
+    const first = this.firstDrawn();
+    for (const report of entries) {
+      if (report.target === this.rest) entry = report;
+      else if (report.target === first) firstTop = report.boundingClientRect.top;
+    }
     if (!entry || !this.rest.isConnected) return;
     // The first report comes with the rest far off too: the rows are measured all the same.
-    this.measure(entry.boundingClientRect.top);
+    if (firstTop !== undefined) this.measure(firstTop, entry.boundingClientRect.top);
     if (!entry.isIntersecting) return;
     const gap = (entry.rootBounds?.bottom ?? window.innerHeight * 2) - entry.boundingClientRect.top;
     // A fling far down draws what covers the viewport at once, not one chunk per frame.
     this.draw(this.count + Math.max(this.chunk, Math.ceil(gap / this.rowHeight)));
   }
 
-  /**
-   * The rows' mean height and where the list begins in the page, read while the layout is
-   * fresh (inside the observer's callback).
-   */
-  private measure(restTop: number): void {
-    const first = this.drawn.values().next().value?.element;
-    if (!first || this.count === 0) return;
-    const firstTop = first.getBoundingClientRect().top;
+  /** The rows' mean height and where the list begins in the viewport, as the observer saw them. */
+  private measure(firstTop: number, restTop: number): void {
+    if (this.count === 0) return;
     const height = (restTop - firstTop) / this.count;
     if (height > 0) this.rowHeight = height;
-    this.top = firstTop + window.scrollY;
+    // Where the list begins in the viewport (reading the scroll offset would lay the page out
+    // again); a list scrolled past its beginning keeps the place it was last seen at.
+    if (firstTop >= 0) this.top = firstTop;
   }
 
   /** The rows' texts are translated while built, so a language switch writes them again. */

@@ -58,14 +58,35 @@ test.describe('song search', () => {
     await expect.poll(() => searches(control)).toBe(1);
   });
 
-  test('"Muat lebih banyak" appends only new videos and keeps the rows shown', async ({
+  test('"Muat lebih banyak" appends only new videos and keeps the rows shown; each page is drawn whole with its reply', async ({
     page,
     control,
     openJoined,
   }) => {
+    // A short phone: its viewport holds fewer rows than a page of results.
+    await page.setViewportSize({ width: 390, height: 500 });
     await openJoined(page);
+    // The rows drawn when each reply's draw ends (it marks the list no longer busy), before
+    // any later frame could add more.
+    await page.evaluate(() => {
+      const drawn: number[] = [];
+      Object.assign(window, { rowsWithReply: drawn });
+      new MutationObserver(() => {
+        const results = document.getElementById('songSearchResults');
+        if (results?.getAttribute('aria-busy') === 'false')
+          drawn.push(results.querySelectorAll('.songSearchSwipe').length);
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
+    });
+    const withReply = () =>
+      page.evaluate(() => (window as unknown as { rowsWithReply: number[] }).rowsWithReply.at(-1));
     await searchFor(page, 'karaoke');
     await expect(resultRows(page)).toHaveCount(10);
+    expect(await withReply()).toBe(10);
+    expect(
+      await resultRows(page)
+        .last()
+        .evaluate((row) => row.getBoundingClientRect().top > innerHeight),
+    ).toBe(true);
     const first = await rowIds(page);
     await resultRows(page).evaluateAll((rows) => rows.forEach((row) => ((row as HTMLElement).dataset.kept = '1')));
     const repeated = { videoId: first[3], title: 'Again', channelName: 'X', thumbnail: '', searchReference: 'r1' };
@@ -77,6 +98,7 @@ test.describe('song search', () => {
     });
     await page.getByRole('button', { name: 'Muat lebih banyak' }).click();
     await expect(resultRows(page)).toHaveCount(11);
+    expect(await withReply()).toBe(11);
     expect(await rowIds(page)).toEqual([...first, 'freshVideo1']);
     const kept = await resultRows(page).evaluateAll(
       (rows) => rows.filter((row) => (row as HTMLElement).dataset.kept).length,

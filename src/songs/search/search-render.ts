@@ -12,6 +12,8 @@ const list = new VelocantaWindowedList<SearchResultItem>({
   key: (item) => item.videoId,
   row: (item) => resultRow(item, hasActiveSession()),
   chunk: 30,
+  // A page of results (the host sends ten) is drawn whole with the frame after the reply.
+  atOnce: 20,
   rowHeight: 84,
 });
 
