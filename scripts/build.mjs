@@ -201,6 +201,13 @@ async function writePage(file, manifest, tools, startup) {
   await writeFile(file, page.replaceAll('{{version}}', version));
 }
 
+/**
+ * Asks the browser to compile every function of a first-screen script while the file streams
+ * in, off the page's thread, instead of each one on the page's thread when first called: the
+ * first screen calls most of them. Browsers that do not know the comment ignore it.
+ */
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
 /** One metafile for every page bundle, for the ownership check. */
 function mergeMetafiles(metafiles) {
   const merged = { inputs: {}, outputs: {} };
@@ -237,6 +244,7 @@ async function main() {
     manifest.BUNDLES.map((bundle) =>
       build({
         ...browser,
+        ...(bundle.firstScreen ? { banner: { js: EAGER_COMPILE } } : {}),
         entryPoints: [`${root}${manifest.entryFile(bundle)}`],
         outfile: `${out}/public/${bundle.name}.js`,
         define: { VELOCANTA_SOURCE_OVERRIDES: JSON.stringify(sourceOverrides) },
