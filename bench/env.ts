@@ -19,8 +19,16 @@ export interface BenchEnv {
    * origin, so Chromium asks for gzip only, as it does from a LAN address.
    */
   pageUrl: string;
-  /** A phone-sized page with the CPU slowed 4x, as a cheap phone would run it. */
-  newPage(): Promise<Page>;
+  /**
+   * A phone-sized page with the CPU slowed 4x, as a cheap phone would run it; with the
+   * bench's frame timers in it unless `timers` is false (a load that does not use them
+   * should not run them inside the load it measures).
+   */
+  newPage(options?: PageOptions): Promise<Page>;
+}
+
+export interface PageOptions {
+  timers?: boolean;
 }
 
 export type BenchSuite = (env: BenchEnv) => Promise<BenchFigure[]>;
@@ -30,9 +38,9 @@ export const CPU_SLOWDOWN = 4;
 /** The name the browser resolves to the bench's own host (see the launch arguments in run.ts). */
 export const LAN_HOST = 'party.lan';
 
-export async function slowPage(browser: Browser): Promise<Page> {
+export async function slowPage(browser: Browser, options: PageOptions = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(installPageTimers);
+  if (options.timers !== false) await context.addInitScript(installPageTimers);
   const page = await context.newPage();
   await setCpuSlowdown(page, CPU_SLOWDOWN);
   return page;

@@ -106,15 +106,23 @@ function watchFirstScreen(options: {
     channel.port1.onmessage = done;
     channel.port2.postMessage(null);
   };
-  const observer = new MutationObserver(() => {
+  // A change is looked at in the next frame's callbacks, just before that frame's own style
+  // and layout, which the look then takes no extra time for: looking at every change as it
+  // is made would make the page work out its style again and again inside the load.
+  let looking = false;
+  const look = () => {
+    looking = false;
     if (!usable()) return;
     observer.disconnect();
-    requestAnimationFrame(() =>
-      afterThisFrame(() => {
-        record.usable = performance.mark(options.mark).startTime;
-        tellWhenReady();
-      }),
-    );
+    afterThisFrame(() => {
+      record.usable = performance.mark(options.mark).startTime;
+      tellWhenReady();
+    });
+  };
+  const observer = new MutationObserver(() => {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(look);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   if (!options.paint) return;
@@ -150,6 +158,8 @@ interface Load {
   firstPaint: number;
   usable: number;
   resources: Resource[];
+  /** The page itself as sent (compressed), with its inline startup script and first-frame style. */
+  document: number;
 }
 
 interface Setup {
@@ -212,6 +222,9 @@ async function readLoad(page: Page, guest: Guest, opened: { ready: Promise<unkno
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       usable: benchFirstScreen?.usable ?? Number.NaN,
       resources,
+      document:
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.encodedBodySize ??
+        Number.NaN,
     };
   });
 }
@@ -228,7 +241,7 @@ interface GuestRuns {
 
 /** One fresh phone's load of the first screen, its page closed afterwards. */
 async function onFreshPage<T>(env: BenchEnv, run: (page: Page) => Promise<T>): Promise<T> {
-  const page = await env.newPage();
+  const page = await env.newPage({ timers: false });
   try {
     return await run(page);
   } finally {
@@ -332,7 +345,7 @@ function guestFigures(guest: Guest, runs: GuestRuns): BenchFigure[] {
       name: `script and style of the whole page, ${label}, gzip`,
       value: kilobytes(median(wholeBytes).median),
       unit: 'KB',
-      detail: `${whole[0]?.length ?? 0} files once the network is quiet`,
+      detail: `${whole[0]?.length ?? 0} files once the network is quiet; the page itself, with its inline startup script and first-frame style, ${kilobytes(median(runs.loads.map((load) => load.document)).median)} KB more`,
     },
     {
       name: `main thread until usable, ${label} (CPU 4x slower)`,

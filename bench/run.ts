@@ -79,7 +79,7 @@ try {
     console.log(`\n${title}`);
     const browser = await launchBrowser();
     try {
-      const env: BenchEnv = { browser, hostUrl: host.url, pageUrl, newPage: () => slowPage(browser) };
+      const env: BenchEnv = { browser, hostUrl: host.url, pageUrl, newPage: (options) => slowPage(browser, options) };
       await provenSlowdown(env, title, 'before');
       const figures = await suite(env);
       print(figures);

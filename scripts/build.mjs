@@ -6,7 +6,7 @@ import { copyFile, cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/p
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
-import { build } from 'esbuild';
+import { build, transform } from 'esbuild';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = `${root}dist`;
@@ -123,7 +123,7 @@ async function writeCatalogues(tools) {
  * screen's scripts (the engine first) and where the engine will look for its catalogue
  * files (beside its own script, with its query).
  */
-async function startupScript(options, startupTable, scripts) {
+async function startupScript(options, startupTable, scripts, styles) {
   const [path, query] = scripts[0].split('?');
   const before = path.replace(/\.js$/, '-');
   const after = `.js${query ? `?${query}` : ''}`;
@@ -133,14 +133,42 @@ async function startupScript(options, startupTable, scripts) {
     write: false,
     stdin: {
       contents: `import { startStartupScript } from './startup-script.ts';
-startStartupScript(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(before)} + file + ${JSON.stringify(after)}, ${JSON.stringify(scripts)});`,
+startStartupScript(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(before)} + file + ${JSON.stringify(after)}, ${JSON.stringify(scripts)}, ${JSON.stringify(styles)});`,
       resolveDir: `${root}src/shell`,
       loader: 'ts',
     },
   });
   const code = outputFiles[0].text.trim();
   if (/<\/script|<!--/i.test(code)) throw new Error('the startup script would end its own element');
-  return `<script>${code}</script>`;
+  return `<script id="${STARTUP_SCRIPT_ID}">${code}</script>`;
+}
+
+/** The page holds its first frame until this element, the startup script, has been parsed (and so has run). */
+const STARTUP_SCRIPT_ID = 'startup-script';
+
+/**
+ * The first screen's style sheets without the rules the first frame needs, which the page
+ * carries inline instead: gives the inline style element. The sheets themselves are
+ * preloaded and applied by the startup script, before the first screen's scripts run.
+ */
+async function firstFrameStyle(dir, sheets) {
+  const { FIRST_FRAME_START, splitFirstFrameStyle } = await loadModule(
+    'scripts/first-frame-style.ts',
+    'first-frame-style',
+  );
+  const inline = [];
+  for (const sheet of sheets) {
+    const file = `${dir}/${sheet}`;
+    const text = await readFile(file, 'utf8');
+    if (!text.includes(FIRST_FRAME_START)) continue;
+    const { firstFrame, rest } = splitFirstFrameStyle(text);
+    inline.push(firstFrame);
+    await writeFile(file, rest);
+  }
+  if (inline.length === 0) throw new Error('no first-screen style sheet marks the rules of the first frame');
+  const style = (await transform(inline.join('\n'), { loader: 'css', minify: true, logLevel: 'warning' })).code.trim();
+  if (/<\/style/i.test(style)) throw new Error('the first frame rules would end their own element');
+  return `<style>${style}</style>`;
 }
 
 /**
@@ -183,9 +211,19 @@ async function writePage(file, manifest, tools, startup) {
     styles: versioned(joined.styles),
   };
   const firstScripts = [engine, ...first].map(address);
+  const firstSheets = sheets([engine, ...first]);
   const tags = {
-    '<!-- page styles -->': sheets([engine, ...first]).map((href) => `<link rel="stylesheet" href="${href}">`),
-    '<!-- startup script -->': [await startup(firstScripts)],
+    '<!-- page styles -->': [
+      // Rendering waits for the startup script, which renders the markup before it in the
+      // guest's language: no frame shows the page's source texts or an empty page first.
+      `<link rel="expect" href="#${STARTUP_SCRIPT_ID}" blocking="render">`,
+      await firstFrameStyle(
+        dirname(file),
+        [engine, ...first].flatMap((bundle) => bundle.styles),
+      ),
+      ...firstSheets.map((href) => `<link rel="preload" as="style" href="${href}">`),
+    ],
+    '<!-- startup script -->': [await startup(firstScripts, firstSheets)],
     '<!-- script preloads -->': firstScripts.map((href) => `<link rel="preload" as="script" href="${href}">`),
     '<!-- name dialog -->': [tools.pageNameDialog()],
     '<!-- page scripts -->': [
@@ -270,8 +308,8 @@ async function main() {
   // The channel client is sent like the page's own scripts: from the page's folder, precompressed.
   const channelPackage = dirname(createRequire(import.meta.url).resolve('socket.io-client/package.json'));
   await copyFile(`${channelPackage}/dist/socket.io.min.js`, `${out}/public${manifest.CHANNEL_CLIENT}`);
-  await writePage(`${out}/public/index.html`, manifest, tools, (scripts) =>
-    startupScript(browser, startupTable, scripts),
+  await writePage(`${out}/public/index.html`, manifest, tools, (scripts, styles) =>
+    startupScript(browser, startupTable, scripts, styles),
   );
   await precompress(`${out}/public`);
   await build({

@@ -16,19 +16,21 @@ export const NAME_DIALOG_TEXTS = {
   save: 'Simpan nama',
 } as const;
 
-/** The page's copy takes the focus as it is drawn; the app focuses its own when it shows it. */
-export function nameDialogMarkup(autofocus = false): Markup {
+export const NAME_FIELD_ID = 'profileNameInput';
+
+/** The page's copy is focused by the startup script as it is shown; the app focuses its own when it shows it. */
+export function nameDialogMarkup(): Markup {
   const texts = NAME_DIALOG_TEXTS;
   return html`<div class="nameSetupDialog" role="dialog" aria-modal="true" aria-labelledby="nameSetupTitle"><form class="dialogForm" data-submit="save-profile-name">
       <h2 id="nameSetupTitle">${texts.title}</h2>
       <p class="muted">${texts.help}</p>
-      <input id="profileNameInput" name="name" maxlength="40" placeholder="${texts.placeholder}" autocomplete="nickname" required${autofocus ? html` autofocus` : ''}>
+      <input id="${NAME_FIELD_ID}" name="name" maxlength="40" placeholder="${texts.placeholder}" autocomplete="nickname" required>
       <button type="submit" class="btn">${texts.save}</button>
     </form></div>`;
 }
 
 /** The page's hidden copy: the backdrop as the app builds it, with the page's mark. */
 export function pageNameDialog(): string {
-  return html`<div class="${NAME_BACKDROP_CLASS}" data-dialog="${DIALOG_KEYS.name}" ${PAGE_DRAWN_ATTRIBUTE} hidden>${nameDialogMarkup(true)}</div>`
+  return html`<div class="${NAME_BACKDROP_CLASS}" data-dialog="${DIALOG_KEYS.name}" ${PAGE_DRAWN_ATTRIBUTE} hidden>${nameDialogMarkup()}</div>`
     .text;
 }

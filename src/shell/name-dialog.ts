@@ -3,7 +3,7 @@ import { firstRun } from './first-run.js';
 import { markupFragment, setMarkup } from './html.js';
 import { reportInvitationProblem } from './invitation-problem.js';
 import { joinWithCode } from './join.js';
-import { NAME_BACKDROP_CLASS, nameDialogMarkup, PAGE_DRAWN_ATTRIBUTE } from './name-dialog-markup.js';
+import { NAME_BACKDROP_CLASS, NAME_FIELD_ID, nameDialogMarkup, PAGE_DRAWN_ATTRIBUTE } from './name-dialog-markup.js';
 import { observeScreen } from './screen-observer.js';
 import { PARTICIPANT_NAME_KEY, storedParticipantName, writeStored } from './storage.js';
 
@@ -27,7 +27,7 @@ function showNameDialog(): void {
 }
 
 function focusNameField(): void {
-  const input = document.getElementById('profileNameInput');
+  const input = document.getElementById(NAME_FIELD_ID);
   // The join dialog in front keeps its own focus.
   if (input instanceof HTMLInputElement && !document.querySelector('.offlineJoinLayer')) input.focus();
 }
@@ -77,7 +77,7 @@ export function installNameDialogObserver(): void {
 
 /** The dialog's submit: stores the name, then joins the invited session or redraws. */
 export async function saveParticipantProfileName(): Promise<void> {
-  const input = document.getElementById('profileNameInput');
+  const input = document.getElementById(NAME_FIELD_ID);
   const name = input instanceof HTMLInputElement ? input.value.trim() : '';
   if (!name) return;
   writeStored(PARTICIPANT_NAME_KEY, name);

@@ -1,11 +1,12 @@
-// The page's one inline script, run in its head before the body is parsed. It draws the
-// first frame in the guest's language: the startup card, and for a guest who will be asked
-// their name, the name dialog the page carries, focused and ready for typing. The first
-// screen's scripts (fetched from the start, the page preloads them) run once that frame has
-// been drawn, in order, the engine first and the catalogue of the guest's language right
-// after it (asked for only then: starting a request costs the first frame several
-// milliseconds, and the file is here before the engine has run). It also gives the failure
-// line and its retry button, should a script break before the first screen.
+// The page's one inline script, run right after the markup it renders (the startup card and
+// the name dialog the page carries): the parser's first pass takes in all of it and the first
+// frame already shows it in the guest's language, with the name dialog focused for typing for
+// a guest who will be asked their name. Once that frame has been drawn, the first screen's
+// style sheets (preloaded with the page) are applied and its scripts (preloaded too) run in
+// order, the engine first and the catalogue of the guest's language right after it (asked for
+// only then: starting a request costs the first frame several milliseconds, and the file is
+// here before the engine has run). It also gives the failure line and its retry button,
+// should a script break before the first screen.
 import { DEFAULT_LANGUAGE, LANGUAGE_KEY } from '../i18n/languages.js';
 import type { StartupLanguage, StartupTable } from '../i18n/startup-texts.js';
 import { STARTUP_FAILURE } from '../i18n/startup-texts.js';
@@ -13,7 +14,7 @@ import { afterNextFrame } from './after-next-frame.js';
 import { AWAITING_CLASS, PROGRESS_DELAY_MS } from './awaiting-script.js';
 import { askForStoredState } from './early-state.js';
 import { IDENTITY_KEY } from './identity-store.js';
-import { NAME_BACKDROP_CLASS, PAGE_DRAWN_ATTRIBUTE } from './name-dialog-markup.js';
+import { NAME_BACKDROP_CLASS, NAME_FIELD_ID, PAGE_DRAWN_ATTRIBUTE } from './name-dialog-markup.js';
 import { readStored, storedParticipantName } from './storage.js';
 
 const LINE_ID = 'participantStartupMessage';
@@ -43,25 +44,22 @@ function renderElement(element: Element, texts: Texts, showNameDialog: boolean):
   const placeholder = element.getAttribute('placeholder');
   const rendering = placeholder === null ? undefined : texts[placeholder];
   if (rendering !== undefined) element.setAttribute('placeholder', rendering);
-  if (showNameDialog && element.classList.contains(NAME_BACKDROP_CLASS) && element.hasAttribute(PAGE_DRAWN_ATTRIBUTE))
+  if (showNameDialog && element.classList.contains(NAME_BACKDROP_CLASS) && element.hasAttribute(PAGE_DRAWN_ATTRIBUTE)) {
     (element as HTMLElement).hidden = false;
+    // Focused now, not by `autofocus`: the browser may look for an autofocus field in a frame
+    // it holds back before this script, when the dialog was still hidden, and never again.
+    element.querySelector<HTMLInputElement>(`#${NAME_FIELD_ID}`)?.focus({ preventScroll: true });
+  }
 }
 
-/**
- * Renders the page's texts as the parser adds them: the observer runs at the end of each
- * parsing task, before the frame that would show them.
- */
-function renderAsParsed(texts: Texts): void {
+/** Renders the page's texts parsed so far: everything the startup table renders comes before this script. */
+function renderPage(texts: Texts): void {
   const showNameDialog = nameDialogWanted();
-  const observer = new MutationObserver((records) => {
-    for (const record of records)
-      record.addedNodes.forEach((node) => {
-        if (node instanceof Text) renderText(node, texts);
-        else if (node instanceof Element) renderElement(node, texts, showNameDialog);
-      });
-  });
-  observer.observe(document.documentElement, { childList: true, subtree: true });
-  document.addEventListener('DOMContentLoaded', () => observer.disconnect(), { once: true });
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node instanceof Text) renderText(node, texts);
+    else renderElement(node as Element, texts, showNameDialog);
+  }
 }
 
 /** Whether the first screen's scripts have all run (or failed); who waits for them meanwhile. */
@@ -167,21 +165,45 @@ function showFailure(texts: Texts): void {
 }
 
 /**
+ * Applies the first screen's style sheets (preloaded with the page), then runs `next`: the
+ * screens those scripts draw are styled from their first frame. One that cannot load keeps
+ * nothing else from going on.
+ */
+function applyStyles(styles: readonly string[], next: () => void): void {
+  let left = styles.length;
+  const settled = () => {
+    left -= 1;
+    if (left === 0) next();
+  };
+  if (left === 0) next();
+  for (const href of styles) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.onload = settled;
+    link.onerror = settled;
+    document.head.append(link);
+  }
+}
+
+/**
  * `scripts` are the first screen's, the engine first; the catalogue files are beside the
- * engine, at `catalogueAddress`.
+ * engine, at `catalogueAddress`; `styles` are the first screen's sheets, less the rules the
+ * page carries for its first frame.
  */
 export function startStartupScript(
   table: StartupTable,
   catalogueAddress: (file: string) => string,
   scripts: readonly string[],
+  styles: readonly string[],
 ): void {
   const language = storedLanguage(table);
   document.documentElement.lang = language.tag;
-  renderAsParsed(language.texts);
+  renderPage(language.texts);
   holdEarlySubmits();
   afterFirstFrame(() => {
     askForStoredState();
-    loadFirstScreenScripts(scripts, language.files.map(catalogueAddress), language.texts);
+    applyStyles(styles, () => loadFirstScreenScripts(scripts, language.files.map(catalogueAddress), language.texts));
   });
   window.addEventListener('error', () => showFailure(language.texts));
   document.addEventListener('click', (event) => {
