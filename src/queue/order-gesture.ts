@@ -1,5 +1,6 @@
 import { sameOrder } from './movable.js';
 import { cardId, MOVABLE, onScreenOrder, participantKey, restoreOrder, rowOf, screenCards } from './order-screen.js';
+import { orderAt, type SlotLayout, slotLayout, stackedTops } from './order-slots.js';
 
 // Hold-to-drag on the My Queue cards. A press becomes a drag after a still hold; until
 // then the page scrolls and taps as usual.
@@ -11,6 +12,8 @@ const EDGE_TOP_PX = 95;
 const EDGE_BOTTOM_PX = 100;
 const SCROLL_STEP_PX = 9;
 const NOT_A_HANDLE = 'button, input, select, textarea, a, label';
+/** A row that moves with the drag: on a layer of its own, so a shift repaints nothing. */
+const SHIFTING = 'queueOrderShifting';
 
 export interface OrderHost {
   /** Whether a gesture may start now (not while saving). */
@@ -38,6 +41,13 @@ interface Gesture {
   copyTop: number;
   offset: number;
   frame: number;
+  /** The movable rows beside the dragged one, in page order; they shift, the page keeps them in place. */
+  rows: HTMLElement[];
+  layout: SlotLayout;
+  /** Row indexes in the order shown. */
+  order: readonly number[];
+  /** The dragged row's index. */
+  dragged: number;
 }
 
 let gesture: Gesture | null = null;
@@ -72,6 +82,10 @@ function begin(target: EventTarget | null, input: Gesture['input'], pointer: num
     copyTop: 0,
     offset: 0,
     frame: 0,
+    rows: [],
+    layout: { rows: [], gap: 0 },
+    order: [],
+    dragged: -1,
   };
   setOrdering(true);
 }
@@ -103,6 +117,7 @@ function activate(): void {
     return;
   }
   const rect = current.row.getBoundingClientRect();
+  takeSlots(current);
   current.active = true;
   current.copy = floatingCopy(current.row, rect);
   current.copyTop = rect.top;
@@ -117,23 +132,58 @@ function activate(): void {
   current.frame = requestAnimationFrame(autoScroll);
 }
 
+/** The movable rows beside the dragged one and their boxes, read once, before any write of the drag. */
+function takeSlots(current: Gesture): void {
+  const parent = current.row.parentElement;
+  const cards = screenCards(MOVABLE).filter((card) => rowOf(card).parentElement === parent);
+  current.rows = cards.map(rowOf);
+  current.layout = slotLayout(
+    cards.map((card, index) => ({
+      row: (current.rows[index] as HTMLElement).getBoundingClientRect(),
+      card: card.getBoundingClientRect(),
+    })),
+    window.scrollY,
+  );
+  current.order = current.rows.map((_, index) => index);
+  current.dragged = current.rows.indexOf(current.row);
+  for (const row of current.rows) row.classList.add(SHIFTING);
+}
+
 /** The dragged row goes before the card under the pointer in its upper half, else after it. */
 function place(current: Gesture, x: number, y: number): void {
-  const hit = document.elementFromPoint(x, y);
-  const target = hit?.closest<HTMLElement>(MOVABLE);
-  if (!target || target === current.card || !app.contains(target)) return;
-  const targetRow = rowOf(target);
-  if (targetRow.parentElement !== current.row.parentElement) return;
-  const box = target.getBoundingClientRect();
-  if (y < box.top + box.height / 2) {
-    if (targetRow.previousElementSibling !== current.row) targetRow.before(current.row);
-  } else if (targetRow.nextElementSibling !== current.row) targetRow.after(current.row);
+  if (current.dragged < 0) return;
+  const next = orderAt(current.layout, current.order, current.dragged, x, y + window.scrollY);
+  if (next === current.order) return;
+  current.order = next;
+  const tops = stackedTops(current.layout, next);
+  current.rows.forEach((row, index) => {
+    const shift = (tops[index] as number) - (current.layout.rows[index]?.top ?? 0);
+    const transform = shift === 0 ? '' : `translate3d(0, ${shift}px, 0)`;
+    if (row.style.transform !== transform) row.style.transform = transform;
+  });
+}
+
+/** The rows go back to their places in the page, unshifted. */
+function unshift(current: Gesture): void {
+  for (const row of current.rows) {
+    row.classList.remove(SHIFTING);
+    row.style.removeProperty('transform');
+  }
+}
+
+/** Writes the order shown into the page: the dragged row moves once, on release. */
+function commitOrder(current: Gesture): void {
+  const at = current.order.indexOf(current.dragged);
+  const after = current.rows[current.order[at + 1] ?? -1];
+  const before = current.rows[current.order[at - 1] ?? -1];
+  if (after) after.before(current.row);
+  else before?.after(current.row);
 }
 
 function follow(current: Gesture, x: number, y: number): void {
   current.x = x;
   current.y = y;
-  // The hit test first, on the page as last drawn: after the copy's move it would restyle first.
+  // The order first, from the boxes read when the drag began: a move lays nothing out.
   place(current, x, y);
   if (current.copy) current.copy.style.transform = `translate3d(0, ${y - current.offset - current.copyTop}px, 0)`;
 }
@@ -169,6 +219,7 @@ function clear(current: Gesture): void {
   clearTimeout(current.hold);
   cancelAnimationFrame(current.frame);
   current.copy?.remove();
+  unshift(current);
   current.card.classList.remove('queueOrderPlaceholder');
   document.body.classList.remove('queueOrdering');
   gesture = null;
@@ -191,6 +242,7 @@ function release(event: Event): void {
   }
   event.preventDefault();
   event.stopPropagation();
+  commitOrder(current);
   const ids = onScreenOrder(current.ids);
   clear(current);
   clicksBlockedUntil = performance.now() + CLICK_GUARD_MS;

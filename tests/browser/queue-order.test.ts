@@ -30,9 +30,11 @@ async function pickUp(page: Page, finger: Finger, index: number): Promise<void> 
   await expect(page.locator('.queueOrderCopy')).toHaveCount(1);
 }
 
-/** A point in the lower (or upper) part of the card at `index`. */
-async function below(page: Page, index: number, share = 0.8) {
-  const box = await cards(page).nth(index).boundingBox();
+/** A point in the lower (or upper) part of the card at `index` in the page, or of the card with that id. */
+async function below(page: Page, card: number | string, share = 0.8) {
+  const target =
+    typeof card === 'number' ? cards(page).nth(card) : page.locator(`#app .participantQueueSong[data-id="${card}"]`);
+  const box = await target.boundingBox();
   if (!box) throw new Error('card not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height * share };
 }
@@ -137,7 +139,7 @@ test.describe('dragging with a finger', () => {
     await pickUp(page, finger, 1);
     await finger.move(await below(page, 2), 4);
     // Back over the upper half of the song that took its place.
-    await finger.move(await below(page, 1, 0.2), 4);
+    await finger.move(await below(page, ids[2] as string, 0.2), 4);
     await page.evaluate(() => {
       const probe = window as unknown as { __clicks: number };
       probe.__clicks = 0;

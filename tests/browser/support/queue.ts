@@ -39,11 +39,14 @@ export async function openOwnQueue(
   return { me, ids };
 }
 
-/** The ids of the My Queue cards in their on-screen order. */
+/** The ids of the My Queue cards in their on-screen order: top to bottom as drawn, a drag's shifts included. */
 export const screenOrder = (page: Page): Promise<string[]> =>
-  page
-    .locator('#app .participantQueueSong')
-    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset.id ?? ''));
+  page.locator('#app .participantQueueSong').evaluateAll((cards) =>
+    cards
+      .map((card) => ({ id: (card as HTMLElement).dataset.id ?? '', top: card.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((card) => card.id),
+  );
 
 /** What the host holds as the participant's own queue, in its order. */
 export async function hostOrder(control: HostControl, me: Participant): Promise<string[]> {
