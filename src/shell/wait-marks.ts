@@ -29,6 +29,8 @@ function computed(snapshot: ParticipantState): Map<string, Wait> {
   const me = identity?.id;
   if (!me || !orderIsTimetable(snapshot)) return new Map();
   const queue = snapshot.globalQueue ?? [];
+  // Most guests have no song waiting: the whole queue's estimate would show nothing.
+  if (!queue.some((song) => song.participantId === me && song.status === 'QUEUED')) return new Map();
   const all = waitTimes({
     queue,
     stageKnown: Boolean(snapshot.current),
