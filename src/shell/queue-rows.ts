@@ -47,19 +47,8 @@ function globalQueueRow(song: QueueSong): Markup {
   const mine = Boolean(identity) && song.participantId === identity?.id;
   const previewId = isLocalSong(song) ? song.localMediaId : song.videoId;
   const mediaSource = song.mediaSource || 'YOUTUBE';
-  return html`<div class="swipe-container globalQueueSwipeRow" data-song-id="${song.id}">
-      ${songRowBand(false)}
-      <article class="song-card globalQueueSongCard" data-id="${song.id}" data-video-id="${song.videoId}"
-        data-source="queue" data-media-source="${mediaSource}" data-mine="${mine ? '1' : '0'}">
-        ${songCover(song, previewId, { translated: true })}
-        <div class="songText">
-          <div class="song-title">${songTitleParts(song.title, html`<span class="queuePosition"></span>`)}</div>
-          <div class="song-artist queueRowMeta"><span class="song-meta queueOwner">${ownerLabel(song)}</span> - ${statusMark(song)}</div>
-          ${mine ? waitLine(song) : ''}
-        </div>
-        ${kindHasMenu(mine ? 'queue-own' : 'queue-other', mediaSource) ? songMenuTrigger() : ''}
-      </article>
-    </div>`;
+  // One line: whitespace between the row's elements would be nodes of its own in every row.
+  return html`<div class="swipe-container globalQueueSwipeRow" data-song-id="${song.id}">${songRowBand(false)}<article class="song-card globalQueueSongCard" data-id="${song.id}" data-video-id="${song.videoId}" data-source="queue" data-media-source="${mediaSource}" data-mine="${mine ? '1' : '0'}">${songCover(song, previewId, { translated: true })}<div class="songText"><div class="song-title">${songTitleParts(song.title, html`<span class="queuePosition"></span>`)}</div><div class="song-artist queueRowMeta"><span class="song-meta queueOwner">${ownerLabel(song)}</span> - ${statusMark(song)}</div>${mine ? waitLine(song) : ''}</div>${kindHasMenu(mine ? 'queue-own' : 'queue-other', mediaSource) ? songMenuTrigger() : ''}</article></div>`;
 }
 
 /**
@@ -67,16 +56,7 @@ function globalQueueRow(song: QueueSong): Markup {
  * is the wrapper: an article may not be one.
  */
 function myQueueRow(song: QueueSong): Markup {
-  return html`<div class="song-row-wrapper"><article class="item row song-card participantQueueSong" data-id="${song.id}" data-video-id="${song.videoId}">
-      ${songCover(song, song.videoId, { local: false, translated: true })}
-      <div class="songText">
-        <div class="song-title">${songTitleParts(song.title)}</div>
-        <div class="song-artist queueRowMeta">${statusMark(song)}</div>
-        ${waitLine(song)}
-      </div>
-      ${songMenuTrigger()}
-      ${againButton(song)}
-    </article></div>`;
+  return html`<div class="song-row-wrapper"><article class="item row song-card participantQueueSong" data-id="${song.id}" data-video-id="${song.videoId}">${songCover(song, song.videoId, { local: false, translated: true })}<div class="songText"><div class="song-title">${songTitleParts(song.title)}</div><div class="song-artist queueRowMeta">${statusMark(song)}</div>${waitLine(song)}</div>${songMenuTrigger()}${againButton(song)}</article></div>`;
 }
 
 /** Besides its song, a row shows whose it is and whether the preview is on the page yet. */

@@ -320,10 +320,21 @@ export class WindowedList<T> {
     if (this.rest.parentNode !== container || this.rest.nextSibling) container.append(this.rest);
     const size = String(this.shown.length);
     let cursor = this.nextRow(container.firstElementChild);
+    // Rows that go in together go in as one change, which the page's observers see once.
+    let batch: DocumentFragment | null = null;
+    const flush = () => {
+      if (batch) container.insertBefore(batch, cursor ?? this.rest);
+      batch = null;
+    };
     order.forEach((row, index) => {
       const element = row.element;
-      if (element === cursor) cursor = this.nextRow(element.nextElementSibling);
-      else container.insertBefore(element, cursor ?? this.rest);
+      if (element === cursor) {
+        flush();
+        cursor = this.nextRow(element.nextElementSibling);
+      } else {
+        batch ??= document.createDocumentFragment();
+        batch.append(element);
+      }
       if (row.index !== index) {
         element.setAttribute('aria-posinset', String(index + 1));
         this.options.place?.(element, index);
@@ -331,6 +342,7 @@ export class WindowedList<T> {
       }
       if (element.getAttribute('aria-setsize') !== size) element.setAttribute('aria-setsize', size);
     });
+    flush();
   }
 
   /** The next row the list drew, passing over what others put into the container. */
