@@ -19,6 +19,7 @@ import {
   sessionWithSongs,
   spread,
 } from './env.js';
+import { inlineAssetBytes } from './inline-assets.js';
 import { foreignPaint, type PaintedFrame } from './page-language.js';
 import { traced } from './trace.js';
 
@@ -167,6 +168,10 @@ interface Setup {
   joined: JoinReply;
 }
 
+/** An invitation link for a new guest, the page itself for a returning one. */
+const firstScreenPath = (setup: Setup, guest: Guest) =>
+  guest.kind === 'new' ? `/?session=${encodeURIComponent(setup.code)}` : '/';
+
 /** Opens the first screen; `ready` settles once the page says it is usable and painted. */
 async function openFirstScreen(
   page: Page,
@@ -193,9 +198,7 @@ async function openFirstScreen(
   );
   await page.addInitScript(watchFirstScreen, { ...usable, paint, mark: USABLE_MARK, ready: READY_LINE });
   const ready = page.waitForEvent('console', { predicate: (line) => line.text() === READY_LINE, timeout: 60_000 });
-  const address =
-    guest.kind === 'new' ? `${env.pageUrl}/?session=${encodeURIComponent(setup.code)}` : `${env.pageUrl}/`;
-  await page.goto(address, { waitUntil: 'commit' });
+  await page.goto(`${env.pageUrl}${firstScreenPath(setup, guest)}`, { waitUntil: 'commit' });
   return { ready };
 }
 
@@ -237,6 +240,8 @@ interface GuestRuns {
   frames: PaintedFrame[];
   encodings: string[];
   mainThread: number;
+  /** Script and style inline in the page, gzip. */
+  inline: number;
 }
 
 /** One fresh phone's load of the first screen, its page closed afterwards. */
@@ -250,7 +255,7 @@ async function onFreshPage<T>(env: BenchEnv, run: (page: Page) => Promise<T>): P
 }
 
 /** A load that keeps what each frame painted until usable, and the encodings of its script and style. */
-function paintedLoad(env: BenchEnv, setup: Setup, guest: Guest): Promise<Omit<GuestRuns, 'loads' | 'mainThread'>> {
+function paintedLoad(env: BenchEnv, setup: Setup, guest: Guest): Promise<Pick<GuestRuns, 'frames' | 'encodings'>> {
   return onFreshPage(env, async (page) => {
     const encodings = new Set<string>();
     const cdp = await devtools(page);
@@ -293,7 +298,8 @@ async function guestRuns(env: BenchEnv, setup: Setup, guest: Guest): Promise<Gue
     );
   }
   const painted = await paintedLoad(env, setup, guest);
-  return { loads, ...painted, mainThread: await tracedLoad(env, setup, guest) };
+  const inline = await inlineAssetBytes(`${env.hostUrl}${firstScreenPath(setup, guest)}`);
+  return { loads, ...painted, mainThread: await tracedLoad(env, setup, guest), inline };
 }
 
 const catalogue = buildCatalogue();
@@ -305,13 +311,13 @@ function guestFigures(guest: Guest, runs: GuestRuns): BenchFigure[] {
   const critical = runs.loads.map((load) =>
     load.resources.filter((resource) => isAsset(resource) && resource.responseEnd <= load.usable),
   );
-  const criticalBytes = critical.map(total);
+  const criticalBytes = critical.map((resources) => total(resources) + runs.inline);
   const middleRun = Math.max(0, criticalBytes.indexOf(median(criticalBytes).median));
   const middle = critical[middleRun] ?? [];
   // What the page asked for before anything was painted: the path its markup sets.
   const askedFirst = middle.filter((resource) => resource.startTime <= (runs.loads[middleRun]?.firstPaint ?? 0));
   const whole = runs.loads.map((load) => load.resources.filter(isAsset));
-  const wholeBytes = whole.map(total);
+  const wholeBytes = whole.map((resources) => total(resources) + runs.inline);
   const foreign = foreignPaint(runs.frames, guest.language, catalogue);
   const ms = (values: number[]) => Math.round(median(values).median);
   return [
@@ -339,13 +345,13 @@ function guestFigures(guest: Guest, runs: GuestRuns): BenchFigure[] {
       name: `script and style received before usable, ${label}, gzip`,
       value: kilobytes(median(criticalBytes).median),
       unit: 'KB',
-      detail: `${middle.length} files, ${kilobytes(total(askedFirst))} KB of them in ${askedFirst.length} asked for before the first paint (${middle.map((resource) => resource.path.slice(1)).join(', ')}); ${runs.encodings.join(', ')}; ${spread(criticalBytes.map(kilobytes))}`,
+      detail: `${kilobytes(runs.inline)} KB inline in the page and ${middle.length} files, ${kilobytes(total(askedFirst))} KB of them in ${askedFirst.length} asked for before the first paint (${middle.map((resource) => resource.path.slice(1)).join(', ')}); ${runs.encodings.join(', ')}; ${spread(criticalBytes.map(kilobytes))}`,
     },
     {
       name: `script and style of the whole page, ${label}, gzip`,
       value: kilobytes(median(wholeBytes).median),
       unit: 'KB',
-      detail: `${whole[0]?.length ?? 0} files once the network is quiet; the page itself, with its inline startup script and first-frame style, ${kilobytes(median(runs.loads.map((load) => load.document)).median)} KB more`,
+      detail: `${kilobytes(runs.inline)} KB inline in the page and ${whole[0]?.length ?? 0} files once the network is quiet; the page itself as sent, markup and inline script and style, ${kilobytes(median(runs.loads.map((load) => load.document)).median)} KB`,
     },
     {
       name: `main thread until usable, ${label} (CPU 4x slower)`,
