@@ -75,6 +75,8 @@ export class WindowedList<T> {
   /** Rows held at a language switch, nearest to the viewport first. */
   private held: Array<DrawnRow<T>> = [];
   private catchUpFrame = 0;
+  /** Where each drawn row stood as last drawn; one not reported yet counts as in view. */
+  private readonly sight = new RowSight();
 
   constructor(options: WindowedListOptions<T>) {
     this.options = options;
@@ -183,14 +185,15 @@ export class WindowedList<T> {
       order[row.at] = drawn;
     });
     const kept = count - fresh.length + patched;
-    if (kept === 0 && this.ownsWhole(container)) {
-      // A new filter or a new container: nothing to keep, so the rows go in as one change.
-      container.replaceChildren(...order.map((row) => row.element), this.rest);
-    } else {
-      this.drawn.forEach((row, key) => {
-        if (next.get(key) !== row) row.element.remove();
-      });
-    }
+    const whole = kept === 0 && this.ownsWhole(container);
+    this.drawn.forEach((row, key) => {
+      if (next.get(key) === row) return;
+      this.sight.forget(row.element);
+      if (!whole) row.element.remove();
+    });
+    // A new filter or a new container: nothing to keep, so the rows go in as one change.
+    if (whole) container.replaceChildren(...order.map((row) => row.element), this.rest);
+    for (const row of order) this.sight.watch(row.element);
     this.drawn = next;
     const grew = count !== this.count;
     this.count = count;
@@ -221,21 +224,18 @@ export class WindowedList<T> {
   private hold(): void {
     if (!this.container?.isConnected) return;
     const tag = document.documentElement.lang;
-    const height = window.innerHeight;
-    const rows = [...this.drawn.values()];
-    const boxes = rows.map((row) => row.element.getBoundingClientRect());
     const below: Array<DrawnRow<T>> = [];
     const above: Array<DrawnRow<T>> = [];
     const inView = new Set<DrawnRow<T>>();
-    rows.forEach((row, index) => {
-      const box = boxes[index] as DOMRect;
-      if (box.bottom >= 0 && box.top <= height) inView.add(row);
+    for (const row of this.drawn.values()) {
+      const seen = this.sight.last(row.element);
+      if (!seen || seen.inView) inView.add(row);
       else if (!row.held) {
         row.held = true;
-        holdRow(row.element, tag, box.height);
-        (box.top > height ? below : above).push(row);
+        holdRow(row.element, tag, seen.height);
+        (seen.below ? below : above).push(row);
       }
-    });
+    }
     // Nearest first: the rows just below the viewport, then those just above it. A row held
     // since an earlier switch and in view now is written with the rows in view.
     this.held = [...below, ...above.reverse(), ...this.held.filter((row) => row.held && !inView.has(row))];
@@ -285,6 +285,8 @@ export class WindowedList<T> {
         }
         if (row.index >= 0) this.options.place?.(next, row.index);
         if (row.element.parentNode === container) row.element.replaceWith(next);
+        this.sight.forget(row.element);
+        this.sight.watch(next);
         row.element = next;
       }
       row.markup = markups[index] as string;
@@ -411,6 +413,49 @@ export class WindowedList<T> {
       this.generation += 1;
       if (this.container?.isConnected) this.retranslate(this.container);
     });
+  }
+}
+
+/** Where a row stood when the page was last drawn. */
+interface RowSeen {
+  inView: boolean;
+  /** Below the viewport (else above it), when out of it. */
+  below: boolean;
+  height: number;
+}
+
+/**
+ * Follows which rows are in the viewport as the page is drawn, so a language switch knows
+ * them without laying the page out (its writes before the switch would make that a second
+ * layout in the frame).
+ */
+class RowSight {
+  private observer: IntersectionObserver | null = null;
+  private readonly seen = new WeakMap<Element, RowSeen>();
+  private readonly watched = new WeakSet<Element>();
+
+  watch(element: Element): void {
+    if (this.watched.has(element)) return;
+    this.watched.add(element);
+    this.observer ??= new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.boundingClientRect;
+        const bottom = entry.rootBounds?.bottom ?? window.innerHeight;
+        this.seen.set(entry.target, { inView: entry.isIntersecting, below: box.top >= bottom, height: box.height });
+      }
+    });
+    this.observer.observe(element);
+  }
+
+  /** An observed row keeps its observer's hold on it: a row gone from the list is let go. */
+  forget(element: Element): void {
+    if (!this.watched.delete(element)) return;
+    this.observer?.unobserve(element);
+    this.seen.delete(element);
+  }
+
+  last(element: Element): RowSeen | undefined {
+    return this.seen.get(element);
   }
 }
 

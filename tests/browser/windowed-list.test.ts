@@ -225,49 +225,65 @@ test.describe('long lists', () => {
     await expect(page.locator('[data-song-id="long-59"] .song-artist')).toHaveText('Tamu - Waiting');
   });
 
-  test('on a language switch the rows in view change at once, rows out of view in the frames after, in their own language meanwhile', async ({
-    page,
-  }) => {
-    await drawQueue(page, 500);
-    // Let the rows below the first viewport be drawn.
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
-    const drawn = await rows(page).count();
-    /** Each drawn row: whether it is in view, its language tag, its status text; and the page's height. */
-    const look = () =>
-      page.evaluate(() => ({
-        height: document.documentElement.scrollHeight,
-        rows: [...document.querySelectorAll<HTMLElement>('#globalQueueList > .globalQueueSwipeRow')].map((row) => {
-          const box = row.getBoundingClientRect();
-          return {
-            inView: box.bottom >= 0 && box.top <= window.innerHeight,
-            lang: row.closest('[lang]')?.getAttribute('lang'),
-            status: row.querySelector('.queueStatus')?.textContent,
-          };
-        }),
-      }));
-    const before = await look();
+  for (const scrolled of [0, 1200]) {
+    test(`on a language switch the rows in view change at once, rows out of view in the frames after, in their own language meanwhile (scrolled ${scrolled} px)`, async ({
+      page,
+    }) => {
+      await drawQueue(page, 500);
+      // Let the rows below the first viewport be drawn.
+      await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
+      if (scrolled > 0) {
+        await page.evaluate((by) => window.scrollBy(0, by), scrolled);
+        await expect.poll(() => rows(page).count()).toBeGreaterThan(30);
+        // The rows now in view were out of it before: the list must know them as drawn since.
+        await page.evaluate(
+          () =>
+            new Promise<void>((seen) =>
+              new IntersectionObserver((_, observer) => {
+                observer.disconnect();
+                seen();
+              }).observe(document.body),
+            ),
+        );
+      }
+      const drawn = await rows(page).count();
+      /** Each drawn row: whether it is in view, its language tag, its status text; and the page's height. */
+      const look = () =>
+        page.evaluate(() => ({
+          height: document.documentElement.scrollHeight,
+          rows: [...document.querySelectorAll<HTMLElement>('#globalQueueList > .globalQueueSwipeRow')].map((row) => {
+            const box = row.getBoundingClientRect();
+            return {
+              inView: box.bottom >= 0 && box.top <= window.innerHeight,
+              lang: row.closest('[lang]')?.getAttribute('lang'),
+              status: row.querySelector('.queueStatus')?.textContent,
+            };
+          }),
+        }));
+      const before = await look();
 
-    await page.evaluate(async () => {
-      window.VelocantaI18n?.setLanguage('en');
-      await window.VelocantaI18n?.settled();
+      await page.evaluate(async () => {
+        window.VelocantaI18n?.setLanguage('en');
+        await window.VelocantaI18n?.settled();
+      });
+      const switched = await look();
+      const inView = switched.rows.filter((row) => row.inView);
+      const outOfView = switched.rows.filter((row) => !row.inView);
+      expect(inView.length).toBeGreaterThan(2);
+      expect(outOfView.length).toBeGreaterThan(2);
+      expect(inView).toEqual(inView.map((row) => ({ ...row, lang: 'en', status: 'Waiting' })));
+      // Not written yet: each still says in which language it shows its text, and keeps its room.
+      expect(outOfView.every((row) => row.lang === 'id' && row.status === 'Menunggu')).toBe(true);
+      expect(switched.height).toBe(before.height);
+
+      await page.clock.runFor(1000);
+      const caughtUp = await look();
+      expect(caughtUp.rows).toHaveLength(drawn);
+      expect(caughtUp.rows.every((row) => row.lang === 'en' && row.status === 'Waiting')).toBe(true);
+      expect(caughtUp.height).toBe(before.height);
+      await expect(page.locator('#globalQueueList > [style*="content-visibility"]')).toHaveCount(0);
     });
-    const switched = await look();
-    const inView = switched.rows.filter((row) => row.inView);
-    const outOfView = switched.rows.filter((row) => !row.inView);
-    expect(inView.length).toBeGreaterThan(2);
-    expect(outOfView.length).toBeGreaterThan(2);
-    expect(inView).toEqual(inView.map((row) => ({ ...row, lang: 'en', status: 'Waiting' })));
-    // Not written yet: each still says in which language it shows its text, and keeps its room.
-    expect(outOfView.every((row) => row.lang === 'id' && row.status === 'Menunggu')).toBe(true);
-    expect(switched.height).toBe(before.height);
-
-    await page.clock.runFor(1000);
-    const caughtUp = await look();
-    expect(caughtUp.rows).toHaveLength(drawn);
-    expect(caughtUp.rows.every((row) => row.lang === 'en' && row.status === 'Waiting')).toBe(true);
-    expect(caughtUp.height).toBe(before.height);
-    await expect(page.locator('#globalQueueList > [style*="content-visibility"]')).toHaveCount(0);
-  });
+  }
 });
 
 test('from home to My Playlist in a session the status card hides, though both screens hold a list', async ({
