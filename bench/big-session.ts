@@ -10,8 +10,13 @@ export interface Joined {
   token: string;
 }
 
+/** The watcher, and the singers whose songs fill the queue. */
+export interface BigSession extends Joined {
+  singers: Joined[];
+}
+
 /** A new session on the host with BIG_QUEUE waiting songs, and a participant to watch it. */
-export async function bigSession(hostUrl: string): Promise<Joined> {
+export async function bigSession(hostUrl: string): Promise<BigSession> {
   const session = await postJson<{ id: string; code: string }>(`${hostUrl}/__test/session`, {});
   await postJson(`${hostUrl}/__test/state`, {
     sessionId: session.id,
@@ -19,8 +24,10 @@ export async function bigSession(hostUrl: string): Promise<Joined> {
   });
   const join = (name: string) =>
     postJson<Joined>(`${hostUrl}/api/participants/join`, { code: session.code, name, deviceId: `bench-${name}` });
+  const singers: Joined[] = [];
   for (let singer = 0; singer < SINGERS; singer += 1) {
     const joined = await join(`Singer ${singer}`);
+    singers.push(joined);
     for (let song = 0; song < BIG_QUEUE / SINGERS; song += 1) {
       const number = singer * (BIG_QUEUE / SINGERS) + song;
       await postJson(`${hostUrl}/api/queue`, {
@@ -33,7 +40,7 @@ export async function bigSession(hostUrl: string): Promise<Joined> {
       });
     }
   }
-  return join('Watcher');
+  return { ...(await join('Watcher')), singers };
 }
 
 /** Opens home for `joined` in English and waits until the whole queue is in the state and drawn. */
@@ -95,5 +102,35 @@ export async function serveVersionedQueue(page: Page): Promise<VersionedQueue> {
       everyReply = true;
     },
     served: () => served,
+  };
+}
+
+export interface HostEdit {
+  /** The edited song's id. */
+  rowId: string;
+  /** The edit the song's owner sends from the page: a title carrying `version`. */
+  request(version: number): { path: string; body: string; title: string };
+}
+
+/**
+ * The first song still waiting (the one up next is no longer editable) edited by its owner,
+ * as the host then sends it to everyone: each new version is one changed row of the host's
+ * own replies, near the top of the list.
+ */
+export async function firstSongEdit(page: Page, session: BigSession): Promise<HostEdit> {
+  const first = (await page.evaluate(() => {
+    const song = state?.globalQueue.find((row) => row.status === 'QUEUED');
+    return song && { ...song };
+  })) as { id: string; title: string; participantId: string; audioPitch: number; audioChannel: string } | undefined;
+  const owner = session.singers.find((singer) => singer.participant.id === first?.participantId);
+  if (!first || !owner) throw new Error('the first waiting song has no owner among the singers');
+  return {
+    rowId: first.id,
+    request: (version) => {
+      const title = `${first.title} v${version}`;
+      const { audioPitch, audioChannel } = first;
+      const body = { participantId: owner.participant.id, token: owner.token, title, audioPitch, audioChannel };
+      return { path: `/api/queue/${encodeURIComponent(first.id)}`, body: JSON.stringify(body), title };
+    },
   };
 }

@@ -36,6 +36,7 @@ export const BUDGETS: Record<string, number> = {
   'home tab, 50 queue rows drawn (CPU 4x slower)': 50,
   'home tab, 500 queue rows drawn (CPU 4x slower)': 50,
   'refresh changing one of 500 queue rows (CPU 4x slower)': 16,
+  'refresh changing one of 500 queue rows, host sending every row (CPU 4x slower)': 16,
   'refresh with an unchanged state, 500 rows (CPU 4x slower)': 2,
   'refresh with an unchanged state, 500 rows, host without tags (CPU 4x slower)': 2,
   'My Playlist, 2,000 songs in one folder drawn (CPU 4x slower)': 50,

@@ -1,8 +1,9 @@
 // The session screen on a phone: what a joined, idle page asks of the host, and what one
 // render of home costs with a long shared queue (observers and translation included).
 import type { Page } from '@playwright/test';
+import { ROWS_SINCE_HEADER } from '../src/shell/api.js';
 import type { ParticipantState, QueueSong } from '../src/shell/records.js';
-import { BIG_QUEUE, bigSession, openBigSession, STATE_PATH, serveVersionedQueue } from './big-session.js';
+import { BIG_QUEUE, bigSession, firstSongEdit, type HostEdit, openBigSession, STATE_PATH } from './big-session.js';
 import {
   type BenchEnv,
   type BenchFigure,
@@ -75,33 +76,50 @@ async function homeTab(page: Page, rows: number, floor: MainThreadRuns, seed: bo
 const ATTEMPTS = 5;
 
 /**
- * One refresh of the bench's own, from its start (or, with `changed`, from the reply's
- * arrival) to the frame after it, which must show `changed` in the row `rowId`. The page's
- * own timer refreshes too: a run that finds one in flight, or whose change that one already
- * drew, measured the other refresh and is taken again.
+ * One edit of the first song by its owner, from the reply to the page's refresh that the
+ * host's change event starts (or its timer's, whichever brings the change) to the frame that
+ * shows it. The edit is sent from the page, before the window.
  */
-async function ownRefresh(page: Page, changed?: { rowId: string; title: () => string }): Promise<PageWindow> {
+async function editedRow(page: Page, edit: HostEdit, version: number): Promise<PageWindow> {
+  await page.waitForFunction(() => refreshWork === null, undefined, { polling: 100 });
+  return page.evaluate(
+    ({ rowId, sent }) =>
+      benchUntil(
+        async () => {
+          const reply = await fetch(sent.path, {
+            method: 'PATCH',
+            headers: { 'content-type': 'application/json' },
+            body: sent.body,
+          });
+          if (!reply.ok) throw new Error(`the edit was answered ${reply.status}`);
+        },
+        () =>
+          Boolean(
+            document.querySelector(`.globalQueueSongCard[data-id="${rowId}"]`)?.textContent?.includes(sent.title),
+          ),
+        '/state',
+      ),
+    { rowId: edit.rowId, sent: edit.request(version) },
+  );
+}
+
+/**
+ * One refresh of the bench's own, from its start to the frame after it. The page's own timer
+ * refreshes too: a run that finds one in flight measured the other refresh and is taken again.
+ */
+async function ownRefresh(page: Page): Promise<PageWindow> {
   for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
     await page.waitForFunction(() => refreshWork === null, undefined, { polling: 100 });
-    const wanted: [string, string] | null = changed ? [changed.rowId, changed.title()] : null;
-    const window = await page.evaluate((row) => {
-      const shown = () =>
-        row
-          ? Boolean(document.querySelector(`.globalQueueSongCard[data-id="${row[0]}"]`)?.textContent?.includes(row[1]))
-          : true;
+    const window = await page.evaluate(() => {
       const raced = 'another refresh came first';
-      return benchUntil(
-        () => {
-          if (refreshWork !== null || (row && shown())) throw new Error(raced);
-          return refresh();
-        },
-        shown,
-        row ? '/state' : undefined,
-      ).catch((error: unknown) => {
+      return benchUntil(() => {
+        if (refreshWork !== null) throw new Error(raced);
+        return refresh();
+      }).catch((error: unknown) => {
         if (error instanceof Error && error.message === raced) return null;
         throw error;
       });
-    }, wanted);
+    });
     if (window) return window;
   }
   throw new Error(`the page's own refreshes came first ${ATTEMPTS} times running`);
@@ -109,7 +127,8 @@ async function ownRefresh(page: Page, changed?: { rowId: string; title: () => st
 
 /**
  * Refreshes on home with the host's 500 queued songs: one row changed, from the reply's
- * arrival; an unchanged state, from the refresh's start (the host answers 304 to the tag
+ * arrival (the host sends the rows the page holds by id alone; a host without that sends
+ * every row); an unchanged state, from the refresh's start (the host answers 304 to the tag
  * sent back; a host without tags sends the same text again).
  */
 async function refreshes(env: BenchEnv): Promise<BenchFigure[]> {
@@ -135,18 +154,17 @@ async function refreshes(env: BenchEnv): Promise<BenchFigure[]> {
   });
   const untagged = await unchanged();
   await page.unrouteAll();
-  const queue = await serveVersionedQueue(page);
+  const edit = await firstSongEdit(page, joined);
   let version = 0;
-  const oneRow = await mainThreadRuns(page, RUNS, () =>
-    ownRefresh(page, {
-      rowId: queue.rowId,
-      // Every attempt brings a version of its own.
-      title: () => {
-        version += 1;
-        return queue.setVersion(version);
-      },
-    }),
-  );
+  const oneRow = await mainThreadRuns(page, RUNS, () => editedRow(page, edit, ++version));
+  // A host that sends every row whole: the page's ask for rows by id alone is not passed on.
+  await page.route(STATE_PATH, async (route) => {
+    const { [ROWS_SINCE_HEADER]: _since, ...headers } = route.request().headers();
+    const url = route.request().url().replace(`//${LAN_HOST}:`, '//127.0.0.1:');
+    await route.fulfill({ response: await route.fetch({ url, headers }) });
+  });
+  const everyRow = await mainThreadRuns(page, RUNS, () => editedRow(page, edit, ++version));
+  await page.unrouteAll();
   await page.context().close();
   return [
     floorFigure(floor, `home with ${BIG_QUEUE} queue rows`),
@@ -154,6 +172,12 @@ async function refreshes(env: BenchEnv): Promise<BenchFigure[]> {
     aboveFloor(
       `refresh changing one of ${BIG_QUEUE} queue rows (CPU 4x slower)`,
       oneRow,
+      floor,
+      "the reply's arrival to the frame showing the row, the rows held sent by id",
+    ),
+    aboveFloor(
+      `refresh changing one of ${BIG_QUEUE} queue rows, host sending every row (CPU 4x slower)`,
+      everyRow,
       floor,
       "the reply's arrival to the frame showing the row",
     ),

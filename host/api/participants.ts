@@ -13,6 +13,16 @@ interface ParticipantParams {
   Params: { participantId: string };
 }
 
+/** The header in which a client names the state it holds, to be sent the rows it holds by id. */
+const ROWS_SINCE = 'x-velocanta-rows-since';
+
+/** The data version a state tag of this host's names, if it is one. */
+function versionOf(header: unknown, epoch: string): number | null {
+  if (typeof header !== 'string') return null;
+  const match = /^W\/"([^".]+)\.(\d+)"$/.exec(header.trim());
+  return match && match[1] === epoch ? Number(match[2]) : null;
+}
+
 /** True when an If-None-Match header names this tag (weak comparison, as for GET). */
 function tagMatches(header: string | undefined, tag: string): boolean {
   if (!header) return false;
@@ -40,8 +50,10 @@ export function participantRoutes(app: FastifyInstance, context: HostContext): v
   });
 
   // The snapshot carries a tag of the data's version: a refresh that sends it back gets 304
-  // with no body while nothing changed. The reply is assembled, already compressed, from the
-  // session's shared pieces and the participant's own.
+  // with no body while nothing changed. A client that names the version it holds in
+  // ROWS_SINCE gets the shared queue's rows it holds unchanged as their ids alone, and the
+  // header back, while that version is kept; any other client gets every row whole. The reply
+  // is assembled, already compressed, from the session's shared pieces and the participant's own.
   app.get<ParticipantParams & { Querystring: Record<string, unknown> }>(
     '/api/participants/:participantId/state',
     { compress: false },
@@ -50,7 +62,11 @@ export function participantRoutes(app: FastifyInstance, context: HostContext): v
       const tag = `W/"${stateEpoch}.${store.version}"`;
       reply.header('cache-control', 'no-store').header('etag', tag).header('vary', 'accept-encoding');
       if (tagMatches(request.headers['if-none-match'], tag)) return reply.code(304).send();
-      const pieces = snapshots.of(session, store.version).pieces(participant);
+      const current = snapshots.of(session, store.version);
+      const held = versionOf(request.headers[ROWS_SINCE], stateEpoch);
+      const base = held === null || held === store.version ? null : snapshots.at(session, held);
+      if (base) reply.header(ROWS_SINCE, request.headers[ROWS_SINCE] as string);
+      const pieces = current.pieces(participant, Date.now(), base);
       reply.type('application/json; charset=utf-8');
       if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(plainBody(pieces));
       return reply.header('content-encoding', 'gzip').send(gzipBody(pieces));

@@ -29,6 +29,10 @@ export class SessionSnapshot {
   private readonly queue: SharedPiece;
   /** `"playlist":…,"hostPlaylist":…,"announcement":…` */
   private readonly tail: SharedPiece;
+  /** The shared queue's rows, by id, as this version wrote them. */
+  private readonly shown = new Map<string, string>();
+  /** The shared queue written against an earlier version, for the last version asked about. */
+  private since: { version: number; piece: SharedPiece } | null = null;
 
   constructor(
     private readonly session: Session,
@@ -66,7 +70,7 @@ export class SessionSnapshot {
     };
     this.head = new SharedPiece(`${fields(head)},"turn":`);
     const shown = [...ordered, ...finished.slice(0, HISTORY)];
-    this.queue = new SharedPiece(`"globalQueue":${this.songs(shown)},"myQueue":`);
+    this.queue = new SharedPiece(`"globalQueue":${this.songs(shown, this.shown)},"myQueue":`);
     const tail: Pick<ParticipantState, 'playlist' | 'hostPlaylist' | 'announcement'> = {
       playlist: session.playlist,
       hostPlaylist: session.hostPlaylist,
@@ -84,16 +88,31 @@ export class SessionSnapshot {
     return list;
   }
 
-  private songs(entries: readonly QueueEntry[]): string {
+  private songs(entries: readonly QueueEntry[], byId?: Map<string, string>): string {
     const texts = entries.map((entry) => {
       let text = this.songTexts.get(entry);
       if (text === undefined) {
         text = JSON.stringify(queueSong(this.session, entry));
         this.songTexts.set(entry, text);
       }
+      byId?.set(entry.id, text);
       return text;
     });
     return `[${texts.join(',')}]`;
+  }
+
+  /**
+   * The shared queue for a client that holds `base`'s: a row it holds as written there is
+   * sent as its id alone. Built once per earlier version, for every guest asking from it.
+   */
+  private queueSince(base: SessionSnapshot): SharedPiece {
+    if (this.since?.version !== base.version) {
+      const rows = [...this.shown].map(([id, text]) =>
+        base.shown.get(id) === text ? `{"id":${JSON.stringify(id)}}` : text,
+      );
+      this.since = { version: base.version, piece: new SharedPiece(`"globalQueue":[${rows.join(',')}],"myQueue":`) };
+    }
+    return this.since.piece;
   }
 
   turn(participant: Participant): TurnInfo {
@@ -112,13 +131,13 @@ export class SessionSnapshot {
    * The pieces of one participant's reply, in the order the snapshot's fields are written;
    * `now` is the host's clock, for the time left of the song on stage.
    */
-  pieces(participant: Participant, now = Date.now()): Piece[] {
+  pieces(participant: Participant, now = Date.now(), base: SessionSnapshot | null = null): Piece[] {
     const who: Pick<ParticipantState, 'participant'> = { participant: { id: participant.id, name: participant.name } };
     return [
       `{${fields(who)},`,
       this.head,
       `${JSON.stringify(this.turn(participant))},`,
-      this.queue,
+      base ? this.queueSince(base) : this.queue,
       `${this.songs(this.own.get(participant.id) ?? [])},`,
       this.tail,
       `,"serverTime":${JSON.stringify(new Date(now).toISOString())}}`,
@@ -126,19 +145,35 @@ export class SessionSnapshot {
   }
 }
 
-/** The latest snapshot of each session, rebuilt when the host's data version moves on. */
+/** Earlier versions kept per session, for clients that still hold one of them. */
+const EARLIER_KEPT = 4;
+
+/**
+ * The latest snapshot of each session, rebuilt when the host's data version moves on, and
+ * the few before it.
+ */
 export class Snapshots {
   private readonly latest = new Map<string, SessionSnapshot>();
+  private readonly earlier = new Map<string, SessionSnapshot[]>();
 
   of(session: Session, version: number): SessionSnapshot {
     const found = this.latest.get(session.id);
     if (found && found.version === version) return found;
     const fresh = new SessionSnapshot(session, version);
     this.latest.set(session.id, fresh);
+    if (found) this.earlier.set(session.id, [found, ...(this.earlier.get(session.id) ?? [])].slice(0, EARLIER_KEPT));
     return fresh;
+  }
+
+  /** The session's snapshot of `version`, while it is still kept. */
+  at(session: Session, version: number): SessionSnapshot | null {
+    const latest = this.latest.get(session.id);
+    if (latest?.version === version) return latest;
+    return this.earlier.get(session.id)?.find((snapshot) => snapshot.version === version) ?? null;
   }
 
   clear(): void {
     this.latest.clear();
+    this.earlier.clear();
   }
 }

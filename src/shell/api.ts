@@ -17,7 +17,12 @@ export interface ApiReply {
   status: number;
   text: string;
   etag: string | null;
+  /** The state version named by the request, whose rows the reply sends by id alone; null when it sends them whole. */
+  rowsSince: string | null;
 }
+
+/** A request names the state it holds here, to be sent the rows it holds by their ids alone. */
+export const ROWS_SINCE_HEADER = 'x-velocanta-rows-since';
 
 /**
  * One request to the host's JSON API; the caller's options are laid over the defaults. A
@@ -47,7 +52,8 @@ export async function readApiReply(sent: Promise<Response>): Promise<ApiReply> {
   // "Unchanged" has no body to wait for.
   const text = reply.status === 304 ? '' : await reply.text();
   if (!reply.ok && reply.status !== 304) throw apiErrorFromReply(reply.status, JSON.parse(text));
-  return { status: reply.status, text, etag: reply.headers.get('etag') };
+  const headers = reply.headers;
+  return { status: reply.status, text, etag: headers.get('etag'), rowsSince: headers.get(ROWS_SINCE_HEADER) };
 }
 
 /** One request to the host's JSON API, its reply parsed. */

@@ -2,7 +2,7 @@
 // records and get records back; paths and bodies are built only here. Requests go through
 // the page global `api` at call time, so the companion app's bridged transport applies.
 
-import type { ApiReply } from './api.js';
+import { type ApiReply, ROWS_SINCE_HEADER } from './api.js';
 import type {
   ChannelJoin,
   JoinReply,
@@ -45,6 +45,11 @@ export interface StateCopy {
 export interface StateReply {
   state: ParticipantState;
   copy: StateCopy;
+  /**
+   * Set when the shared queue's rows that the held copy has unchanged came as their ids
+   * alone: the held copy's tag they were sent against.
+   */
+  rowsSince: string | null;
 }
 
 /** Where a participant's state is read. */
@@ -70,7 +75,8 @@ function stateText(text: string): string {
 export function stateReplyOf(reply: ApiReply, held: StateCopy | null): StateReply | null {
   // A host that ignores the tag answers in full: the same text is the same state, left unparsed.
   if (reply.status === 304 || (held !== null && stateText(reply.text) === stateText(held.text))) return null;
-  return { state: JSON.parse(reply.text) as ParticipantState, copy: { text: reply.text, etag: reply.etag } };
+  const copy = { text: reply.text, etag: reply.etag };
+  return { state: JSON.parse(reply.text) as ParticipantState, copy, rowsSince: reply.rowsSince };
 }
 
 /** The participant's state, or `null` when it is still the `held` copy. */
@@ -79,7 +85,10 @@ export async function participantState(
   held: StateCopy | null = null,
   options: CallOptions = {},
 ): Promise<StateReply | null> {
-  const headers = held?.etag ? { ...options.headers, 'if-none-match': held.etag } : options.headers;
+  // A host that keeps the held version sends the rows it holds by id alone; others ignore the ask.
+  const headers = held?.etag
+    ? { ...options.headers, 'if-none-match': held.etag, [ROWS_SINCE_HEADER]: held.etag }
+    : options.headers;
   const reply = await apiReply(statePath(participant), headers ? { ...options, headers } : options);
   return stateReplyOf(reply, held);
 }

@@ -52,3 +52,25 @@ export function keepUnchanged(previous: ParticipantState | null, next: Participa
   }
   return kept;
 }
+
+/** A row sent as its id alone: the client holds it as it is. */
+function isIdOnly(row: object): boolean {
+  for (const key in row) if (key !== 'id') return false;
+  return true;
+}
+
+/**
+ * `next` with each row sent as its id alone replaced by the `held` row of that id; null
+ * when one of them is not held, and the rows cannot be completed.
+ */
+export function withHeldRows<T extends { id: string }>(next: readonly T[], held: readonly T[]): T[] | null {
+  const byId = new Map<string, T>();
+  for (const row of held) byId.set(row.id, row);
+  const rows: T[] = [];
+  for (const row of next) {
+    const whole = isIdOnly(row) ? byId.get(row.id) : row;
+    if (!whole) return null;
+    rows.push(whole);
+  }
+  return rows;
+}

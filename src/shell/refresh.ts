@@ -3,7 +3,7 @@ import { enterConnectionLost } from './connection-lost.js';
 import { dropIdentity } from './drop-identity.js';
 import { folderRailOffset, restoreFolderRailOffset } from './folder-rail.js';
 import { participantState, type StateCopy, type StateReply } from './host-api.js';
-import { keepUnchanged } from './kept-records.js';
+import { keepUnchanged, withHeldRows } from './kept-records.js';
 import type { ParticipantIdentity, ParticipantState } from './records.js';
 import { screenIsHeld, tabHasFolderRail } from './refresh-holds.js';
 import { noteSessionCode, noteSessionEnded } from './session-memory.js';
@@ -59,6 +59,24 @@ function stateRequest(owner: ParticipantIdentity, since: StateCopy | null): Prom
   return participantState({ participantId: owner.id, token: owner.token }, since);
 }
 
+/**
+ * A reply that sent the rows held unchanged by their ids alone, completed from the snapshot
+ * it was asked against; when that cannot be done, the whole state is asked for.
+ */
+async function completed(
+  owner: ParticipantIdentity,
+  reply: StateReply,
+  since: { snapshot: ParticipantState; copy: StateCopy } | null,
+): Promise<StateReply | null> {
+  if (!reply.rowsSince) return reply;
+  const rows =
+    since && reply.rowsSince === since.copy.etag
+      ? withHeldRows(reply.state.globalQueue, since.snapshot.globalQueue)
+      : null;
+  if (rows) return { ...reply, state: { ...reply.state, globalQueue: rows } };
+  return participantState({ participantId: owner.id, token: owner.token });
+}
+
 /** One state request and its effects. */
 export async function refreshParticipantState(): Promise<void> {
   const owner = identity;
@@ -69,6 +87,7 @@ export async function refreshParticipantState(): Promise<void> {
   let reply: Awaited<ReturnType<typeof participantState>>;
   try {
     reply = await stateRequest(owner, since?.copy ?? null);
+    if (reply && !isStale(seq, owner)) reply = await completed(owner, reply, since);
   } catch (error) {
     if (!isStale(seq, owner)) applyFailure(error);
     return;

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { countRenders, expect, renders, settled, test } from './support/session.js';
+import { countRenders, expect, joinElsewhere, queueSong, renders, settled, test } from './support/session.js';
 
 const STATE = /\/api\/participants\/[^/]+\/state/;
 
@@ -74,5 +74,84 @@ test.describe('unchanged state', () => {
     await page.evaluate(() => refresh());
     expect(asked.at(-1)).toBeNull();
     await expect(page.locator('#display-session-code')).toBeVisible();
+  });
+});
+
+const ROWS_SINCE = 'x-velocanta-rows-since';
+const rowOf = (page: Page, id: string) => page.locator(`.globalQueueSongCard[data-id="${id}"]`);
+
+test.describe('rows the page holds', () => {
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
+  test('come by id alone from a host that keeps the version held: only the changed row is drawn anew', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
+    const other = await joinElsewhere(control, 'Rina');
+    const kept = await queueSong(control, other, { videoId: 'aaaaaaaaaaa', title: 'Lagu Tetap' });
+    const edited = await queueSong(control, other, { videoId: 'bbbbbbbbbbb', title: 'Lagu Lama' });
+    const named: Array<string | null> = [];
+    page.on('response', (response) => {
+      if (STATE.test(response.url())) named.push(response.headers()[ROWS_SINCE] ?? null);
+    });
+    await openJoined(page);
+    await settled(page);
+    await rowOf(page, kept).evaluate((row) => row.setAttribute('data-probe', 'drawn'));
+    await page.evaluate((id) => {
+      (window as unknown as { keptRow: unknown }).keptRow = state?.globalQueue.find((song) => song.id === id);
+    }, kept);
+    const edit = await fetch(`${control.host.url}/api/queue/${edited}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        participantId: other.id,
+        token: other.token,
+        title: 'Lagu Baru',
+        audioPitch: 0,
+        audioChannel: 'stereo',
+      }),
+    });
+    expect(edit.ok).toBe(true);
+    await page.evaluate(() => refresh());
+    await expect(rowOf(page, edited)).toContainText('Lagu Baru');
+    expect(named.at(-1)).toMatch(/^W\//);
+    await expect(rowOf(page, kept)).toHaveAttribute('data-probe', 'drawn');
+    await expect(rowOf(page, kept)).toContainText('Lagu Tetap');
+    expect(
+      await page.evaluate(
+        (id) =>
+          (window as unknown as { keptRow: unknown }).keptRow === state?.globalQueue.find((song) => song.id === id),
+        kept,
+      ),
+    ).toBe(true);
+  });
+
+  test('a row named by id that the page does not hold: the whole state is asked for', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
+    const other = await joinElsewhere(control, 'Rina');
+    const song = await queueSong(control, other, { videoId: 'ccccccccccc', title: 'Lagu Utuh' });
+    await openJoined(page);
+    await settled(page);
+    const asked: Array<string | null> = [];
+    await page.route(STATE, async (route: Route) => {
+      const since = route.request().headers()[ROWS_SINCE] ?? null;
+      asked.push(since);
+      const { 'if-none-match': _tag, ...headers } = route.request().headers();
+      const reply = await route.fetch({ headers });
+      if (!since) return route.fulfill({ response: reply });
+      // A reply against another copy than the page's: its rows by id are not the page's.
+      const body = await reply.json();
+      body.globalQueue = body.globalQueue.map((row: { id: string }) => ({ id: `${row.id}-elsewhere` }));
+      return route.fulfill({ response: reply, json: body, headers: { ...reply.headers(), [ROWS_SINCE]: since } });
+    });
+    await page.evaluate(() => refresh());
+    expect(asked).toHaveLength(2);
+    expect(asked[0]).toMatch(/^W\//);
+    expect(asked[1]).toBeNull();
+    await expect(rowOf(page, song)).toContainText('Lagu Utuh');
   });
 });

@@ -88,6 +88,57 @@ describe('the conditional state request', () => {
   });
 });
 
+describe('rows the client holds', () => {
+  const ROWS_SINCE = 'x-velocanta-rows-since';
+  it('are sent by id alone to a client naming a kept version, and whole to any other', async () => {
+    const me = await host.join('Holder');
+    const other = await host.join('Editor');
+    const kept = (await host.queue(other, { videoId: vid(3), title: 'Stays' })).body as { item: { id: string } };
+    const edited = (await host.queue(other, { videoId: vid(4), title: 'Before' })).body as { item: { id: string } };
+    const first = await getState(me);
+    const tag = String(first.headers.etag);
+    const edit = await host.json('PATCH', `/api/queue/${edited.item.id}`, {
+      participantId: other.id,
+      token: other.token,
+      title: 'After',
+      audioPitch: 0,
+      audioChannel: 'stereo',
+    });
+    expect(edit.status).toBe(200);
+    const rows = (reply: Awaited<ReturnType<typeof getState>>) =>
+      new Map(reply.json<ParticipantState>().globalQueue.map((song) => [song.id, song]));
+
+    const since = await getState(me, { 'if-none-match': tag, [ROWS_SINCE]: tag, 'accept-encoding': 'gzip' });
+    expect(since.statusCode).toBe(200);
+    expect(since.headers[ROWS_SINCE]).toBe(tag);
+    const sinceRows = new Map(
+      (JSON.parse(gunzipSync(since.rawPayload).toString()) as ParticipantState).globalQueue.map((song) => [
+        song.id,
+        song,
+      ]),
+    );
+    expect(sinceRows.get(kept.item.id)).toEqual({ id: kept.item.id });
+    expect(sinceRows.get(edited.item.id)).toMatchObject({ title: 'After', participant: { name: 'Editor' } });
+    expect([...sinceRows.keys()]).toEqual([...rows(first).keys()]);
+
+    // Without the header, with another host's tag or a version no longer kept: every row whole.
+    const foreign = tag.replace(/"[^.]+\./, '"other.');
+    for (const headers of [{}, { [ROWS_SINCE]: foreign }, { [ROWS_SINCE]: 'W/"x.1"' }, { [ROWS_SINCE]: 'junk' }]) {
+      const whole = await getState(me, headers);
+      expect(whole.headers[ROWS_SINCE]).toBeUndefined();
+      expect(rows(whole).get(kept.item.id)).toMatchObject({ title: 'Stays' });
+    }
+    // A few versions later the one held is no longer kept.
+    for (let change = 0; change < 5; change += 1) {
+      await host.join(`Later ${change}`);
+      await getState(me);
+    }
+    const stale = await getState(me, { [ROWS_SINCE]: tag });
+    expect(stale.headers[ROWS_SINCE]).toBeUndefined();
+    expect(rows(stale).get(kept.item.id)).toMatchObject({ title: 'Stays' });
+  });
+});
+
 describe('the clock of the song on stage', () => {
   it('names when the song on stage started and the host time of each reply; a waiting song has no start', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-25T20:00:00.000Z') });

@@ -51,7 +51,8 @@ describe('the state request', () => {
   it('asks whether the held copy is current and reads a 304 or the same text as unchanged', async () => {
     stateReply = { status: 304, text: '', etag: '"v1"' };
     expect(await host.participantState(me, copy)).toBeNull();
-    expect(calls[0]?.options?.headers).toEqual({ 'if-none-match': '"v1"' });
+    // A host that keeps that version may send the rows held by id alone.
+    expect(calls[0]?.options?.headers).toEqual({ 'if-none-match': '"v1"', 'x-velocanta-rows-since': '"v1"' });
     // A host that ignores the tag sends the same text again.
     stateReply = { status: 200, text: copy.text, etag: null };
     expect(await host.participantState(me, { ...copy, etag: null })).toBeNull();

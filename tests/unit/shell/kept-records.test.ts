@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepUnchanged, keepUnchangedItems, sameContent } from '../../../src/shell/kept-records.js';
+import { keepUnchanged, keepUnchangedItems, sameContent, withHeldRows } from '../../../src/shell/kept-records.js';
 import type { ParticipantState, QueueSong } from '../../../src/shell/records.js';
 
 describe('same content', () => {
@@ -58,5 +58,22 @@ describe('keeping unchanged rows', () => {
     (renamed.hostPlaylist?.MALE[0] as { name: string }).name = 'G';
     expect(keepUnchanged(previous, renamed).hostPlaylist).toBe(renamed.hostPlaylist);
     expect(keepUnchanged(null, renamed)).toBe(renamed);
+  });
+});
+
+describe('rows sent by id alone', () => {
+  const held = [song('a'), song('b'), song('c')];
+  it('are the held rows of their ids, in the order sent; whole rows are taken as sent', () => {
+    const changed = song('b', 'PLAYING');
+    const rows = withHeldRows([{ id: 'c' }, changed, { id: 'a' }, song('d')] as QueueSong[], held);
+    expect(rows?.map((row) => row.id)).toEqual(['c', 'b', 'a', 'd']);
+    expect(rows?.[0]).toBe(held[2]);
+    expect(rows?.[1]).toBe(changed);
+    expect(rows?.[2]).toBe(held[0]);
+  });
+
+  it('cannot be completed when one of them is not held', () => {
+    expect(withHeldRows([{ id: 'a' }, { id: 'x' }] as QueueSong[], held)).toBeNull();
+    expect(withHeldRows([{ id: 'a' }] as QueueSong[], [])).toBeNull();
   });
 });
