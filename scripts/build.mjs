@@ -64,6 +64,25 @@ async function thoroughGzip(body) {
   }
 }
 
+/**
+ * Style sheets are written readable, with comments, and sent minified: once the first frame's
+ * rules have been taken out of them and the later sheets joined (both read the sheets as written).
+ */
+async function minifyStyles(dir) {
+  const sheets = (await readdir(dir, { recursive: true })).filter((name) => name.endsWith('.css'));
+  await Promise.all(
+    sheets.map(async (name) => {
+      const file = `${dir}/${name}`;
+      const { code } = await transform(await readFile(file, 'utf8'), {
+        loader: 'css',
+        minify: true,
+        logLevel: 'warning',
+      });
+      await writeFile(file, code);
+    }),
+  );
+}
+
 /** Page scripts and styles compressed once at the highest level, so the host sends them as they are. */
 async function precompress(dir) {
   const files = (await readdir(dir, { recursive: true })).filter((name) => /\.(js|css|svg)$/.test(name));
@@ -311,6 +330,7 @@ async function main() {
   await writePage(`${out}/public/index.html`, manifest, tools, (scripts, styles) =>
     startupScript(browser, startupTable, scripts, styles),
   );
+  await minifyStyles(`${out}/public`);
   await precompress(`${out}/public`);
   await build({
     entryPoints: { 'host/main': `${root}host/main.ts`, 'bench/run': `${root}bench/run.ts` },
