@@ -2,7 +2,8 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.js';
 
 // Each language's catalogue is its own file: a page loads only the language in force
-// (with English where a language falls back to it), and the rest when it is chosen.
+// (a language that falls back through English has that folded into its own), and the
+// rest when it is chosen.
 
 const named = { 'velocanta.participantName': 'Rina' };
 const CATALOGUE_FILE = /\/i18n-(\w+)\.js(\?|$)/;
@@ -25,7 +26,7 @@ test.describe('catalogue files', () => {
     ['id', [], 'List Lagu'],
     ['en', ['en'], 'Song List'],
     ['th', ['th'], 'รายการเพลง'],
-    ['ko', ['en', 'ko'], '곡 목록'],
+    ['ko', ['ko'], '곡 목록'],
   ] as const) {
     test(`a page in ${language} loads ${files.join(' and ') || 'no catalogue'} and draws its first screen in it`, async ({
       page,

@@ -21,15 +21,12 @@ export interface Catalogue {
   readonly patterns: Readonly<Partial<Record<TargetLanguage, PatternCopy>>>;
 }
 
-/** Dictionaries keyed twice over: by the Indonesian source and by its English rendering. */
-export const RELAYED: readonly TargetLanguage[] = ['vi', 'ko', 'ja'];
-
-const isRelayed = (code: LanguageCode): boolean => (RELAYED as readonly string[]).includes(code);
-
-/** The catalogue files a language needs: none for Indonesian, English too where a language falls back to it. */
+/**
+ * The catalogue files a language needs: none for Indonesian, its own for the others. A
+ * language that falls back through English has what English would give folded into its file.
+ */
 export function catalogueFiles(code: LanguageCode): readonly TargetLanguage[] {
-  if (code === 'id') return [];
-  return isRelayed(code) ? ['en', code] : [code];
+  return code === 'id' ? [] : [code];
 }
 
 /**
@@ -40,7 +37,6 @@ export class LoadedCatalogue implements Catalogue {
   readonly messages: Partial<Record<TargetLanguage, Map<string, string>>> = {};
   readonly overrides: Partial<Record<LanguageCode, Lookup>>;
   readonly patterns: Partial<Record<TargetLanguage, PatternCopy>> = {};
-  private readonly relayed = new Set<TargetLanguage>();
 
   constructor(sourceOverrides: Dictionary) {
     this.overrides = { id: new Map(Object.entries(sourceOverrides)) };
@@ -52,7 +48,6 @@ export class LoadedCatalogue implements Catalogue {
     this.messages[code] = new Map(Object.entries(payload.messages));
     this.patterns[code] = payload.patterns;
     if (code !== 'en') this.overrides[code] = new Map(Object.entries(payload.overrides));
-    this.relayEnglishKeys();
   }
 
   /** Whether every file the language needs has arrived. */
@@ -62,21 +57,5 @@ export class LoadedCatalogue implements Catalogue {
 
   missingFiles(code: LanguageCode): readonly TargetLanguage[] {
     return catalogueFiles(code).filter((file) => this.messages[file] === undefined);
-  }
-
-  /** Adds each Indonesian key's English rendering as a second key, once English is there; explicit entries win. */
-  private relayEnglishKeys(): void {
-    const english = this.messages.en;
-    if (!english) return;
-    for (const code of RELAYED) {
-      const dictionary = this.messages[code];
-      if (!dictionary || this.relayed.has(code)) continue;
-      this.relayed.add(code);
-      // Iterate over a copy: the loop adds keys.
-      new Map(dictionary).forEach((text, source) => {
-        const key = english.get(source);
-        if (key !== undefined && !dictionary.has(key)) dictionary.set(key, text);
-      });
-    }
   }
 }

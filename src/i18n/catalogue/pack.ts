@@ -1,6 +1,7 @@
 // Packs the catalogue sources into one file's worth per language. The build runs this
 // to write the per-language files the page loads; tests use the whole catalogue at once.
 import type { LanguageCode, TargetLanguage } from '../language-types.js';
+import { translateText } from '../translate-text.js';
 import { type CataloguePayload, LoadedCatalogue } from './catalogue.js';
 import type { Dictionary, LanguageCatalogue, OverrideTable } from './catalogue-types.js';
 import { en } from './en.js';
@@ -13,6 +14,8 @@ import { zh } from './zh.js';
 
 export const TARGET_LANGUAGES: readonly TargetLanguage[] = ['en', 'zh', 'th', 'vi', 'ko', 'ja'];
 const SOURCES: Readonly<Record<TargetLanguage, LanguageCatalogue>> = { en, zh, th, vi, ko, ja };
+/** Languages translated from the English texts: keyed by them too, and falling back through English. */
+const RELAYED: readonly TargetLanguage[] = ['vi', 'ko', 'ja'];
 
 /**
  * One language's column of the override tables. The tables are read in order and a later
@@ -40,7 +43,7 @@ export function sourceOverrides(): Dictionary {
  * A language's dictionary in building order: its own entries, the search result menu's
  * labels, then the song options dialog, which replaces earlier entries ("Antrekan", "Batal").
  */
-export function packLanguage(code: TargetLanguage): CataloguePayload {
+function ownPayload(code: TargetLanguage): CataloguePayload {
   const source = SOURCES[code];
   return {
     language: code,
@@ -48,6 +51,35 @@ export function packLanguage(code: TargetLanguage): CataloguePayload {
     patterns: source.patterns,
     overrides: code === 'en' ? {} : overrideColumn(code, OVERRIDE_TABLES),
   };
+}
+
+/**
+ * A language translated from English, made whole without the English file: each entry is
+ * keyed by its English text too (explicit entries win), and an English text it has no
+ * entry for gets what the lookup's fallback through English gives.
+ */
+function withEnglishFolded(own: CataloguePayload): CataloguePayload {
+  const english = ownPayload('en');
+  const messages: Record<string, string> = { ...own.messages };
+  for (const [source, rendering] of Object.entries(own.messages)) {
+    const key = english.messages[source];
+    if (key !== undefined && messages[key] === undefined) messages[key] = rendering;
+  }
+  const both = new LoadedCatalogue(sourceOverrides());
+  both.add(english);
+  both.add({ ...own, messages });
+  for (const source of Object.keys(english.messages)) {
+    if (messages[source] !== undefined) continue;
+    const rendering = translateText(both, source, own.language);
+    if (rendering !== source) messages[source] = rendering;
+  }
+  return { ...own, messages };
+}
+
+/** A language's file as the page loads it. */
+export function packLanguage(code: TargetLanguage): CataloguePayload {
+  const own = ownPayload(code);
+  return RELAYED.includes(code) ? withEnglishFolded(own) : own;
 }
 
 /** Every language at once. */

@@ -106,27 +106,36 @@ describe('the built catalogue', () => {
 });
 
 describe('a page catalogue as its files arrive', () => {
-  it('needs no file for Indonesian, English too for the languages that fall back to it', () => {
+  it('needs no file for Indonesian and its own file for every other language', () => {
     expect(catalogueFiles('id')).toEqual([]);
-    expect(catalogueFiles('th')).toEqual(['th']);
-    expect(catalogueFiles('en')).toEqual(['en']);
-    expect(catalogueFiles('ko')).toEqual(['en', 'ko']);
+    for (const code of ['en', 'th', 'ko'] as const) expect(catalogueFiles(code)).toEqual([code]);
   });
 
-  it('renders Indonesian from the start and a language once its files are in, in either order', () => {
+  it('renders Indonesian from the start and a language once its file is in', () => {
     const page = new LoadedCatalogue(sourceOverrides());
     expect(page.has('id')).toBe(true);
     expect(translateText(page, 'Submit vote', 'id')).toBe('Kirim nilai');
     expect(translateText(page, 'Submit vote', 'en')).toBe('Submit vote');
     expect(translateText(page, 'Batal', 'ko')).toBe('Batal');
     page.add(packLanguage('ko'));
-    expect(page.has('ko')).toBe(false);
-    expect(translateText(page, 'Batal', 'ko')).toBe(translateText(real, 'Batal', 'ko'));
-    page.add(packLanguage('en'));
     expect(page.has('ko')).toBe(true);
     expect(page.missingFiles('vi')).toEqual(['vi']);
     for (const source of ['Safari guide', 'Panduan Safari', 'Submit vote', '3 penyanyi sebelum kamu', 'Tidak dikenal'])
       expect(translateText(page, source, 'ko'), source).toBe(translateText(real, source, 'ko'));
+  });
+
+  it('renders the languages that fall back through English from their own file as with English beside it', () => {
+    const english = real.messages.en ?? new Map<string, string>();
+    // Every Indonesian text English renders, and each of those English renderings.
+    const shown = [...english.entries()].flat();
+    for (const code of ['vi', 'ko', 'ja'] as const) {
+      const alone = new LoadedCatalogue(sourceOverrides());
+      alone.add(packLanguage(code));
+      expect(
+        shown.filter((source) => translateText(alone, source, code) !== translateText(real, source, code)),
+        code,
+      ).toEqual([]);
+    }
   });
 
   it('ships each language its own column of the override tables and nothing of the others', () => {
