@@ -40,26 +40,37 @@ function renderText(node: Text, texts: Texts): void {
   node.data = node.data.slice(0, start) + rendering + node.data.slice(start + source.length);
 }
 
-function renderElement(element: Element, texts: Texts, showNameDialog: boolean): void {
+function renderElement(element: Element, texts: Texts): void {
   const placeholder = element.getAttribute('placeholder');
   const rendering = placeholder === null ? undefined : texts[placeholder];
   if (rendering !== undefined) element.setAttribute('placeholder', rendering);
-  if (showNameDialog && element.classList.contains(NAME_BACKDROP_CLASS) && element.hasAttribute(PAGE_DRAWN_ATTRIBUTE)) {
-    (element as HTMLElement).hidden = false;
-    // Focused now, not by `autofocus`: the browser may look for an autofocus field in a frame
-    // it holds back before this script, when the dialog was still hidden, and never again.
-    element.querySelector<HTMLInputElement>(`#${NAME_FIELD_ID}`)?.focus({ preventScroll: true });
-  }
 }
 
 /** Renders the page's texts parsed so far: everything the startup table renders comes before this script. */
 function renderPage(texts: Texts): void {
-  const showNameDialog = nameDialogWanted();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node instanceof Text) renderText(node, texts);
-    else renderElement(node as Element, texts, showNameDialog);
+    else renderElement(node as Element, texts);
   }
+}
+
+/**
+ * Shows the page's name dialog to a guest the app will ask, its field focused as the first
+ * frame lays the dialog out (a resize observer, which a paused clock does not hold): a focus
+ * now would lay the page out once more, and `autofocus` is looked for in frames the page may
+ * hold back while the dialog is still hidden, and never again.
+ */
+function showNameDialog(): void {
+  if (!nameDialogWanted()) return;
+  const backdrop = document.querySelector<HTMLElement>(`.${NAME_BACKDROP_CLASS}[${PAGE_DRAWN_ATTRIBUTE}]`);
+  if (!backdrop) return;
+  backdrop.hidden = false;
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect();
+    document.getElementById(NAME_FIELD_ID)?.focus({ preventScroll: true });
+  });
+  laidOut.observe(backdrop);
 }
 
 /** Whether the first screen's scripts have all run (or failed); who waits for them meanwhile. */
@@ -200,6 +211,7 @@ export function startStartupScript(
   const language = storedLanguage(table);
   document.documentElement.lang = language.tag;
   renderPage(language.texts);
+  showNameDialog();
   holdEarlySubmits();
   afterFirstFrame(() => {
     askForStoredState();

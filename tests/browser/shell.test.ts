@@ -75,6 +75,8 @@ test.describe('startup', () => {
     await openApp(page, { storage: { 'velocanta.uiLanguage': 'en' }, waitForScreen: false });
     const line = page.locator('#participantStartupMessage');
     await expect(line).not.toHaveText('Memuat aplikasi…');
+    // The card is in English from the first frame, before the engine is here to ask.
+    await page.waitForFunction(() => Boolean(window.VelocantaI18n));
     const expected = await page.evaluate(() =>
       window.VelocantaI18n?.translate('Aplikasi belum dapat dimuat. Buka ulang atau periksa koneksi.'),
     );
