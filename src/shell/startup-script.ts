@@ -18,6 +18,8 @@ import { NAME_BACKDROP_CLASS, NAME_FIELD_ID, PAGE_DRAWN_ATTRIBUTE } from './name
 import { readStored, storedParticipantName } from './storage.js';
 
 const LINE_ID = 'participantStartupMessage';
+/** On the page's root until its texts are rendered in the guest's language (see index.html). */
+const UNTRANSLATED_ATTRIBUTE = 'data-untranslated';
 const RETRY_ID = 'btn-startup-retry';
 
 type Texts = StartupLanguage['texts'];
@@ -209,9 +211,15 @@ export function startStartupScript(
   styles: readonly string[],
 ): void {
   const language = storedLanguage(table);
-  document.documentElement.lang = language.tag;
-  renderPage(language.texts);
-  showNameDialog();
+  try {
+    document.documentElement.lang = language.tag;
+    renderPage(language.texts);
+    showNameDialog();
+  } finally {
+    // Until now the page's source texts are kept out of sight, should the browser draw a
+    // frame before this script; whatever breaks here, the page is shown.
+    document.documentElement.removeAttribute(UNTRANSLATED_ATTRIBUTE);
+  }
   holdEarlySubmits();
   afterFirstFrame(() => {
     askForStoredState();
