@@ -58,7 +58,8 @@ export const addingSongsBench: BenchSuite = async (env) => {
         await page.evaluate(() =>
           benchUntil(
             () => document.querySelector<HTMLButtonElement>('.songSearchQueue')?.click(),
-            () => document.querySelector('.songOptionsDialog') !== null,
+            // The open one: the next opening's is drawn ahead, out of sight, without the layer's key.
+            () => document.querySelector('[data-dialog="song-options"] .songOptionsDialog') !== null,
           ),
         ),
       );

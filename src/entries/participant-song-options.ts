@@ -10,6 +10,7 @@ import {
   chooseChannel,
   closeFromBackdrop,
   closeOptions,
+  drawAhead,
   handleOptionsKey,
   openOptions,
   repaintOptions,
@@ -48,4 +49,5 @@ loadOnce('participant-song-options', () => {
   onAction('queue-again', (button) => queueFinishedSong(button.dataset.id));
   window.addEventListener('keydown', handleOptionsKey, true);
   window.addEventListener('velocanta:language-changed', repaintOptions);
+  drawAhead();
 });

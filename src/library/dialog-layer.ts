@@ -18,7 +18,7 @@ import {
   type DialogLayer,
   type DialogOpenOptions,
 } from './dialog-types.js';
-import { fitToViewport, followViewport, lockPageScroll, readViewport, type Viewport } from './dialog-viewport.js';
+import { fitToViewport, followViewport, knownViewport, lockPageScroll, type Viewport } from './dialog-viewport.js';
 
 export const PORTAL_CLASS = 'vcFolderPortal';
 const LAYER_SELECTOR = `[${DIALOG_KEY_ATTRIBUTE}]`;
@@ -223,8 +223,8 @@ export const dialogLayer: DialogLayer = {
   open(layer, options = {}) {
     const key = options.key ?? layer.getAttribute(DIALOG_KEY_ATTRIBUTE);
     if (!key) throw new Error('A dialog layer needs a key');
-    // Read before the page changes, while its layout is still the one drawn: no layout is forced.
-    const viewport = readViewport();
+    // As last drawn, kept as it moves: reading it now would lay out what the opener has just written.
+    const viewport = knownViewport();
     layer.setAttribute(DIALOG_KEY_ATTRIBUTE, key);
     const unfocused = activate(layer, key, options);
     settle(viewport);
@@ -263,6 +263,6 @@ export function installDialogLayer(): void {
     if (layer && !insideLiveLayer(layer)) return;
     lastFocused = rememberOpener(target);
   });
-  followViewport(() => settle());
+  followViewport((viewport) => settle(viewport));
   reconcile(document.querySelectorAll<HTMLElement>(LAYER_SELECTOR));
 }

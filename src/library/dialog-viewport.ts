@@ -25,7 +25,7 @@ export interface Viewport {
 }
 
 /** The visible viewport; reading it lays out a changed page at once. */
-export function readViewport(): Viewport {
+function readViewport(): Viewport {
   const view = window.visualViewport;
   return {
     left: view?.offsetLeft ?? 0,
@@ -35,11 +35,19 @@ export function readViewport(): Viewport {
   };
 }
 
-/** Sizes the layers to `viewport`, read now unless the caller read it before changing the page. */
+/** The visible viewport as last read, kept by `followViewport` as it moves. */
+let lastViewport: Viewport | null = null;
+
+/** The visible viewport as it stood when the page was last drawn, with no layout of its own. */
+export function knownViewport(): Viewport {
+  lastViewport ??= readViewport();
+  return lastViewport;
+}
+
+/** Sizes the layers to `viewport`, by default the one known as last drawn. */
 export function fitToViewport(layers: readonly HTMLElement[], viewport?: Viewport): void {
-  // Reading the viewport lays the page out at once: every render would pay for it.
   if (layers.length === 0) return;
-  const view = viewport ?? readViewport();
+  const view = viewport ?? knownViewport();
   for (const layer of layers) {
     if (!layer.isConnected) continue;
     setPx(layer, 'left', view.left);
@@ -49,10 +57,15 @@ export function fitToViewport(layers: readonly HTMLElement[], viewport?: Viewpor
   }
 }
 
-/** Calls `refit` whenever the visible viewport moves or changes size. */
-export function followViewport(refit: () => void): void {
-  window.visualViewport?.addEventListener('resize', refit);
-  window.visualViewport?.addEventListener('scroll', refit);
-  window.addEventListener('resize', refit);
-  window.addEventListener('orientationchange', refit);
+/** Calls `refit` with the new viewport whenever the visible viewport moves or changes size. */
+export function followViewport(refit: (viewport: Viewport) => void): void {
+  const moved = () => {
+    lastViewport = readViewport();
+    refit(lastViewport);
+  };
+  window.visualViewport?.addEventListener('resize', moved);
+  window.visualViewport?.addEventListener('scroll', moved);
+  window.addEventListener('resize', moved);
+  window.addEventListener('orientationchange', moved);
+  lastViewport = readViewport();
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { advance, expect, INDONESIAN, pauseClock, test } from './support/session.js';
-import { queueBodies } from './support/songs.js';
+import { optionsDialog, queueBodies } from './support/songs.js';
 import { installVideoService } from './support/video-service.js';
 import { mark, openAs, openMyQueue, partyOf, waitLine } from './support/wait.js';
 
@@ -207,7 +207,7 @@ test('a sung or skipped song of my own can be queued again with the key and chan
     .locator('.participantQueueSong', { hasText: 'Ayu Satu' })
     .getByRole('button', { name: 'Queue again' })
     .click();
-  const dialog = page.locator('.songOptionsDialog');
+  const dialog = optionsDialog(page);
   await expect(dialog.locator('.songOptionsPitch')).toHaveText('+2');
   await expect(dialog.getByRole('button', { name: 'Mono Left' })).toHaveAttribute('aria-pressed', 'true');
   await dialog.locator('.songOptionsQueue').click();

@@ -55,7 +55,8 @@ test.describe('the song options dialog', () => {
         new Promise<string>((resolve) => {
           document.addEventListener(
             'focusin',
-            () => resolve(document.querySelector('.songOptionsHeading')?.textContent ?? ''),
+            () =>
+              resolve(document.querySelector('[data-dialog="song-options"] .songOptionsHeading')?.textContent ?? ''),
             { once: true },
           );
           queuePlaylist('song-a');
@@ -65,6 +66,26 @@ test.describe('the song options dialog', () => {
     expect(translated).not.toBe('Atur lagu');
     expect(heading).toBe(translated);
     await expect(button(page, 'Lower key')).toBeFocused();
+  });
+
+  test('the next opening, drawn ahead, is out of sight and reach, and opens in the language chosen since', async ({
+    page,
+    openJoined,
+  }) => {
+    await openJoined(page, { storage: { ...songStorage(), 'velocanta.uiLanguage': 'en' } });
+    const ahead = page.locator('.songOptionsParked');
+    await expect(ahead).toBeAttached();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(ahead.getByRole('button')).toHaveCount(0);
+    await page.evaluate(async () => {
+      window.VelocantaI18n?.setLanguage('ja');
+      await window.VelocantaI18n?.settled();
+    });
+    await openForPlaylistSong(page);
+    const heading = await page.evaluate(() => window.VelocantaI18n?.translate('Atur lagu'));
+    expect(heading).not.toBe('Atur lagu');
+    await expect(optionsDialog(page).getByRole('heading')).toHaveText(heading ?? '');
+    await expect(button(page, 'キャンセル')).toBeVisible();
   });
 
   for (const { language, saved, added } of [

@@ -14,7 +14,7 @@ import {
   PITCH_SHIFTED,
   RETRY_LOCKED,
 } from './options-texts.js';
-import { optionsDialog } from './options-view.js';
+import { fillSong, optionsDialog } from './options-view.js';
 import { clampPitch, PITCH_MAX, PITCH_MIN, pitchLabel } from './preset.js';
 import { principalKey } from './principal.js';
 
@@ -101,21 +101,74 @@ function enabledButtons(entry: Entry): HTMLButtonElement[] {
   );
 }
 
-function bindCover(layer: HTMLElement, song: OptionsSong): void {
-  const image = layer.querySelector<HTMLImageElement>('.songOptionsCoverImage');
+function bindCover(image: HTMLImageElement | null, song: OptionsSong): void {
   if (!image) return;
   // A local video falls back to the generic cover; any other song keeps the note icon.
   if (isLocalSong(song)) bindMedia(image, song);
   else image.addEventListener('error', () => image.remove(), { once: true });
 }
 
+/**
+ * The next opening's dialog, drawn ahead while the page is idle and kept in the page out of
+ * sight, already styled, laid out and translated: a tap only writes the song into it.
+ */
+let spare: HTMLElement | null = null;
+let spareAsked = false;
+/** Out of sight, out of the accessibility tree and of hit testing, but laid out as when shown. */
+const PARKED = 'songOptionsParked';
+/** Once laid out, its rendering is kept and skipped until it is shown. */
+const SHELVED = 'songOptionsShelved';
+/** What the dialog layer gives a live layer, so a parked one is laid out the same. */
+const LAYER_LOOK = 'vcFolderPortal';
+
+function drawLayer(): HTMLElement {
+  const holder = document.createElement('div');
+  setMarkup(holder, optionsDialog());
+  return holder.firstElementChild as HTMLElement;
+}
+
+function park(layer: HTMLElement): void {
+  layer.classList.add(LAYER_LOOK, PARKED);
+  document.body.append(layer);
+  // Shelved after the frame that lays it out: from then on it costs the page's frames nothing.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (spare === layer) layer.classList.add(SHELVED);
+    }),
+  );
+}
+
+/** Draws the next opening's dialog once the page has nothing else to do. */
+export function drawAhead(): void {
+  if (spare || spareAsked) return;
+  spareAsked = true;
+  const draw = () => {
+    spareAsked = false;
+    if (spare) return;
+    spare = drawLayer();
+    park(spare);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: 2000 });
+  else setTimeout(draw, 200);
+}
+
+function takeLayer(): HTMLElement {
+  const layer = spare ?? drawLayer();
+  spare = null;
+  drawAhead();
+  return layer;
+}
+
+/** A parked layer is shown where it stands: moving it would style and lay it out anew. */
+function unpark(layer: HTMLElement): void {
+  layer.classList.remove(PARKED, SHELVED);
+}
+
 export function openOptions(config: SongOptionsConfig): void {
   if (liveEntry()?.busy || !isOpenable(config.song)) return;
   closeOptions(true);
-  const holder = document.createElement('div');
-  setMarkup(holder, optionsDialog(config.song, config.source));
-  const layer = holder.firstElementChild as HTMLElement;
-  bindCover(layer, config.song);
+  const layer = takeLayer();
+  bindCover(fillSong(layer, config.song, config.source), config.song);
   const preset = normalisePreset(config.song);
   const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const trigger = config.trigger ?? focused;
@@ -130,8 +183,9 @@ export function openOptions(config: SongOptionsConfig): void {
     message: config.canQueue() ? '' : JOIN_FIRST,
   };
   entryNow = entry;
-  // Painted before it joins the page, and focused once by the layer: the page is laid out once.
+  // Painted before it is shown, and focused once by the layer: the page is laid out once.
   paint(entry);
+  unpark(layer);
   // The layer puts it on top, locks the page's scrolling and gives the focus back on close.
   VelocantaDialogLayer.open(layer, {
     key: OPTIONS_DIALOG_KEY,

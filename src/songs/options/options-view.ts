@@ -13,22 +13,39 @@ export const optionsTitle = (song: OptionsSong): string => song.title || 'YouTub
 export const optionsArtist = (song: OptionsSong): string =>
   song.channelName || song.channel || song.artist || 'YouTube';
 
-function cover(song: OptionsSong): Markup {
-  const image = optionsCover(song);
-  return html`<span class="songOptionsCover">${NOTE_ICON}${
-    image ? html`<img class="songOptionsCoverImage" src="${image}" alt="" referrerpolicy="no-referrer">` : ''
-  }</span>`;
+/** Writes the song into a layer drawn by `optionsDialog`: its cover, title, singer and where it comes from. */
+export function fillSong(layer: HTMLElement, song: OptionsSong, source: OptionsSource): HTMLImageElement | null {
+  const title = layer.querySelector('#songOptionsTitle');
+  if (title) title.textContent = optionsTitle(song);
+  const artist = layer.querySelector('.songOptionsArtist');
+  if (artist) artist.textContent = optionsArtist(song);
+  const tag = layer.querySelector('.songOptionsTag');
+  if (tag) tag.textContent = SOURCE_TAGS[source] ?? '+';
+  const holder = layer.querySelector('.songOptionsCover');
+  holder?.querySelector('.songOptionsCoverImage')?.remove();
+  const address = optionsCover(song);
+  if (!holder || !address) return null;
+  const image = document.createElement('img');
+  image.className = 'songOptionsCoverImage';
+  image.alt = '';
+  image.referrerPolicy = 'no-referrer';
+  image.src = address;
+  holder.append(image);
+  return image;
 }
 
 const channelButton = (channel: string, icon: Markup, label: string): Markup =>
   html`<button type="button" class="songOptionsChannel" data-action="song-options-channel" data-channel="${channel}" aria-pressed="false">${icon}<span>${label}</span></button>`;
 
-/** The dialog as first drawn; painting sets the value, the pressed channel and the disabled states. */
-export function optionsDialog(song: OptionsSong, source: OptionsSource): Markup {
-  return html`<div class="songOptionsLayer" data-dialog="song-options" data-action="song-options-backdrop">
+/**
+ * The dialog as first drawn, before any song: `fillSong` writes the song, painting sets the
+ * value, the pressed channel and the disabled states.
+ */
+export function optionsDialog(): Markup {
+  return html`<div class="songOptionsLayer" data-action="song-options-backdrop">
   <div class="songOptionsDialog" role="dialog" aria-modal="true" aria-labelledby="songOptionsTitle" aria-describedby="songOptionsScope">
-    <div class="songOptionsHead"><h2 class="songOptionsHeading">Atur lagu</h2><span class="songOptionsTag">${SOURCE_TAGS[source] ?? '+'}</span></div>
-    <div class="songOptionsSong">${cover(song)}<div class="songOptionsText"><strong id="songOptionsTitle" class="songTitle" translate="no">${optionsTitle(song)}</strong><span class="songOptionsArtist" translate="no">${optionsArtist(song)}</span></div></div>
+    <div class="songOptionsHead"><h2 class="songOptionsHeading">Atur lagu</h2><span class="songOptionsTag">+</span></div>
+    <div class="songOptionsSong"><span class="songOptionsCover">${NOTE_ICON}</span><div class="songOptionsText"><strong id="songOptionsTitle" class="songTitle" translate="no"></strong><span class="songOptionsArtist" translate="no"></span></div></div>
     <div class="songOptionsLine"><span class="songOptionsLabel">Transpose</span><small class="muted">Nada lagu</small></div>
     <div class="songOptionsStepper">
       <button type="button" class="songOptionsStep" data-action="song-options-pitch" data-step="-1" aria-label="Turunkan nada">−</button>

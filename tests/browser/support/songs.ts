@@ -5,7 +5,8 @@ import type { HostControl } from '../fixtures.js';
 import { PLAYLIST_KEY, playlist } from '../library-fixtures.js';
 import { hostLog, type Participant } from './session.js';
 
-export const optionsDialog = (page: Page) => page.locator('.songOptionsDialog');
+/** The open song options dialog (the next opening's, drawn ahead out of sight, is not it). */
+export const optionsDialog = (page: Page) => page.locator('[data-dialog="song-options"] .songOptionsDialog');
 
 /** A personal playlist with one video song whose stored preset is out of range. */
 export function songStorage(preset: { audioPitch?: unknown; audioChannel?: unknown } = {}): Record<string, string> {
