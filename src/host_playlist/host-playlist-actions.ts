@@ -31,8 +31,8 @@ export function filterParticipantHostSongs(text: string): void {
   if (!list) return;
   const folder = shownHostFolder();
   const songs = visibleHostSongs(folder);
-  // The whole folder is filtered; the list draws what is near the viewport.
-  hostSongList.show(list, songs);
+  // The whole folder is filtered; the list draws what is near the viewport, from its top.
+  hostSongList.show(list, songs, true);
   const noMatch = app.querySelector<HTMLElement>('.hostNoMatch');
   if (noMatch) noMatch.hidden = !(hostQuery(text) !== '' && (folder?.songs.length ?? 0) > 0 && songs.length === 0);
 }

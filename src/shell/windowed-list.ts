@@ -66,6 +66,8 @@ export class WindowedList<T> {
   private predicate: ((item: T) => boolean) | null = null;
   private shown: readonly T[] = [];
   private drawn = new Map<string, DrawnRow<T>>();
+  /** The row drawn first, in the list's order (the map holds kept rows before new ones). */
+  private first: HTMLElement | null = null;
   /** Bumped by a language switch: every row's texts are then stale. */
   private generation = 0;
   private count = 0;
@@ -95,19 +97,29 @@ export class WindowedList<T> {
     return this.restElement;
   }
 
-  /** Draws `items` into `container`, reusing the rows already drawn for the same ids. */
-  show(container: HTMLElement, items: readonly T[]): void {
+  /**
+   * Draws `items` into `container`, reusing the rows already drawn for the same ids. With
+   * `fresh` (another set of items, as a filter typed gives), it is drawn from its top as a new
+   * list is, not as far down as the last set was.
+   */
+  show(container: HTMLElement, items: readonly T[], fresh = false): void {
     // Rows appended to a list drawn to its end are what the guest asked for next (the next
     // page): they are drawn with this frame, not after it.
-    const toEnd = container === this.container && this.count > 0 && this.count >= this.shown.length;
-    if (container !== this.container) {
+    const last = this.items.length - 1;
+    const appended =
+      container === this.container &&
+      this.count > 0 &&
+      this.count >= this.shown.length &&
+      items.length > this.items.length &&
+      items[last] === this.items[last];
+    if (container !== this.container || fresh) {
       this.container = container;
       this.count = 0;
       container.setAttribute('role', 'list');
     }
     this.items = items;
     this.listen();
-    this.refilter(toEnd ? this.count + this.chunk : 0);
+    this.refilter(appended ? this.count + this.chunk : 0);
   }
 
   /** Narrows the list to the items that match, until changed (new containers too); `null` shows them all. */
@@ -185,16 +197,27 @@ export class WindowedList<T> {
       order[row.at] = drawn;
     });
     const kept = count - fresh.length + patched;
-    const whole = kept === 0 && this.ownsWhole(container);
+    let leaving = 0;
     this.drawn.forEach((row, key) => {
       if (next.get(key) === row) return;
+      leaving += 1;
       this.sight.forget(row.element);
-      if (!whole) row.element.remove();
     });
-    // A new filter or a new container: nothing to keep, so the rows go in as one change.
-    if (whole) container.replaceChildren(...order.map((row) => row.element), this.rest);
+    if (kept * 2 <= leaving && !container.contains(document.activeElement) && this.ownsWhole(container)) {
+      // Most rows go (a new filter, a new container): the rows go in as one change, rather
+      // than each leaving row taken out on its own. A row holding the focus stays put.
+      container.replaceChildren(...order.map((row) => row.element), this.rest);
+    } else {
+      // Rows left in a container that has left the page go with it, untouched.
+      this.drawn.forEach((row, key) => {
+        if (next.get(key) === row) return;
+        const parent = row.element.parentNode;
+        if (parent === container || parent?.isConnected) row.element.remove();
+      });
+    }
     for (const row of order) this.sight.watch(row.element);
     this.drawn = next;
+    this.first = order[0]?.element ?? null;
     const grew = count !== this.count;
     this.count = count;
     this.arrange(container, order);
@@ -367,23 +390,17 @@ export class WindowedList<T> {
     this.observer ??= new IntersectionObserver((entries) => this.onNear(entries), {
       rootMargin: '0px 0px 100% 0px',
     });
-    const first = this.firstDrawn();
-    if (first) this.observer.observe(first);
+    if (this.first) this.observer.observe(this.first);
     this.observer.observe(this.rest);
     this.watching = true;
-  }
-
-  private firstDrawn(): HTMLElement | undefined {
-    return this.drawn.values().next().value?.element;
   }
 
   private onNear(entries: IntersectionObserverEntry[]): void {
     let entry: IntersectionObserverEntry | undefined;
     let firstTop: number | undefined;
-    const first = this.firstDrawn();
     for (const report of entries) {
       if (report.target === this.rest) entry = report;
-      else if (report.target === first) firstTop = report.boundingClientRect.top;
+      else if (report.target === this.first) firstTop = report.boundingClientRect.top;
     }
     if (!entry || !this.rest.isConnected) return;
     // The first report comes with the rest far off too: the rows are measured all the same.

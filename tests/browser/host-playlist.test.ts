@@ -151,6 +151,31 @@ test.describe('host playlist', () => {
     await page.locator('#participantHostSearch').fill('penyanyi 1999');
     await expect.poll(() => titles(page)).toEqual(['Lagu 1999']);
     await expect(page.locator('#hostSongList [role="listitem"]').first()).toHaveAttribute('aria-setsize', '1');
+
+    // Each keystroke draws its matches from the top, a viewport's worth at first, however far
+    // down the last set of rows had been drawn: the rows it drew with the key, before any frame.
+    const typed = (text: string) =>
+      page.evaluate((value) => {
+        const field = document.getElementById('participantHostSearch') as HTMLInputElement;
+        field.value = value;
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        const drawn = [...document.querySelectorAll<HTMLElement>('#hostSongList .hostSongCard')];
+        const bottom = drawn[drawn.length - 1]?.getBoundingClientRect().bottom ?? 0;
+        return { count: drawn.length, first: drawn[0]?.dataset.id, fills: bottom >= innerHeight };
+      }, text);
+    const atFirst = await typed('');
+    expect(atFirst).toMatchObject({ first: '0', fills: true });
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(atFirst.count * 2);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const narrowed = await typed('penyanyi 1');
+    expect(narrowed).toMatchObject({ first: '1', fills: true });
+    expect(narrowed.count).toBeLessThanOrEqual(atFirst.count);
+    // The list as it was measured with the narrowed rows, whose first is now far down.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    const whole = await typed('');
+    expect(whole).toMatchObject({ first: '0', fills: true });
+    expect(whole.count).toBeLessThanOrEqual(atFirst.count);
   });
 
   for (const language of ['en', 'th'] as const) {
