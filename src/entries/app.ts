@@ -21,6 +21,7 @@ import { defineSessionRender } from '../shell/session-render.js';
 import { defineSetTab } from '../shell/set-tab.js';
 import { installShellActions } from '../shell/shell-actions.js';
 import { songTitleParts } from '../shell/song-name.js';
+import { startStartupRequests } from '../shell/startup-requests.js';
 import { defineTabView } from '../shell/tab-view.js';
 import { isTab } from '../shell/tabs.js';
 import { watchViewportHeight } from '../shell/viewport-height.js';
@@ -28,6 +29,8 @@ import { installWaitMarks } from '../shell/wait-marks.js';
 import { WindowedList } from '../shell/windowed-list.js';
 
 loadOnce('app', () => {
+  // First of all: the replies are on their way while the rest of the setup runs.
+  startStartupRequests();
   publish({
     app: document.getElementById('app') as HTMLElement,
     wrapHook,

@@ -51,8 +51,8 @@ export const PROVIDERS: readonly Provider[] = [
   },
   {
     name: 'startup-script',
-    role: "the page's inline script: draws the startup card in the guest's language, puts the first screen's scripts in, asks for the stored identity's state",
-    globals: { state: ['velocantaEarlyState'] },
+    role: "the page's inline script: draws the startup card in the guest's language, puts the first screen's scripts in, asks for the stored identity's state and the invitation's session",
+    globals: { state: ['velocantaEarlyRequests'] },
   },
   {
     name: 'native-part',
@@ -105,15 +105,6 @@ export const BUNDLES = [
     // In the companion app every request of the first screen travels through it.
     firstScreen: true,
     versioned: false,
-    load: 'page',
-  },
-  {
-    name: 'participant-startup',
-    role: "asks for the invitation's session, and the stored identity's state unless the page has, before the screens' code runs",
-    styles: [],
-    globals: { state: ['velocantaStartupRequests'] },
-    firstScreen: true,
-    versioned: true,
     load: 'page',
   },
   {

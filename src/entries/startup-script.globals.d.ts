@@ -1,7 +1,7 @@
 // Globals the page's inline startup script publishes.
-import type { EarlyState } from '../shell/early-state.js';
+import type { EarlyRequests } from '../shell/early-state.js';
 
 declare global {
-  /** The stored identity's state, asked for as soon as the startup card was drawn; taken once. */
-  var velocantaEarlyState: EarlyState | undefined;
+  /** What the first screen shows, asked for as soon as the startup card was drawn; taken once. */
+  var velocantaEarlyRequests: EarlyRequests | undefined;
 }

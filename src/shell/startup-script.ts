@@ -12,7 +12,7 @@ import type { StartupLanguage, StartupTable } from '../i18n/startup-texts.js';
 import { STARTUP_FAILURE } from '../i18n/startup-texts.js';
 import { afterNextFrame } from './after-next-frame.js';
 import { AWAITING_CLASS, PROGRESS_DELAY_MS } from './awaiting-script.js';
-import { askForStoredState } from './early-state.js';
+import { askEarly } from './early-state.js';
 import { IDENTITY_KEY } from './identity-store.js';
 import { NAME_BACKDROP_CLASS, NAME_FIELD_ID, PAGE_DRAWN_ATTRIBUTE } from './name-dialog-markup.js';
 import { readStored, storedParticipantName } from './storage.js';
@@ -222,7 +222,7 @@ export function startStartupScript(
   }
   holdEarlySubmits();
   afterFirstFrame(() => {
-    askForStoredState();
+    askEarly();
     applyStyles(styles, () => loadFirstScreenScripts(scripts, language.files.map(catalogueAddress), language.texts));
   });
   window.addEventListener('error', () => showFailure(language.texts));

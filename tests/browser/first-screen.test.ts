@@ -125,12 +125,9 @@ test.describe('first screens', () => {
     });
   }
 
-  // The returning guest's state is asked for by the page itself, before any script file has run.
-  for (const [guest, script, held] of [
-    ['returning', 'engine', /\/i18n\.js(\?|$)/],
-    ['invited', 'app', /\/app\.js(\?|$)/],
-  ] as const) {
-    test(`the ${guest} guest's request goes out while the ${script} script is still on its way`, async ({
+  // Both are asked for by the page itself, before any script file has run.
+  for (const guest of ['returning', 'invited'] as const) {
+    test(`the ${guest} guest's request goes out while the engine script is still on its way`, async ({
       page,
       control,
     }) => {
@@ -139,7 +136,7 @@ test.describe('first screens', () => {
         guest === 'returning'
           ? ['/', identityStorage(me), `/api/participants/${me.id}/state`]
           : [`/?session=${control.host.demo.code}`, {}, `/api/sessions/by-code/${control.host.demo.code}`];
-      const release = await holdScript(page, held);
+      const release = await holdScript(page, /\/i18n\.js(\?|$)/);
       const asked = page.waitForRequest((request) => new URL(request.url()).pathname === path);
       await openHeld(page, `${control.host.url}${address}`, { ...storage, 'velocanta.uiLanguage': 'en' });
       await asked;
@@ -271,4 +268,6 @@ test('in the companion app the first screen draws over the bridge, which keeps i
   await expect.poll(() => page.evaluate(() => typeof globalThis.velocantaQrResult)).toBe('function');
   await page.waitForFunction(() => Boolean(socket?.connected));
   expect(paths.filter((path) => CHANNEL_CLIENT.test(path))).toEqual([]);
+  // Even the first state request went over the bridge, not from the page to the host.
+  expect(paths).not.toContain(`/api/participants/${me.id}/state`);
 });
