@@ -28,13 +28,29 @@ export function sameContent(a: unknown, b: unknown): boolean {
   return fields === 0;
 }
 
+/**
+ * Finds the previous item of an id: where the item stands now, where the order did not
+ * change, else through a map of them all, made once it is first needed.
+ */
+function previousOf<T extends { id: string }>(previous: readonly T[]): (id: string, index: number) => T | undefined {
+  let byId: Map<string, T> | null = null;
+  return (id, index) => {
+    const there = previous[index];
+    if (there?.id === id) return there;
+    if (!byId) {
+      byId = new Map();
+      for (const item of previous) byId.set(item.id, item);
+    }
+    return byId.get(id);
+  };
+}
+
 /** `next` with every item that equals the previous item of its id replaced by that item. */
 export function keepUnchangedItems<T extends { id: string }>(previous: readonly T[] | undefined, next: T[]): T[] {
   if (!Array.isArray(previous) || previous.length === 0 || !Array.isArray(next)) return next;
-  const byId = new Map<string, T>();
-  for (const item of previous) byId.set(item.id, item);
-  return next.map((item) => {
-    const old = byId.get(item.id);
+  const find = previousOf(previous);
+  return next.map((item, index) => {
+    const old = find(item.id, index);
     return old && sameContent(old, item) ? old : item;
   });
 }
@@ -64,11 +80,11 @@ function isIdOnly(row: object): boolean {
  * when one of them is not held, and the rows cannot be completed.
  */
 export function withHeldRows<T extends { id: string }>(next: readonly T[], held: readonly T[]): T[] | null {
-  const byId = new Map<string, T>();
-  for (const row of held) byId.set(row.id, row);
+  const find = previousOf(held);
   const rows: T[] = [];
-  for (const row of next) {
-    const whole = isIdOnly(row) ? byId.get(row.id) : row;
+  for (let index = 0; index < next.length; index += 1) {
+    const row = next[index] as T;
+    const whole = isIdOnly(row) ? find(row.id, index) : row;
     if (!whole) return null;
     rows.push(whole);
   }

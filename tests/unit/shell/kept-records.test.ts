@@ -70,6 +70,9 @@ describe('rows sent by id alone', () => {
     expect(rows?.[0]).toBe(held[2]);
     expect(rows?.[1]).toBe(changed);
     expect(rows?.[2]).toBe(held[0]);
+    const inPlace = withHeldRows([{ id: 'a' }, { id: 'b' }, { id: 'c' }] as QueueSong[], held);
+    expect(inPlace).toEqual(held);
+    expect(inPlace?.every((row, index) => row === held[index])).toBe(true);
   });
 
   it('cannot be completed when one of them is not held', () => {
