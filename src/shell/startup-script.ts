@@ -58,21 +58,17 @@ function renderPage(texts: Texts): void {
 }
 
 /**
- * Shows the page's name dialog to a guest the app will ask, its field focused as the first
- * frame lays the dialog out (a resize observer, which a paused clock does not hold): a focus
- * now would lay the page out once more, and `autofocus` is looked for in frames the page may
- * hold back while the dialog is still hidden, and never again.
+ * Shows the page's name dialog to a guest the app will ask, its field focused once the first
+ * frame has been drawn: a focus now would lay the page out once more before that frame, and
+ * `autofocus` is looked for in frames the page may hold back while the dialog is still
+ * hidden, and never again.
  */
 function showNameDialog(): void {
   if (!nameDialogWanted()) return;
   const backdrop = document.querySelector<HTMLElement>(`.${NAME_BACKDROP_CLASS}[${PAGE_DRAWN_ATTRIBUTE}]`);
   if (!backdrop) return;
   backdrop.hidden = false;
-  const laidOut = new ResizeObserver(() => {
-    laidOut.disconnect();
-    document.getElementById(NAME_FIELD_ID)?.focus({ preventScroll: true });
-  });
-  laidOut.observe(backdrop);
+  afterNextFrame(() => document.getElementById(NAME_FIELD_ID)?.focus({ preventScroll: true }));
 }
 
 /** Whether the first screen's scripts have all run (or failed); who waits for them meanwhile. */
