@@ -38,7 +38,10 @@ export function scriptLoader(engineScript: HTMLScriptElement | null): CatalogueL
   return {
     askedByPage(files) {
       const scripts = [...document.scripts];
-      const asked = files.map((code) => scripts.find((script) => script.src === address(code)));
+      const asked = files.map((code) => {
+        const src = address(code);
+        return scripts.find((script) => script.src === src);
+      });
       if (asked.some((script) => !script)) return null;
       return Promise.all((asked as HTMLScriptElement[]).map(ran)).then(() => undefined);
     },

@@ -56,6 +56,9 @@ function decorate(root: Element, engine: I18nModule): void {
   const panel = findSettingsPanel(root);
   if (!panel || panel.querySelector(`.${SECTION_CLASS}`)) return;
   const appCard = panel.querySelector(`#${APP_CARD_ID}`);
+  // Added with the first section: a style block added while the first screen is drawn would
+  // have that screen's style worked out anew for a section it does not show.
+  installStyle();
   panel.insertBefore(
     markupFragment(languageSection(engine.getLanguage())),
     appCard && appCard.parentNode === panel ? appCard : null,
@@ -89,7 +92,6 @@ async function choose(select: HTMLSelectElement, engine: I18nModule): Promise<vo
 
 /** Adds the language section to every settings panel that appears, and applies choices at once. */
 export function installLanguageSection(root: Element, engine: I18nModule): void {
-  installStyle();
   observeScreen(() => decorate(root, engine));
   document.addEventListener('change', (event) => {
     const target = event.target;
