@@ -31,8 +31,10 @@ export class SessionSnapshot {
   private readonly tail: SharedPiece;
   /** The shared queue's rows, by id, as this version wrote them. */
   private readonly shown = new Map<string, string>();
-  /** The shared queue written against an earlier version, for the last version asked about. */
-  private since: { version: number; piece: SharedPiece } | null = null;
+  /** The host playlist as this version wrote it. */
+  private readonly hostPlaylistText: string | undefined;
+  /** The shared queue and the tail written against an earlier version, for the last version asked about. */
+  private since: { version: number; queue: SharedPiece; tail: SharedPiece } | null = null;
 
   constructor(
     private readonly session: Session,
@@ -77,6 +79,7 @@ export class SessionSnapshot {
       announcement: session.announcement,
     };
     this.tail = new SharedPiece(fields(tail));
+    this.hostPlaylistText = JSON.stringify(session.hostPlaylist);
   }
 
   private ownList(participantId: string): QueueEntry[] {
@@ -102,17 +105,25 @@ export class SessionSnapshot {
   }
 
   /**
-   * The shared queue for a client that holds `base`'s: a row it holds as written there is
-   * sent as its id alone. Built once per earlier version, for every guest asking from it.
+   * The shared queue and the tail for a client that holds `base`'s: a row it holds as written
+   * there is sent as its id alone, a host playlist it holds as it is not at all (one there is
+   * no more is sent as null). Built once per earlier version, for every guest asking from it.
    */
-  private queueSince(base: SessionSnapshot): SharedPiece {
+  private writtenSince(base: SessionSnapshot): { queue: SharedPiece; tail: SharedPiece } {
     if (this.since?.version !== base.version) {
       const rows = [...this.shown].map(([id, text]) =>
         base.shown.get(id) === text ? `{"id":${JSON.stringify(id)}}` : text,
       );
-      this.since = { version: base.version, piece: new SharedPiece(`"globalQueue":[${rows.join(',')}],"myQueue":`) };
+      const { playlist, announcement } = this.session;
+      const held = this.hostPlaylistText !== undefined && this.hostPlaylistText === base.hostPlaylistText;
+      const hostPlaylist = held ? {} : { hostPlaylist: this.session.hostPlaylist ?? null };
+      this.since = {
+        version: base.version,
+        queue: new SharedPiece(`"globalQueue":[${rows.join(',')}],"myQueue":`),
+        tail: new SharedPiece(fields({ playlist, ...hostPlaylist, announcement })),
+      };
     }
-    return this.since.piece;
+    return this.since;
   }
 
   turn(participant: Participant): TurnInfo {
@@ -133,13 +144,14 @@ export class SessionSnapshot {
    */
   pieces(participant: Participant, now = Date.now(), base: SessionSnapshot | null = null): Piece[] {
     const who: Pick<ParticipantState, 'participant'> = { participant: { id: participant.id, name: participant.name } };
+    const { queue, tail } = base ? this.writtenSince(base) : { queue: this.queue, tail: this.tail };
     return [
       `{${fields(who)},`,
       this.head,
       `${JSON.stringify(this.turn(participant))},`,
-      base ? this.queueSince(base) : this.queue,
+      queue,
       `${this.songs(this.own.get(participant.id) ?? [])},`,
-      this.tail,
+      tail,
       `,"serverTime":${JSON.stringify(new Date(now).toISOString())}}`,
     ];
   }

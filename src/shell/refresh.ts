@@ -60,8 +60,9 @@ function stateRequest(owner: ParticipantIdentity, since: StateCopy | null): Prom
 }
 
 /**
- * A reply that sent the rows held unchanged by their ids alone, completed from the snapshot
- * it was asked against; when that cannot be done, the whole state is asked for.
+ * A reply that sent the rows held unchanged by their ids alone, and left out a host playlist
+ * held as it is, completed from the snapshot it was asked against; when that cannot be done,
+ * the whole state is asked for.
  */
 async function completed(
   owner: ParticipantIdentity,
@@ -73,8 +74,10 @@ async function completed(
     since && reply.rowsSince === since.copy.etag
       ? withHeldRows(reply.state.globalQueue, since.snapshot.globalQueue)
       : null;
-  if (rows) return { ...reply, state: { ...reply.state, globalQueue: rows } };
-  return participantState({ participantId: owner.id, token: owner.token });
+  if (!since || !rows) return participantState({ participantId: owner.id, token: owner.token });
+  const next: ParticipantState = { ...reply.state, globalQueue: rows };
+  if (!('hostPlaylist' in next) && since.snapshot.hostPlaylist) next.hostPlaylist = since.snapshot.hostPlaylist;
+  return { ...reply, state: next };
 }
 
 /** One state request and its effects. */

@@ -99,7 +99,9 @@ test.describe('rows the page holds', () => {
     await settled(page);
     await rowOf(page, kept).evaluate((row) => row.setAttribute('data-probe', 'drawn'));
     await page.evaluate((id) => {
-      (window as unknown as { keptRow: unknown }).keptRow = state?.globalQueue.find((song) => song.id === id);
+      const marks = window as unknown as { keptRow: unknown; keptPlaylist: unknown };
+      marks.keptRow = state?.globalQueue.find((song) => song.id === id);
+      marks.keptPlaylist = state?.hostPlaylist;
     }, kept);
     const edit = await fetch(`${control.host.url}/api/queue/${edited}`, {
       method: 'PATCH',
@@ -124,6 +126,13 @@ test.describe('rows the page holds', () => {
           (window as unknown as { keptRow: unknown }).keptRow === state?.globalQueue.find((song) => song.id === id),
         kept,
       ),
+    ).toBe(true);
+    // The host playlist, left out of the reply, is the one held.
+    expect(
+      await page.evaluate(() => {
+        const marked = (window as unknown as { keptPlaylist: unknown }).keptPlaylist;
+        return Boolean(marked) && marked === state?.hostPlaylist;
+      }),
     ).toBe(true);
   });
 

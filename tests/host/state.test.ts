@@ -120,6 +120,16 @@ describe('rows the client holds', () => {
     expect(sinceRows.get(kept.item.id)).toEqual({ id: kept.item.id });
     expect(sinceRows.get(edited.item.id)).toMatchObject({ title: 'After', participant: { name: 'Editor' } });
     expect([...sinceRows.keys()]).toEqual([...rows(first).keys()]);
+    // The host playlist it holds as it is is left out; a changed one is sent.
+    expect(first.json<ParticipantState>().hostPlaylist).toBeDefined();
+    expect(JSON.parse(gunzipSync(since.rawPayload).toString())).not.toHaveProperty('hostPlaylist');
+    const before = String((await getState(me)).headers.etag);
+    const folder = { id: 'f1', name: 'Baru', songs: [] };
+    await host.json('POST', '/__test/host-playlist', { hostPlaylist: { MALE: [folder], FEMALE: [] } });
+    await host.join('Mover');
+    const moved = await getState(me, { [ROWS_SINCE]: before });
+    expect(moved.headers[ROWS_SINCE]).toBe(before);
+    expect(moved.json<ParticipantState>().hostPlaylist).toEqual({ MALE: [folder], FEMALE: [] });
 
     // Without the header, with another host's tag or a version no longer kept: every row whole.
     const foreign = tag.replace(/"[^.]+\./, '"other.');
