@@ -37,5 +37,8 @@ export const hostSongList = new VelocantaWindowedList<HostSong>({
   key: (song) => song.id,
   row: hostSongRow,
   sameItemSameRow: true,
+  // Host rows are tall: a step of twelve already reaches past the viewport, and each
+  // keystroke in the filter takes the drawn rows out again.
+  chunk: 12,
   rowHeight: 82,
 });
