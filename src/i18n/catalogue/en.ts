@@ -245,6 +245,7 @@ export const en: LanguageCatalogue = {
     'Menyimpan urutan…': 'Saving order…',
     'Antrean berubah. Urutan terbaru sudah dimuat.': 'Your queue changed. The latest order has been loaded.',
     'Urutan belum tersimpan. Coba lagi.': 'Could not save the order. Please try again.',
+    '{title} dipindah ke posisi {position} dari {count}': '{title} moved to position {position} of {count}',
     // Language selector: loading a language
     'Memuat bahasa…': 'Loading the language…',
     'Bahasa belum dapat dimuat. Periksa koneksi lalu coba lagi.':

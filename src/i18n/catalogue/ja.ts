@@ -250,6 +250,7 @@ export const ja: LanguageCatalogue = {
     'Menyimpan urutan…': '順番を保存しています…',
     'Antrean berubah. Urutan terbaru sudah dimuat.': '予約リストが変わりました。最新の順番を読み込みました。',
     'Urutan belum tersimpan. Coba lagi.': '順番を保存できませんでした。もう一度お試しください。',
+    '{title} dipindah ke posisi {position} dari {count}': '{title}を{count}曲中{position}番目に移動しました',
     // Texts the screens write in English
     Participant: '参加者',
     Transpose: 'キー変更',

@@ -246,6 +246,7 @@ export const ko: LanguageCatalogue = {
     'Menyimpan urutan…': '순서를 저장하는 중…',
     'Antrean berubah. Urutan terbaru sudah dimuat.': '대기열이 바뀌었습니다. 최신 순서를 불러왔습니다.',
     'Urutan belum tersimpan. Coba lagi.': '순서를 저장하지 못했습니다. 다시 시도하세요.',
+    '{title} dipindah ke posisi {position} dari {count}': '{title}: {count}곡 중 {position}번째로 옮겼습니다',
     // Texts the screens write in English
     Participant: '참가자',
     Transpose: '키 조절',

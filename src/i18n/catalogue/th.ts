@@ -231,6 +231,7 @@ export const th: LanguageCatalogue = {
     'Menyimpan urutan…': 'กำลังบันทึกลำดับ…',
     'Antrean berubah. Urutan terbaru sudah dimuat.': 'คิวมีการเปลี่ยนแปลง โหลดลำดับล่าสุดแล้ว',
     'Urutan belum tersimpan. Coba lagi.': 'บันทึกลำดับไม่สำเร็จ โปรดลองอีกครั้ง',
+    '{title} dipindah ke posisi {position} dari {count}': 'ย้าย {title} ไปลำดับที่ {position} จาก {count}',
     // Texts the screens write in English
     Participant: 'ผู้เข้าร่วม',
     Transpose: 'ปรับคีย์',

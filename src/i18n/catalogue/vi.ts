@@ -243,6 +243,7 @@ export const vi: LanguageCatalogue = {
     'Menyimpan urutan…': 'Đang lưu thứ tự…',
     'Antrean berubah. Urutan terbaru sudah dimuat.': 'Hàng chờ đã thay đổi. Đã tải thứ tự mới nhất.',
     'Urutan belum tersimpan. Coba lagi.': 'Chưa lưu được thứ tự. Hãy thử lại.',
+    '{title} dipindah ke posisi {position} dari {count}': 'Đã chuyển {title} đến vị trí {position}/{count}',
     // Texts the screens write in English
     Participant: 'Người tham gia',
     Transpose: 'Chuyển tông',

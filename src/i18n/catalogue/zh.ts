@@ -230,6 +230,7 @@ export const zh: LanguageCatalogue = {
     'Menyimpan urutan…': '正在保存顺序…',
     'Antrean berubah. Urutan terbaru sudah dimuat.': '队列已变化，已载入最新顺序。',
     'Urutan belum tersimpan. Coba lagi.': '顺序未能保存。请重试。',
+    '{title} dipindah ke posisi {position} dari {count}': '{title} 已移到第 {position} 位（共 {count} 首）',
     // Texts the screens write in English
     Participant: '参与者',
     Transpose: '变调',
