@@ -77,6 +77,15 @@ test.describe('the song options dialog', () => {
     await expect(ahead).toBeAttached();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(ahead.getByRole('button')).toHaveCount(0);
+    const reached = await ahead
+      .locator('button')
+      .first()
+      .evaluate((control) => {
+        (control as HTMLElement).focus();
+        return document.activeElement === control;
+      });
+    expect(reached).toBe(false);
+    await expect(ahead).not.toBeInViewport();
     await page.evaluate(async () => {
       window.VelocantaI18n?.setLanguage('ja');
       await window.VelocantaI18n?.settled();

@@ -114,9 +114,12 @@ function bindCover(image: HTMLImageElement | null, song: OptionsSong): void {
  */
 let spare: HTMLElement | null = null;
 let spareAsked = false;
-/** Out of sight, out of the accessibility tree and of hit testing, but laid out as when shown. */
+/**
+ * Below the viewport, out of reach of the focus and of screen readers, but laid out as when
+ * shown: moving it into view repaints it and styles nothing inside it.
+ */
 const PARKED = 'songOptionsParked';
-/** Once laid out, its rendering is kept and skipped until it is shown. */
+/** Once laid out, its rendering is kept and skipped until it is shown; its contents are out of reach by that alone. */
 const SHELVED = 'songOptionsShelved';
 /** What the dialog layer gives a live layer, so a parked one is laid out the same. */
 const LAYER_LOOK = 'vcFolderPortal';
@@ -129,11 +132,14 @@ function drawLayer(): HTMLElement {
 
 function park(layer: HTMLElement): void {
   layer.classList.add(LAYER_LOOK, PARKED);
+  layer.inert = true;
   document.body.append(layer);
   // Shelved after the frame that lays it out: from then on it costs the page's frames nothing.
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      if (spare === layer) layer.classList.add(SHELVED);
+      if (spare !== layer) return;
+      layer.classList.add(SHELVED);
+      layer.inert = false;
     }),
   );
 }
@@ -159,9 +165,10 @@ function takeLayer(): HTMLElement {
   return layer;
 }
 
-/** A parked layer is shown where it stands: moving it would style and lay it out anew. */
+/** A parked layer is shown where it stands in the page: moving it there would style and lay it out anew. */
 function unpark(layer: HTMLElement): void {
   layer.classList.remove(PARKED, SHELVED);
+  layer.inert = false;
 }
 
 export function openOptions(config: SongOptionsConfig): void {
