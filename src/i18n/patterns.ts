@@ -168,7 +168,15 @@ export function matchPattern(
   word: WordTranslator,
   language: string,
 ): string | undefined {
-  const target: Target = { copy, word, plurals: pluralRulesOf(language) };
+  const target: Target = {
+    copy,
+    word,
+    // Asked for only by a rule that matched: most texts are no composed message, and the
+    // platform's plural rules of a language are costly to set up the first time.
+    get plurals() {
+      return pluralRulesOf(language);
+    },
+  };
   for (const apply of RULES) {
     const result = apply(source, target);
     if (result !== undefined) return result;
