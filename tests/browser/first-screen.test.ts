@@ -167,6 +167,25 @@ test.describe('first screens', () => {
   });
 });
 
+test('a page whose startup script never runs still shows its card, as it is, after a moment', async ({
+  page,
+  control,
+}) => {
+  // The card is kept out of sight until that script has rendered it in the guest's language.
+  await page.route(`${control.host.url}/`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).replace(/<script id="startup-script">[\s\S]*?<\/script>/, '');
+    await route.fulfill({ response: reply, body });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
+  await page.goto(`${control.host.url}/`);
+  const line = page.locator('#participantStartupMessage');
+  await expect(line).toHaveText('Memuat aplikasi…');
+  await expect(line).toBeVisible();
+});
+
 test('the rest is asked for only once the first screen has been drawn', async ({ page, control }) => {
   const me = (await control.join('Ayu')) as Participant;
   // When the first frame with the queue runs its frame callbacks (before its paint), and when
