@@ -191,16 +191,19 @@ async function firstFrameStyle(dir, sheets) {
 }
 
 /**
- * The scripts and styles the first screen does not need, joined into one script and one style
- * sheet in the manifest's order: one response each once the first screen is drawn, and one
- * compression over all of them, which sends a sixth less than one per file (the bundles share
- * their markup helpers and vocabulary). Each bundle is also built and served on its own, with
- * its source map.
+ * The scripts and styles the first screen does not need, as one script and one style sheet in
+ * the manifest's order: one response each once the first screen is drawn. The script is built
+ * from the bundles' entries together, so the modules they share are sent and run once; each
+ * bundle's setup still runs on its own (one that throws does not keep the next from running).
+ * Each bundle is also built and served on its own, with its source map.
  */
-async function writeAfterFirstScreen(dir, bundles, name) {
-  const { joinScripts } = await loadModule('scripts/join-scripts.ts', 'join-scripts');
-  const scripts = await Promise.all(bundles.map((bundle) => readFile(`${dir}/${bundle.name}.js`, 'utf8')));
-  await writeFile(`${dir}/${name}.js`, joinScripts(scripts));
+async function writeAfterFirstScreen(dir, bundles, name, options) {
+  const entries = bundles.map((bundle) => `import ${JSON.stringify(`./${bundle.name}.ts`)};`);
+  await build({
+    ...options,
+    stdin: { contents: entries.join('\n'), resolveDir: `${root}src/entries`, sourcefile: `${name}.ts`, loader: 'ts' },
+    outfile: `${dir}/${name}.js`,
+  });
   const sheets = bundles.flatMap((bundle) => bundle.styles);
   const styles = await Promise.all(sheets.map((sheet) => readFile(`${dir}/${sheet}`, 'utf8')));
   await writeFile(`${dir}/${name}.css`, styles.join('\n'));
@@ -214,7 +217,7 @@ async function writeAfterFirstScreen(dir, bundles, name) {
  * does not need (the channel client first) is listed as data for the page to load once that
  * screen is drawn.
  */
-async function writePage(file, manifest, tools, startup) {
+async function writePage(file, manifest, tools, startup, bundleOptions) {
   const { version } = JSON.parse(await readFile(`${root}package.json`, 'utf8'));
   const query = (versioned) => (versioned ? `?v=${version}` : '');
   const address = (bundle) => `/${bundle.name}.js${query(bundle.versioned)}`;
@@ -222,7 +225,7 @@ async function writePage(file, manifest, tools, startup) {
   const onPage = manifest.BUNDLES.filter((bundle) => bundle.load === 'page');
   const [engine, ...first] = onPage.filter((bundle) => bundle.firstScreen);
   const rest = onPage.filter((bundle) => !bundle.firstScreen);
-  const joined = await writeAfterFirstScreen(dirname(file), rest, manifest.AFTER_FIRST_SCREEN);
+  const joined = await writeAfterFirstScreen(dirname(file), rest, manifest.AFTER_FIRST_SCREEN, bundleOptions);
   const versioned = (paths) => paths.map((path) => `${path}${query(true)}`);
   const later = {
     channel: manifest.CHANNEL_CLIENT,
@@ -297,14 +300,14 @@ async function main() {
     charset: 'utf8',
     logLevel: 'warning',
   };
+  const pageBundle = { ...browser, define: { VELOCANTA_SOURCE_OVERRIDES: JSON.stringify(sourceOverrides) } };
   const pageBuilds = await Promise.all(
     manifest.BUNDLES.map((bundle) =>
       build({
-        ...browser,
+        ...pageBundle,
         ...(bundle.firstScreen ? { banner: { js: EAGER_COMPILE } } : {}),
         entryPoints: [`${root}${manifest.entryFile(bundle)}`],
         outfile: `${out}/public/${bundle.name}.js`,
-        define: { VELOCANTA_SOURCE_OVERRIDES: JSON.stringify(sourceOverrides) },
         metafile: true,
       }),
     ),
@@ -327,8 +330,12 @@ async function main() {
   // The channel client is sent like the page's own scripts: from the page's folder, precompressed.
   const channelPackage = dirname(createRequire(import.meta.url).resolve('socket.io-client/package.json'));
   await copyFile(`${channelPackage}/dist/socket.io.min.js`, `${out}/public${manifest.CHANNEL_CLIENT}`);
-  await writePage(`${out}/public/index.html`, manifest, tools, (scripts, styles) =>
-    startupScript(browser, startupTable, scripts, styles),
+  await writePage(
+    `${out}/public/index.html`,
+    manifest,
+    tools,
+    (scripts, styles) => startupScript(browser, startupTable, scripts, styles),
+    pageBundle,
   );
   await minifyStyles(`${out}/public`);
   await precompress(`${out}/public`);

@@ -65,8 +65,9 @@ export const PROVIDERS: readonly Provider[] = [
 export const CHANNEL_CLIENT = '/socket.io.min.js';
 
 /**
- * The page bundles the first screen does not need are sent joined, in their order, as
- * `/<this>.js` with their style sheets as `/<this>.css` (see scripts/build.mjs).
+ * The page bundles the first screen does not need are sent as one script built from their
+ * entries in their order, `/<this>.js`, with their style sheets as `/<this>.css` (see
+ * scripts/build.mjs).
  */
 export const AFTER_FIRST_SCREEN = 'after-first-screen';
 

@@ -7,12 +7,22 @@ const LOADED = Symbol.for('velocanta.loaded');
 
 type Page = typeof globalThis & { [LOADED]?: Partial<Record<BundleName, true>> };
 
-/** Runs `setup` on the first load of `bundle` in this page, and never again. */
+/**
+ * Runs `setup` on the first load of `bundle` in this page, and never again. A setup that
+ * throws is reported to the page as any script error is, and the bundles built into the same
+ * file after it still set up.
+ */
 export function loadOnce(bundle: BundleName, setup: () => void): void {
   const page = globalThis as Page;
   const loaded = page[LOADED] || {};
   if (loaded[bundle]) return;
   loaded[bundle] = true;
   page[LOADED] = loaded;
-  setup();
+  try {
+    setup();
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    });
+  }
 }
