@@ -95,6 +95,10 @@ test.describe('the song options dialog', () => {
     expect(heading).not.toBe('Atur lagu');
     await expect(optionsDialog(page).getByRole('heading')).toHaveText(heading ?? '');
     await expect(button(page, 'キャンセル')).toBeVisible();
+    // The opening after this one is drawn ahead again, with no second copy of the open one's ids.
+    await expect(ahead).toBeAttached();
+    await expect(page.locator('[id="songOptionsTitle"]')).toHaveCount(1);
+    await expect(optionsDialog(page)).toHaveAccessibleName('Bintang Kecil');
   });
 
   for (const { language, saved, added } of [

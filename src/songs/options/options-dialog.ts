@@ -130,7 +130,14 @@ function drawLayer(): HTMLElement {
   return holder.firstElementChild as HTMLElement;
 }
 
+/** Where a parked layer keeps its ids: the open dialog's own are the only ones in the page. */
+const PARKED_ID = 'data-parked-id';
+
 function park(layer: HTMLElement): void {
+  for (const element of layer.querySelectorAll('[id]')) {
+    element.setAttribute(PARKED_ID, element.id);
+    element.removeAttribute('id');
+  }
   layer.classList.add(LAYER_LOOK, PARKED);
   layer.inert = true;
   document.body.append(layer);
@@ -161,6 +168,10 @@ export function drawAhead(): void {
 function takeLayer(): HTMLElement {
   const layer = spare ?? drawLayer();
   spare = null;
+  for (const element of layer.querySelectorAll(`[${PARKED_ID}]`)) {
+    element.id = element.getAttribute(PARKED_ID) ?? '';
+    element.removeAttribute(PARKED_ID);
+  }
   drawAhead();
   return layer;
 }
