@@ -161,7 +161,8 @@ export function drawAhead(): void {
     spare = drawLayer();
     park(spare);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: 2000 });
+  // Only when the page is idle indeed: a busy page draws it at the tap, as it would without it.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(draw);
   else setTimeout(draw, 200);
 }
 
