@@ -23,6 +23,9 @@ export const i18nBench: BenchSuite = async (env) => {
         }, code),
       );
     }
+    // The empty action is taken once the last choice's rows out of view are written: frames
+    // still writing them are not empty.
+    await page.waitForFunction(() => document.querySelector('[data-windowed-list] > [lang]') === null);
     const floor = await emptyAction(page);
     const scripts: number[] = [];
     const switches = await mainThreadRuns(page, SWITCH_ORDER.length * 2, async (run) => {
