@@ -10,11 +10,11 @@ const markState = (page: Page) =>
   });
 const sameState = (page: Page) => page.evaluate(() => (window as unknown as { marked: unknown }).marked === state);
 
-test.describe('unchanged state', () => {
-  // The page keeps polling: a poll caught in its handler as the test closes the page would
-  // otherwise fail on a reply the closing page has already thrown away.
-  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+// The page keeps polling: a poll caught in its handler as the test closes the page would
+// otherwise fail on a reply the closing page has already thrown away.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
+test.describe('unchanged state', () => {
   test('a host that ignores tags: the same reply text is neither parsed nor drawn', async ({
     page,
     openJoined,
@@ -81,8 +81,6 @@ const ROWS_SINCE = 'x-velocanta-rows-since';
 const rowOf = (page: Page, id: string) => page.locator(`.globalQueueSongCard[data-id="${id}"]`);
 
 test.describe('rows the page holds', () => {
-  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
-
   test('come by id alone from a host that keeps the version held: only the changed row is drawn anew', async ({
     page,
     openJoined,
