@@ -130,7 +130,7 @@ export function installSongMenu(actions: MenuActions): void {
     if (!target?.closest(`.${MENU_CLASS}, .${TRIGGER_CLASS}`)) closeSongMenus();
   });
   document.addEventListener('keydown', (event) => {
-    if (!open || !open.element.contains(document.activeElement)) return;
+    if (!open?.element.contains(document.activeElement)) return;
     if (event.key === 'Escape') {
       const trigger = triggerOf(open);
       closeSongMenus();

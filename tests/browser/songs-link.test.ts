@@ -53,6 +53,8 @@ test.describe('adding a song by link', () => {
     await page.fill('#songChannel', '');
     await page.evaluate(() => navigator.clipboard.writeText('https://www.youtube.com/watch?v=zyxWVU98765'));
     await page.getByRole('button', { name: 'Tempel URL YouTube' }).click();
+    // Typed once the link is in: a title typed before the paste lands is an earlier one.
+    await expect(page.locator('#videoUrl')).toHaveValue('https://www.youtube.com/watch?v=zyxWVU98765');
     await page.fill('#songTitle', 'Judul saya');
     answer();
     await expect(page.locator('#songChannel')).toHaveValue('Kanal');
