@@ -168,7 +168,7 @@ const STARTUP_SCRIPT_ID = 'startup-script';
 /**
  * The first screen's style sheets without the rules the first frame needs, which the page
  * carries inline instead: gives the inline style element. The sheets themselves are
- * preloaded and applied by the startup script, before the first screen's scripts run.
+ * asked for and applied by the startup script, before the first screen's scripts run.
  */
 async function firstFrameStyle(dir, sheets) {
   const { FIRST_FRAME_START, splitFirstFrameStyle } = await loadModule(
@@ -212,8 +212,8 @@ async function writeAfterFirstScreen(dir, bundles, name, options) {
 
 /**
  * The page with its style and script tags, made from the manifest, and the version query.
- * The inline startup script draws the card in the guest's language and puts in the first
- * screen's scripts (the page preloads them) once that frame is drawn; what the first screen
+ * The inline startup script draws the card in the guest's language and, once that frame is
+ * drawn, asks for the first screen's sheets and scripts and puts them in; what the first screen
  * does not need (the channel client first) is listed as data for the page to load once that
  * screen is drawn.
  */
@@ -243,10 +243,8 @@ async function writePage(file, manifest, tools, startup, bundleOptions) {
         dirname(file),
         [engine, ...first].flatMap((bundle) => bundle.styles),
       ),
-      ...firstSheets.map((href) => `<link rel="preload" as="style" href="${href}">`),
     ],
     '<!-- startup script -->': [await startup(firstScripts, firstSheets)],
-    '<!-- script preloads -->': firstScripts.map((href) => `<link rel="preload" as="script" href="${href}">`),
     '<!-- name dialog -->': [tools.pageNameDialog()],
     '<!-- page scripts -->': [
       // Data, not code: the page's policy lets it through, and "<" cannot end the element.

@@ -1,12 +1,12 @@
 // The page's one inline script, run right after the markup it renders (the startup card and
 // the name dialog the page carries): the parser's first pass takes in all of it and the first
 // frame already shows it in the guest's language, with the name dialog focused for typing for
-// a guest who will be asked their name. Once that frame has been drawn, the first screen's
-// style sheets (preloaded with the page) are applied and its scripts (preloaded too) run in
-// order, the engine first and the catalogue of the guest's language right after it (asked for
-// only then: starting a request costs the first frame several milliseconds, and the file is
-// here before the engine has run). It also gives the failure line and its retry button,
-// should a script break before the first screen.
+// a guest who will be asked their name. Only once that frame has been drawn are the first
+// screen's style sheets and scripts asked for, all at once: each request, and each reply,
+// costs the page's thread a few milliseconds, which a request in the page's markup spends
+// before its first frame. The sheets are applied and then the scripts run in order, the
+// engine first and the catalogue of the guest's language right after it. It also gives the
+// failure line and its retry button, should a script break before the first screen.
 import { DEFAULT_LANGUAGE, LANGUAGE_KEY } from '../i18n/languages.js';
 import type { StartupLanguage, StartupTable } from '../i18n/startup-texts.js';
 import { STARTUP_FAILURE } from '../i18n/startup-texts.js';
@@ -80,13 +80,30 @@ function whenScriptsIn(run: () => void): void {
   else waitingForScripts.push(run);
 }
 
+/** The first screen's scripts in the order they run: the engine, the guest's catalogue files, then the rest. */
+const inRunningOrder = (scripts: readonly string[], catalogue: readonly string[]): string[] => [
+  ...scripts.slice(0, 1),
+  ...catalogue,
+  ...scripts.slice(1),
+];
+
+/** Starts the scripts' requests while the style sheets are on their way; they run once those are applied. */
+function askForScripts(all: readonly string[]): void {
+  for (const href of all) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
 /**
- * Puts the first screen's scripts into the page, to run in this order as they arrive: the
- * engine, the guest's catalogue files, then the rest. A bundle that cannot load leaves the
- * failure line; a catalogue file the engine asks for again itself.
+ * Puts the first screen's scripts into the page, to run in this order as they arrive. A
+ * bundle that cannot load leaves the failure line; a catalogue file the engine asks for
+ * again itself.
  */
-function loadFirstScreenScripts(scripts: readonly string[], catalogue: readonly string[], texts: Texts): void {
-  const all = [...scripts.slice(0, 1), ...catalogue, ...scripts.slice(1)];
+function loadFirstScreenScripts(all: readonly string[], catalogue: readonly string[], texts: Texts): void {
   let left = all.length;
   const settled = () => {
     left -= 1;
@@ -174,9 +191,8 @@ function showFailure(texts: Texts): void {
 }
 
 /**
- * Applies the first screen's style sheets (preloaded with the page), then runs `next`: the
- * screens those scripts draw are styled from their first frame. One that cannot load keeps
- * nothing else from going on.
+ * Applies the first screen's style sheets, then runs `next`: the screens those scripts draw
+ * are styled from their first frame. One that cannot load keeps nothing else from going on.
  */
 function applyStyles(styles: readonly string[], next: () => void): void {
   let left = styles.length;
@@ -219,7 +235,10 @@ export function startStartupScript(
   holdEarlySubmits();
   afterFirstFrame(() => {
     askEarly();
-    applyStyles(styles, () => loadFirstScreenScripts(scripts, language.files.map(catalogueAddress), language.texts));
+    const catalogue = language.files.map(catalogueAddress);
+    const all = inRunningOrder(scripts, catalogue);
+    askForScripts(all);
+    applyStyles(styles, () => loadFirstScreenScripts(all, catalogue, language.texts));
   });
   window.addEventListener('error', () => showFailure(language.texts));
   document.addEventListener('click', (event) => {
