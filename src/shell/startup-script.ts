@@ -125,35 +125,38 @@ function loadFirstScreenScripts(all: readonly string[], catalogue: readonly stri
   }
 }
 
-const FIRST_CONTENTFUL_PAINT = 'first-contentful-paint';
-
 /**
- * Once the page is parsed and its card has been drawn: at once when the parser let a frame
- * with the card through before it ended, else after the next frame. A page opened in the
- * background draws no frame until it is shown: it goes on at once.
+ * Once the page is parsed and its card has been drawn. The frame is watched for from here,
+ * while the parser still runs: the card's frame is usually drawn before the parser ends,
+ * and the page goes on the moment it has ended instead of waiting for another frame. A
+ * page opened in the background draws no frame until it is shown: it goes on once parsed.
  */
 function afterFirstFrame(run: () => void): void {
+  let drawn = false;
   let started = false;
-  const once = () => {
-    if (started) return;
+  const next = () => {
+    if (started || !drawn || document.readyState === 'loading') return;
     started = true;
     run();
   };
-  const painted = () => performance.getEntriesByName(FIRST_CONTENTFUL_PAINT).length > 0;
+  afterNextFrame(() => {
+    drawn = true;
+    next();
+  });
+  const unseen = () => {
+    if (document.visibilityState !== 'hidden') return;
+    drawn = true;
+    next();
+  };
   document.addEventListener(
     'DOMContentLoaded',
     () => {
-      if (document.visibilityState === 'hidden' || painted()) {
-        once();
-        return;
-      }
-      afterNextFrame(once);
+      unseen();
+      next();
     },
     { once: true },
   );
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden' && document.readyState !== 'loading') once();
-  });
+  document.addEventListener('visibilitychange', unseen);
 }
 
 /**
