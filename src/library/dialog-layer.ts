@@ -242,6 +242,7 @@ export const dialogLayer: DialogLayer = {
   register(key, wantedTest) {
     wantedTests.set(key, wantedTest);
   },
+  fit: (layer) => fitToViewport([layer]),
 };
 
 /** Starts the layer: the render wrapper, the page observer and the key and focus listeners. */

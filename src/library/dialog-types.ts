@@ -41,6 +41,8 @@ export interface DialogLayer {
    * the next reconciliation removes the live copy, whether or not the screen is redrawn.
    */
   register(key: string, wanted: () => boolean): void;
+  /** Sizes a layer drawn ahead as an open one is sized, so that opening it later moves no box. */
+  fit(layer: HTMLElement): void;
 }
 
 /** The keys of the layers that exist; a new dialog adds its own. */

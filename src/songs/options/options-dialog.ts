@@ -115,12 +115,12 @@ function bindCover(image: HTMLImageElement | null, song: OptionsSong): void {
 let spare: HTMLElement | null = null;
 let spareAsked = false;
 /**
- * Below the viewport, out of reach of the focus and of screen readers, but laid out as when
- * shown: moving it into view repaints it and styles nothing inside it.
+ * Below the viewport on a compositor layer of its own, already painted: showing it moves that
+ * layer into view and styles, lays out and paints nothing anew. While parked, screen readers
+ * skip it and its buttons are disabled. Neither `inert` nor a hidden visibility: undoing
+ * either restyles the whole dialog at the tap.
  */
 const PARKED = 'songOptionsParked';
-/** Once laid out, its rendering is kept and skipped until it is shown; its contents are out of reach by that alone. */
-const SHELVED = 'songOptionsShelved';
 /** What the dialog layer gives a live layer, so a parked one is laid out the same. */
 const LAYER_LOOK = 'vcFolderPortal';
 
@@ -138,17 +138,13 @@ function park(layer: HTMLElement): void {
     element.setAttribute(PARKED_ID, element.id);
     element.removeAttribute('id');
   }
+  // Out of reach of the focus until painted for a song, which sets every button's state.
+  for (const button of layer.querySelectorAll('button')) button.disabled = true;
+  layer.setAttribute('aria-hidden', 'true');
   layer.classList.add(LAYER_LOOK, PARKED);
-  layer.inert = true;
   document.body.append(layer);
-  // Shelved after the frame that lays it out: from then on it costs the page's frames nothing.
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      if (spare !== layer) return;
-      layer.classList.add(SHELVED);
-      layer.inert = false;
-    }),
-  );
+  // Sized as the dialog layer will size it, so that opening it changes no box.
+  VelocantaDialogLayer.fit(layer);
 }
 
 /** Draws the next opening's dialog once the page has nothing else to do. */
@@ -179,8 +175,8 @@ function takeLayer(): HTMLElement {
 
 /** A parked layer is shown where it stands in the page: moving it there would style and lay it out anew. */
 function unpark(layer: HTMLElement): void {
-  layer.classList.remove(PARKED, SHELVED);
-  layer.inert = false;
+  layer.removeAttribute('aria-hidden');
+  layer.classList.remove(PARKED);
 }
 
 export function openOptions(config: SongOptionsConfig): void {
