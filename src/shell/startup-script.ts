@@ -58,17 +58,25 @@ function renderPage(texts: Texts): void {
 }
 
 /**
- * Shows the page's name dialog to a guest the app will ask, its field focused once the first
- * frame has been drawn: a focus now would lay the page out once more before that frame, and
- * `autofocus` is looked for in frames the page may hold back while the dialog is still
- * hidden, and never again.
+ * Shows the page's name dialog to a guest the app will ask; says whether it did. Its field
+ * is focused once the first frame has been drawn (see `focusNameField`).
  */
-function showNameDialog(): void {
-  if (!nameDialogWanted()) return;
+function showNameDialog(): boolean {
+  if (!nameDialogWanted()) return false;
   const backdrop = document.querySelector<HTMLElement>(`.${NAME_BACKDROP_CLASS}[${PAGE_DRAWN_ATTRIBUTE}]`);
-  if (!backdrop) return;
+  if (!backdrop) return false;
   backdrop.hidden = false;
-  afterNextFrame(() => document.getElementById(NAME_FIELD_ID)?.focus({ preventScroll: true }));
+  return true;
+}
+
+/**
+ * Run once the first frame has been drawn: a focus before would lay the page out once more
+ * ahead of that frame, a callback of that frame's own would run inside it, and `autofocus`
+ * is looked for in frames the page may hold back while the dialog is still hidden, and
+ * never again.
+ */
+function focusNameField(): void {
+  document.getElementById(NAME_FIELD_ID)?.focus({ preventScroll: true });
 }
 
 /** Whether the first screen's scripts have all run (or failed); who waits for them meanwhile. */
@@ -226,10 +234,11 @@ export function startStartupScript(
   styles: readonly string[],
 ): void {
   const language = storedLanguage(table);
+  let nameAsked = false;
   try {
     document.documentElement.lang = language.tag;
     renderPage(language.texts);
-    showNameDialog();
+    nameAsked = showNameDialog();
   } finally {
     // Until now the page's source texts are kept out of sight, should the browser draw a
     // frame before this script; whatever breaks here, the page is shown.
@@ -237,6 +246,7 @@ export function startStartupScript(
   }
   holdEarlySubmits();
   afterFirstFrame(() => {
+    if (nameAsked) focusNameField();
     askEarly();
     const catalogue = language.files.map(catalogueAddress);
     const all = inRunningOrder(scripts, catalogue);

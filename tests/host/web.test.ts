@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_MEDIA } from '../../host/demo/local-media.js';
 import { INLINE_SCRIPT, TestHost } from './support.js';
@@ -29,6 +30,30 @@ describe('the page', () => {
       expect(policy).toContain(part);
     }
     expect(policy).not.toContain('unsafe-eval');
+  });
+
+  it('is sent whole in the best encoding the browser takes', async () => {
+    const plain = await host.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toContain(INLINE_SCRIPT);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+    for (const [accepted, encoding] of [
+      ['gzip, deflate', 'gzip'],
+      ['gzip, deflate, br', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['GZIP;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['deflate', undefined],
+      ['gzip;q=0, *;q=0.1', 'br'],
+    ] as const) {
+      const reply = await host.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': accepted } });
+      expect(reply.headers['content-encoding'], accepted).toBe(encoding);
+      expect(reply.headers.vary).toContain('accept-encoding');
+      // One body of a known length, not a stream compressed on the way.
+      expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
+      const body = encoding ? decode[encoding](reply.rawPayload).toString() : reply.body;
+      expect(body, accepted).toBe(plain.body);
+    }
   });
 
   it('serves assets compressed, the channel library and the fallback cover', async () => {
