@@ -214,6 +214,9 @@ test.describe('song search', () => {
     await row.locator('.songSearchQueue').evaluate((button) => (button as HTMLButtonElement).click());
     await expect(optionsDialog(page)).toHaveCount(0);
     expect(await queueBodies(control)).toHaveLength(1);
+    // Once the addition has been shown as done, the row can be queued again.
+    await page.clock.runFor(4_000);
+    await expect(row.locator('.songSearchQueue')).toBeEnabled();
   });
 
   test('a lost reply, then a retry from the locked dialog, queues the song once', async ({

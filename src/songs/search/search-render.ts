@@ -4,13 +4,22 @@ import type { SearchResultItem } from '../../shell/records.js';
 import { hasActiveSession } from '../../shell/tabs.js';
 import { resultRow } from './result-row.js';
 import { statusText } from './search-rules.js';
-import { search } from './search-state.js';
+import { additions, isBlocked, search } from './search-state.js';
+
+/** Besides its item, a row shows whether the page is in a session and whether the song is being added. */
+function rowContext(): string {
+  const blocked = [...additions.keys()].filter(isBlocked);
+  return `${hasActiveSession()}\u0000${blocked.join('\u0000')}`;
+}
 
 // The app's windowed list, reached through its global rather than copied into this bundle.
 const list = new VelocantaWindowedList<SearchResultItem>({
   name: 'song-search-results',
   key: (item) => item.videoId,
   row: (item) => resultRow(item, hasActiveSession()),
+  // A reply brings new records for new results only: the rows drawn for the others stay unbuilt.
+  sameItemSameRow: true,
+  context: rowContext,
   chunk: 30,
   // A page of results (the host sends ten) is drawn whole with the frame after the reply.
   atOnce: 20,

@@ -1,4 +1,6 @@
 let endCurrent: (() => void) | null = null;
+/** Cards already given their swipe: every update walks the list, and most cards are bound. */
+const bound = new WeakSet<HTMLElement>();
 
 export function endSearchSwipe(): void {
   endCurrent?.();
@@ -13,9 +15,11 @@ export function bindResultSwipes(open: (videoId: string, trigger: HTMLElement | 
   const attachSwipe = globalThis.VelocantaSongOptions?.attachSwipe;
   if (!attachSwipe) return;
   for (const card of document.querySelectorAll<HTMLElement>('#songSearchResults .songSearchResult')) {
+    if (bound.has(card)) continue;
     const row = card.closest<HTMLElement>('.songSearchSwipe');
     const videoId = row?.dataset.videoId;
     if (!row || !videoId) continue;
+    bound.add(card);
     let end: () => void = () => undefined;
     end = attachSwipe(card, {
       canStart: (target) => !target.closest('.songSearchMenuButton, .songSearchQueue'),
