@@ -2,7 +2,7 @@
 // options dialog opened, each until the next frame has been drawn.
 import type { Page } from '@playwright/test';
 import type { JoinReply } from '../src/shell/records.js';
-import { type BenchEnv, type BenchSuite, openAsParticipant, postJson } from './env.js';
+import { type BenchEnv, type BenchSuite, openAsParticipant, postJson, serveThumbnails } from './env.js';
 import { aboveFloor, emptyAction, floorFigure, type MainThreadRuns } from './main-thread.js';
 import type { PageWindow } from './page-timers.js';
 import { traced } from './trace.js';
@@ -17,7 +17,7 @@ async function joinedPage(env: BenchEnv): Promise<Page> {
     name: 'Bench',
     deviceId: `bench-adding-songs-${session.id}`,
   });
-  const page = await openAsParticipant(env, joined, env.hostUrl);
+  const page = await openAsParticipant(env, joined, env.hostUrl, serveThumbnails);
   await page.evaluate(() => setTab('add'));
   return page;
 }

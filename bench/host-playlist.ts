@@ -1,7 +1,7 @@
 // The host playlist with one large folder: drawing it, and narrowing it as the guest types.
 import type { Page } from '@playwright/test';
 import type { HostSong, JoinReply } from '../src/shell/records.js';
-import { type BenchEnv, type BenchSuite, openAsParticipant, postJson } from './env.js';
+import { type BenchEnv, type BenchSuite, openAsParticipant, postJson, serveThumbnails } from './env.js';
 import { aboveFloor, emptyAction, floorFigure, mainThreadRuns, nextFrame } from './main-thread.js';
 import type { FrameTime } from './page-timers.js';
 
@@ -29,7 +29,7 @@ async function joinedPage(env: BenchEnv): Promise<Page> {
     name: 'Bench',
     deviceId: `bench-host-playlist-${session.id}`,
   });
-  const page = await openAsParticipant(env, joined, env.hostUrl);
+  const page = await openAsParticipant(env, joined, env.hostUrl, serveThumbnails);
   return page;
 }
 

@@ -1,7 +1,7 @@
 // The personal playlist at its limits: saving and reading a 10,000-song document, and
 // drawing My Playlist with 2,000 songs in one folder.
 import type { PersonalSong, PlaylistDocument } from '../src/library/document-types.js';
-import { type BenchFigure, type BenchSuite, laterScriptsIn, timeFigure } from './env.js';
+import { type BenchFigure, type BenchSuite, laterScriptsIn, serveThumbnails, timeFigure } from './env.js';
 import { aboveFloor, emptyAction, floorFigure, mainThreadRuns, nextFrame } from './main-thread.js';
 
 const RUNS = 7;
@@ -75,6 +75,7 @@ function otherPageEdit(run: number): void {
 
 export const librarySuite: BenchSuite = async (env) => {
   const page = await env.newPage();
+  await serveThumbnails(page);
   await page.addInitScript(() => {
     localStorage.setItem('velocanta.participantName', 'Bench');
     localStorage.setItem('velocanta.uiLanguage', 'en');

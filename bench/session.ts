@@ -10,6 +10,7 @@ import {
   type BenchSuite,
   LAN_HOST,
   openAsParticipant,
+  serveThumbnails,
   sessionWithSongs,
 } from './env.js';
 import { aboveFloor, emptyAction, emptyWait, floorFigure, type MainThreadRuns, mainThreadRuns } from './main-thread.js';
@@ -21,7 +22,7 @@ const IDLE_MS = 60_000;
 /** A new session on the host with a few songs, and a page joined to it. */
 async function joinedPage(env: BenchEnv, name: string): Promise<{ page: Page; participantId: string }> {
   const { joined } = await sessionWithSongs(env.hostUrl, name);
-  const page = await openAsParticipant(env, joined, env.pageUrl);
+  const page = await openAsParticipant(env, joined, env.pageUrl, serveThumbnails);
   await page.waitForFunction(() => Boolean(socket?.connected));
   return { page, participantId: joined.participant.id };
 }
@@ -134,6 +135,7 @@ async function ownRefresh(page: Page): Promise<PageWindow> {
 async function refreshes(env: BenchEnv): Promise<BenchFigure[]> {
   const joined = await bigSession(env.hostUrl);
   const page = await env.newPage();
+  await serveThumbnails(page);
   await openBigSession(env, page, joined);
   const floor = await emptyAction(page);
   const waitFloor = await emptyWait(page);
