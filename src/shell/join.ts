@@ -48,9 +48,10 @@ export async function joinWithCode(code: string, name: string): Promise<void> {
   if (!kept) alert(systemText(IDENTITY_NOT_KEPT));
 }
 
-/** Resuming a stored identity: the guard, the first snapshot, then the channel. */
+/** Resuming a stored identity: the first snapshot, the guard, then the channel. */
 export async function resumeIdentity(): Promise<void> {
-  installNavigationGuard();
   await refresh();
+  // Armed once the first snapshot is drawn, not on the way to it.
+  installNavigationGuard();
   connect();
 }

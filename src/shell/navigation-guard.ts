@@ -1,3 +1,4 @@
+import { afterNextFrame } from './after-next-frame.js';
 import { leaveSession } from './leave.js';
 import { systemText } from './system-text.js';
 
@@ -45,7 +46,9 @@ function onBeforeUnload(event: BeforeUnloadEvent): void {
 export function installNavigationGuard(): void {
   if (navigationGuardInstalled) return;
   navigationGuardInstalled = true;
-  pushGuardEntry();
+  // Once the screen being drawn is: a history entry costs the page's thread several
+  // milliseconds, spent before that screen's frame when pushed now.
+  afterNextFrame(pushGuardEntry);
   document.addEventListener('click', onClick, true);
   window.addEventListener('popstate', onHistoryStep);
   window.addEventListener('beforeunload', onBeforeUnload);

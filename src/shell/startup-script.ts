@@ -59,12 +59,17 @@ function renderPage(texts: Texts): void {
 
 /**
  * Shows the page's name dialog to a guest the app will ask; says whether it did. Its field
- * is focused once the first frame has been drawn (see `focusNameField`).
+ * is focused once the first frame has been drawn (see `focusNameField`). Any other guest's
+ * page drops it: rendered, translated and kept for nobody, it would cost the first screen's
+ * scripts time, and should the app ask after all it draws its own.
  */
-function showNameDialog(): boolean {
-  if (!nameDialogWanted()) return false;
+function placeNameDialog(): boolean {
   const backdrop = document.querySelector<HTMLElement>(`.${NAME_BACKDROP_CLASS}[${PAGE_DRAWN_ATTRIBUTE}]`);
   if (!backdrop) return false;
+  if (!nameDialogWanted()) {
+    backdrop.remove();
+    return false;
+  }
   backdrop.hidden = false;
   return true;
 }
@@ -237,8 +242,8 @@ export function startStartupScript(
   let nameAsked = false;
   try {
     document.documentElement.lang = language.tag;
+    nameAsked = placeNameDialog();
     renderPage(language.texts);
-    nameAsked = showNameDialog();
   } finally {
     // Until now the page's source texts are kept out of sight, should the browser draw a
     // frame before this script; whatever breaks here, the page is shown.
