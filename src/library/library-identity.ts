@@ -21,7 +21,9 @@ export function sameLibrarySong(a: IdentityFields, b: IdentityFields): boolean {
  */
 export function effectiveFolders(song: Pick<LibrarySong, 'folder' | 'folders'>, folders: readonly string[]): string[] {
   if (Array.isArray(song.folders)) {
-    const kept = song.folders.filter((name, index, all) => folders.includes(name) && all.indexOf(name) === index);
+    // Run for every song at each draw of My Playlist: one plain pass, no callback per name.
+    const kept: string[] = [];
+    for (const name of song.folders) if (folders.includes(name) && !kept.includes(name)) kept.push(name);
     if (kept.length > 0) return kept;
   }
   if (typeof song.folder === 'string' && folders.includes(song.folder)) return [song.folder];
