@@ -10,12 +10,27 @@ function compareText(a: string | undefined, b: string | undefined): number {
   return collator.compare(a ?? '', b ?? '');
 }
 
-/** A copy in the chosen order; equal keys keep the host's order (Array sort is stable). */
-export function orderHostSongs(songs: readonly HostSong[], mode: HostSortMode): HostSong[] {
-  const copy = [...songs];
-  if (mode === 'title') copy.sort((a, b) => compareText(a.title, b.title));
-  if (mode === 'channel') copy.sort((a, b) => compareText(a.channel, b.channel) || compareText(a.title, b.title));
-  return copy;
+// Each keystroke in the filter orders the folder again: a folder (a snapshot's list, never
+// changed in place) is sorted once per order, not per key.
+const sorted = new WeakMap<readonly HostSong[], Map<HostSortMode, readonly HostSong[]>>();
+
+/** The songs in the chosen order; equal keys keep the host's order (Array sort is stable). */
+export function orderHostSongs(songs: readonly HostSong[], mode: HostSortMode): readonly HostSong[] {
+  if (mode === '') return songs;
+  let orders = sorted.get(songs);
+  if (!orders) {
+    orders = new Map();
+    sorted.set(songs, orders);
+  }
+  let ordered = orders.get(mode);
+  if (!ordered) {
+    const copy = [...songs];
+    if (mode === 'title') copy.sort((a, b) => compareText(a.title, b.title));
+    else copy.sort((a, b) => compareText(a.channel, b.channel) || compareText(a.title, b.title));
+    ordered = copy;
+    orders.set(mode, ordered);
+  }
+  return ordered;
 }
 
 // Each keystroke filters the whole folder: a song's text is lower-cased once, not per key.

@@ -10,7 +10,7 @@ const folder = [
   song('4', 'Apel', 'Ayu'),
   song('5', 'Cinta', 'Bayu'),
 ];
-const ids = (songs: HostSong[]) => songs.map((entry) => entry.id);
+const ids = (songs: readonly HostSong[]) => songs.map((entry) => entry.id);
 
 describe('host folder order', () => {
   it.each([
