@@ -11,6 +11,7 @@ import {
   closeFromBackdrop,
   closeOptions,
   drawAhead,
+  dropAhead,
   handleOptionsKey,
   openOptions,
   repaintOptions,
@@ -48,6 +49,7 @@ loadOnce('participant-song-options', () => {
   onAction('song-options-act', (button) => void runAction(button));
   onAction('queue-again', (button) => queueFinishedSong(button.dataset.id));
   window.addEventListener('keydown', handleOptionsKey, true);
+  window.addEventListener('velocanta:language-changing', dropAhead);
   window.addEventListener('velocanta:language-changed', repaintOptions);
   drawAhead();
 });

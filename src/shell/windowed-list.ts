@@ -496,8 +496,6 @@ function release<T>(row: DrawnRow<T>): void {
   element.style.removeProperty('contain-intrinsic-height');
 }
 
-const TEXT_ATTRIBUTES: ReadonlySet<string> = new Set(TRANSLATED_ATTRIBUTES);
-
 /**
  * Writes the texts and translated attributes of `next` and its subtree into `old`; false
  * when the two differ in shape. What `old` holds beyond `next`'s nodes (the number the list
@@ -505,10 +503,10 @@ const TEXT_ATTRIBUTES: ReadonlySet<string> = new Set(TRANSLATED_ATTRIBUTES);
  */
 function copyTexts(old: Element, next: Element): boolean {
   if (old.tagName !== next.tagName) return false;
-  for (const attribute of next.attributes) {
-    if (TEXT_ATTRIBUTES.has(attribute.name) && old.getAttribute(attribute.name) !== attribute.value) {
-      old.setAttribute(attribute.name, attribute.value);
-    }
+  // Only the few attributes that hold texts are looked at, not every attribute of the row.
+  for (const name of TRANSLATED_ATTRIBUTES) {
+    const value = next.getAttribute(name);
+    if (value !== null && old.getAttribute(name) !== value) old.setAttribute(name, value);
   }
   let target = old.firstChild;
   for (let node = next.firstChild; node; node = node.nextSibling) {

@@ -162,6 +162,17 @@ export function drawAhead(): void {
   else setTimeout(draw, 200);
 }
 
+/**
+ * Before a language switch writes anything: the dialog drawn ahead leaves the page, so that the
+ * switch restyles, lays out and translates only what the guest sees; the next is drawn in the
+ * new language once the page is idle again.
+ */
+export function dropAhead(): void {
+  spare?.remove();
+  spare = null;
+  drawAhead();
+}
+
 function takeLayer(): HTMLElement {
   const layer = spare ?? drawLayer();
   spare = null;
