@@ -254,7 +254,8 @@ async function writePage(file, manifest, tools, startup, bundleOptions) {
   let page = await readFile(file, 'utf8');
   for (const [mark, lines] of Object.entries(tags)) {
     if (!page.includes(mark)) throw new Error(`index.html has no place for ${mark}`);
-    page = page.replace(mark, lines.join('\n'));
+    // A function, not a string: "$&" and its kin in a minified script are not patterns.
+    page = page.replace(mark, () => lines.join('\n'));
   }
   await writeFile(file, page.replaceAll('{{version}}', version));
 }
