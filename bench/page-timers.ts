@@ -6,6 +6,11 @@
 export interface PageWindow {
   start: number;
   end: number;
+  /**
+   * A reply received off the page's thread (by a worker), whose arrival only the trace
+   * records: the window starts at that arrival, read from the trace (see trace.ts).
+   */
+  replyOffThread?: string;
 }
 
 /** One frame's window, and the share of it that the action's own script took. */
@@ -26,9 +31,15 @@ declare global {
    * Runs `action` at the start of a frame, then, watching the document instead of polling
    * it, waits until the action's promise (if it gives one) has settled and `drawn()` holds,
    * and that state has been drawn. With `reply`, the window starts when the last reply whose
-   * address contains it arrived, not at the action.
+   * address contains it arrived, not at the action; with `offThread` too, that reply is a
+   * worker's, and the window names it for the trace to find its arrival.
    */
-  function benchUntil(action: () => unknown, drawn?: () => boolean, reply?: string): Promise<PageWindow>;
+  function benchUntil(
+    action: () => unknown,
+    drawn?: () => boolean,
+    reply?: string,
+    offThread?: boolean,
+  ): Promise<PageWindow>;
 }
 
 export function installPageTimers(): void {
@@ -61,7 +72,7 @@ export function installPageTimers(): void {
     });
   globalThis.benchFrame = (action) => globalThis.benchFrameSplit(action).then((time) => time.total);
 
-  globalThis.benchUntil = (action, drawn, reply) =>
+  globalThis.benchUntil = (action, drawn, reply, offThread) =>
     new Promise((resolve, reject) => {
       requestAnimationFrame(() => {
         const started = performance.now();
@@ -73,7 +84,7 @@ export function installPageTimers(): void {
         let finished = false;
         let acted = false;
         const lastReply = () => {
-          if (!reply) return undefined;
+          if (!reply || offThread) return undefined;
           const arrivals = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
             (entry) => entry.name.includes(reply) && entry.startTime >= started,
           );
@@ -84,9 +95,14 @@ export function installPageTimers(): void {
         const finish = () => {
           if (finished || !acted || (drawn && !drawn())) return;
           const arrival = lastReply();
-          if (reply && !arrival) return;
+          if (reply && !offThread && !arrival) return;
           finished = true;
-          const settle = () => resolve({ start: arrival?.responseEnd ?? started, end: performance.now() });
+          const settle = () =>
+            resolve({
+              start: arrival?.responseEnd ?? started,
+              end: performance.now(),
+              ...(reply && offThread ? { replyOffThread: reply } : {}),
+            });
           observer.disconnect();
           clearTimeout(timeout);
           if (inFirstFrame) afterThisFrame(settle);

@@ -79,7 +79,8 @@ const ATTEMPTS = 5;
 /**
  * One edit of the first song by its owner, from the reply to the page's refresh that the
  * host's change event starts (or its timer's, whichever brings the change) to the frame that
- * shows it. The edit is sent from the page, before the window.
+ * shows it. The edit is sent from the page, before the window. The page's state worker
+ * receives the reply: its arrival is read from the trace.
  */
 async function editedRow(page: Page, edit: HostEdit, version: number): Promise<PageWindow> {
   await page.waitForFunction(() => refreshWork === null, undefined, { polling: 100 });
@@ -99,6 +100,7 @@ async function editedRow(page: Page, edit: HostEdit, version: number): Promise<P
             document.querySelector(`.globalQueueSongCard[data-id="${rowId}"]`)?.textContent?.includes(sent.title),
           ),
         '/state',
+        true,
       ),
     { rowId: edit.rowId, sent: edit.request(version) },
   );
@@ -175,13 +177,13 @@ async function refreshes(env: BenchEnv): Promise<BenchFigure[]> {
       `refresh changing one of ${BIG_QUEUE} queue rows (CPU 4x slower)`,
       oneRow,
       floor,
-      "the reply's arrival to the frame showing the row, the rows held sent by id",
+      "the reply's arrival (in the page's state worker) to the frame showing the row, the rows held sent by id",
     ),
     aboveFloor(
       `refresh changing one of ${BIG_QUEUE} queue rows, host sending every row (CPU 4x slower)`,
       everyRow,
       floor,
-      "the reply's arrival to the frame showing the row",
+      "the reply's arrival (in the page's state worker) to the frame showing the row",
     ),
     floorFigure(
       waitFloor,

@@ -11,6 +11,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
+  args?: { data?: { requestId?: string; url?: string; finishTime?: number } };
 }
 
 /** A user-timing mark the page made, and its time on the page's clock. */
@@ -43,12 +44,39 @@ export function mainThreadInWindows(events: TraceEvent[], anchor: TraceAnchor, w
     else busy.push([start, end]);
   }
   return windows.map((window) => {
-    const from = window.start * 1000 + offset;
     const to = window.end * 1000 + offset;
+    const from = window.replyOffThread
+      ? replyArrival(events, mark.pid, window.replyOffThread, window.start * 1000 + offset, to)
+      : window.start * 1000 + offset;
     let total = 0;
     for (const [start, end] of busy) total += Math.max(0, Math.min(end, to) - Math.max(start, from));
     return total / 1000;
   });
+}
+
+/**
+ * When the renderer (any of its threads: a worker's too) had the whole of the last reply
+ * whose address contains `address` that ended inside the window, on the trace's clock.
+ */
+function replyArrival(events: TraceEvent[], pid: number, address: string, from: number, to: number): number {
+  const asked = new Set<string>();
+  for (const event of events) {
+    const data = event.args?.data;
+    if (event.pid === pid && event.name === 'ResourceSendRequest' && data?.url?.includes(address) && data.requestId) {
+      asked.add(data.requestId);
+    }
+  }
+  let arrival: number | null = null;
+  for (const event of events) {
+    const data = event.args?.data;
+    if (event.pid !== pid || event.name !== 'ResourceFinish' || !data?.requestId || !asked.has(data.requestId))
+      continue;
+    // The network's end of the reply, as resource timing's responseEnd gives it to a page.
+    const end = typeof data.finishTime === 'number' && data.finishTime > 0 ? data.finishTime * 1e6 : event.ts;
+    if (end >= from && end <= to && (arrival === null || end > arrival)) arrival = end;
+  }
+  if (arrival === null) throw new Error(`the trace holds no reply from ${address} inside the window`);
+  return arrival;
 }
 
 /** Runs `work` with the browser traced; the page's main-thread time is then read per window. */

@@ -328,6 +328,15 @@ export const BUNDLES = [
     versioned: false,
     load: 'on-demand',
   },
+  {
+    name: 'state-worker',
+    role: "the worker a joined page's refreshes ask the host through, started by the first of them",
+    styles: [],
+    globals: {},
+    firstScreen: false,
+    versioned: false,
+    load: 'on-demand',
+  },
 ] as const satisfies readonly Bundle[];
 
 export type BundleName = (typeof BUNDLES)[number]['name'];

@@ -2,7 +2,7 @@
 // records and get records back; paths and bodies are built only here. Requests go through
 // the page global `api` at call time, so the companion app's bridged transport applies.
 
-import { type ApiReply, ROWS_SINCE_HEADER } from './api.js';
+import { type ApiReply, jsonHeaders, ROWS_SINCE_HEADER } from './api.js';
 import type {
   ChannelJoin,
   JoinReply,
@@ -18,6 +18,8 @@ import type {
   SongSearchRequest,
   VoteRequest,
 } from './records.js';
+import { sameStateText } from './state-text.js';
+import { stateReplyOffThread } from './state-worker-client.js';
 
 /** Options a caller may add to one call: its own abort signal or extra headers. */
 export interface CallOptions {
@@ -62,19 +64,10 @@ export function sessionByCodePath(code: string): string {
   return `/sessions/by-code/${id(code)}`;
 }
 
-/**
- * A state reply without the host's time of writing, which differs in every reply: two
- * replies of one state are the same text up to it (the host writes it last).
- */
-function stateText(text: string): string {
-  const at = text.lastIndexOf(',"serverTime":');
-  return at === -1 ? text : text.slice(0, at);
-}
-
 /** A state reply read: `null` when it is still the `held` copy. */
 export function stateReplyOf(reply: ApiReply, held: StateCopy | null): StateReply | null {
   // A host that ignores the tag answers in full: the same text is the same state, left unparsed.
-  if (reply.status === 304 || (held !== null && stateText(reply.text) === stateText(held.text))) return null;
+  if (reply.status === 304 || (held !== null && sameStateText(reply.text, held.text))) return null;
   const copy = { text: reply.text, etag: reply.etag };
   return { state: JSON.parse(reply.text) as ParticipantState, copy, rowsSince: reply.rowsSince };
 }
@@ -89,7 +82,13 @@ export async function participantState(
   const headers = held?.etag
     ? { ...options.headers, 'if-none-match': held.etag, [ROWS_SINCE_HEADER]: held.etag }
     : options.headers;
-  const reply = await apiReply(statePath(participant), headers ? { ...options, headers } : options);
+  const path = statePath(participant);
+  const asked = () => apiReply(path, headers ? { ...options, headers } : options);
+  // In the companion app requests travel over its bridge; a caller's own signal stays with the page.
+  const offThread = !globalThis.VelocantaDevice && !options.signal;
+  const reply = offThread
+    ? await stateReplyOffThread(path, { ...jsonHeaders(), ...headers }, held?.text ?? null, asked)
+    : await asked();
   return stateReplyOf(reply, held);
 }
 

@@ -1,0 +1,91 @@
+// The page's side of the state worker. The worker is started by the first state request
+// that may use it; a page that cannot start it, or whose worker fails, asks as before.
+
+import type { ApiReply } from './api.js';
+import { apiErrorFromReply } from './api-error.js';
+import type { StateAnswer, StateAsk } from './state-worker-wire.js';
+import { STATE_WORKER_SCRIPT } from './state-worker-wire.js';
+
+interface Waiting {
+  resolve(reply: ApiReply): void;
+  reject(error: unknown): void;
+  /** The same request through the page's own transport. */
+  again(): Promise<ApiReply>;
+}
+
+let worker: Worker | null = null;
+/** Set once the worker cannot be used in this page. */
+let unusable = false;
+let asked = 0;
+const waiting = new Map<number, Waiting>();
+/** The text the worker last answered with in full, and for which address: it keeps it. */
+let last: { url: string; text: string } | null = null;
+
+function settle(answer: StateAnswer): void {
+  const ask = waiting.get(answer.id);
+  if (!ask) return;
+  waiting.delete(answer.id);
+  if ('failure' in answer) {
+    ask.reject(
+      answer.failure === 'timeout'
+        ? new DOMException('Request timed out', 'TimeoutError')
+        : new TypeError('Failed to fetch'),
+    );
+    return;
+  }
+  const reply = answer.reply;
+  if (reply.status !== 304 && (reply.status < 200 || reply.status > 299)) {
+    ask.reject(apiErrorFromReply(reply.status, JSON.parse(reply.text)));
+    return;
+  }
+  if (reply.status !== 304) last = { url: answer.url, text: reply.text };
+  ask.resolve(reply);
+}
+
+/** Every request still waiting goes through the page's own transport. */
+function giveUp(): void {
+  unusable = true;
+  worker?.terminate();
+  worker = null;
+  last = null;
+  const asks = [...waiting.values()];
+  waiting.clear();
+  for (const ask of asks) ask.again().then(ask.resolve, ask.reject);
+}
+
+function started(): Worker | null {
+  if (worker || unusable) return worker;
+  try {
+    worker = new Worker(STATE_WORKER_SCRIPT);
+  } catch {
+    unusable = true;
+    return null;
+  }
+  worker.onmessage = (event: MessageEvent<StateAnswer>) => settle(event.data);
+  worker.onerror = giveUp;
+  return worker;
+}
+
+/**
+ * The reply to a state request at `path` of the host's JSON API, asked by the worker; a
+ * full reply the same as `held` comes back as unchanged (304). Without a worker, `again`
+ * asks instead.
+ */
+export function stateReplyOffThread(
+  path: string,
+  headers: Record<string, string>,
+  held: string | null,
+  again: () => Promise<ApiReply>,
+): Promise<ApiReply> {
+  const thread = started();
+  if (!thread) return again();
+  asked += 1;
+  const id = asked;
+  const url = new URL(`/api${path}`, location.href).href;
+  const kept = held !== null && last?.url === url && last.text === held;
+  const ask: StateAsk = { id, url, headers, held: kept ? true : held };
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve, reject, again });
+    thread.postMessage(ask);
+  });
+}

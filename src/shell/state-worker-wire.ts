@@ -1,0 +1,23 @@
+// What the page and its state worker say to each other.
+import type { ApiReply } from './api.js';
+
+/** Where the worker's script is served. */
+export const STATE_WORKER_SCRIPT = '/state-worker.js';
+
+export interface StateAsk {
+  id: number;
+  /** The request's address, absolute: the worker's own is its script's. */
+  url: string;
+  headers: Record<string, string>;
+  /**
+   * The reply text the page holds, for a host that sends it again unchanged: `true` for the
+   * text this worker last answered with, null when the page holds none.
+   */
+  held: string | true | null;
+}
+
+/**
+ * The reply, with a full reply the same as the held text answered as unchanged (304); or how
+ * it failed before any reply came.
+ */
+export type StateAnswer = { id: number; url: string } & ({ reply: ApiReply } | { failure: 'timeout' | 'network' });

@@ -1,0 +1,37 @@
+// The state request run off the page's thread: the request's start, the reply's handling
+// and a reply text the page already holds cost the page nothing. The page hears only what
+// changed, as the reply's text, or that nothing did.
+import { API_TIMEOUT_MS, ROWS_SINCE_HEADER } from './api.js';
+import { sameStateText } from './state-text.js';
+import type { StateAnswer, StateAsk } from './state-worker-wire.js';
+
+/** The text last answered with in full, per address. */
+const answered = new Map<string, string>();
+
+async function answer(ask: StateAsk): Promise<StateAnswer> {
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), API_TIMEOUT_MS);
+  try {
+    const reply = await fetch(ask.url, { headers: ask.headers, signal: limit.signal });
+    const text = reply.status === 304 ? '' : await reply.text();
+    const headers = reply.headers;
+    const held = ask.held === true ? answered.get(ask.url) : ask.held;
+    if (reply.ok && held !== undefined && held !== null && sameStateText(text, held)) {
+      answered.set(ask.url, held);
+      return { id: ask.id, url: ask.url, reply: { status: 304, text: '', etag: headers.get('etag'), rowsSince: null } };
+    }
+    if (reply.ok) answered.set(ask.url, text);
+    const rowsSince = headers.get(ROWS_SINCE_HEADER);
+    return { id: ask.id, url: ask.url, reply: { status: reply.status, text, etag: headers.get('etag'), rowsSince } };
+  } catch {
+    return { id: ask.id, url: ask.url, failure: limit.signal.aborted ? 'timeout' : 'network' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function serveStateAsks(): void {
+  addEventListener('message', (event: MessageEvent<StateAsk>) => {
+    void answer(event.data).then((reply) => postMessage(reply));
+  });
+}
