@@ -1,7 +1,9 @@
 // A heap snapshot's script heap split by what holds it: the page's objects apart from the
-// code the engine compiles for them. Compiled code grows while the engine keeps optimising
-// hot functions, for a thousand refreshes and more, and never holds a page's data. The
-// browser's own records (nodes, the DevTools agents' buffers) are counted apart as well.
+// engine's own records of them, the code it compiles and the object shapes (hidden classes
+// and their descriptors) it makes and replaces as it learns the page's objects. Both go on
+// changing while the engine keeps optimising hot functions, for a thousand refreshes and
+// more, and never hold a page's data. The browser's own records (nodes, the DevTools agents'
+// buffers) are counted apart as well.
 
 /** The parts of a DevTools heap snapshot read here. */
 export interface HeapSnapshot {
@@ -10,7 +12,7 @@ export interface HeapSnapshot {
 }
 
 export interface HeapSizes {
-  /** Bytes of compiled code (instruction streams, their tables). */
+  /** Bytes of compiled code (instruction streams, their tables) and of object shapes. */
   code: number;
   /** Bytes of the script heap's objects, closures, arrays and strings. */
   objects: number;
@@ -28,7 +30,7 @@ export function heapSizes(heap: HeapSnapshot): HeapSizes {
   for (let node = 0; node < heap.nodes.length; node += width) {
     const size = heap.nodes[node + sizeAt] as number;
     const type = types[heap.nodes[node + typeAt] as number];
-    if (type === 'code') sizes.code += size;
+    if (type === 'code' || type === 'object shape') sizes.code += size;
     else if (type === 'native') sizes.native += size;
     else sizes.objects += size;
   }

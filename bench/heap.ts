@@ -3,12 +3,23 @@
 // growing.
 import type { Page } from '@playwright/test';
 import { BIG_QUEUE, bigSession, openBigSession, serveVersionedQueue } from './big-session.js';
-import { type BenchSuite, devtools, kilobytes, serveThumbnails, setCpuSlowdown } from './env.js';
+import { type BenchSuite, devtools, kilobytes, median, serveThumbnails, setCpuSlowdown } from './env.js';
 import { type HeapSizes, type HeapSnapshot, heapSizes } from './heap-snapshot.js';
+import { nextFrame } from './main-thread.js';
 import { slopePerStep } from './trend.js';
 
 const BLOCKS = 10;
 const REFRESHES_PER_BLOCK = 100;
+/**
+ * The longest interval of the page's own timers (the wait marks' tick). Until each of them
+ * has run twice, their runs make what they keep from then on (interned selectors, the
+ * engine's object shapes) and let go of what they held before: one-offs that a trend over
+ * the blocks would read as growth.
+ */
+const LONGEST_PAGE_TIMER_MS = 30_000;
+const WARM_UP_MS = 2 * LONGEST_PAGE_TIMER_MS;
+/** Snapshots per reading: their median, so a task in flight at one of them is not read as kept. */
+const SNAPSHOTS = 3;
 
 interface Reading extends HeapSizes {
   /** The script heap's used size, compiled code included. */
@@ -17,7 +28,7 @@ interface Reading extends HeapSizes {
   listeners: number;
 }
 
-async function afterCollection(page: Page): Promise<Reading> {
+async function snapshot(page: Page): Promise<Reading> {
   const cdp = await devtools(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -35,6 +46,41 @@ async function afterCollection(page: Page): Promise<Reading> {
   return { ...sizes, used: usage.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
+const middle = (values: number[]): number => median(values).median;
+
+const refreshState = (page: Page) => page.evaluate(() => ({ seq: refreshSeq, working: refreshWork !== null }));
+
+/**
+ * A snapshot taken with no refresh of the page's own (its timer's) in flight from before it
+ * to after it: a refresh half done holds its request and reply, which it lets go once done.
+ */
+async function quietSnapshot(page: Page): Promise<Reading> {
+  for (;;) {
+    await page.waitForFunction(() => refreshWork === null, undefined, { polling: 50 });
+    const before = await refreshState(page);
+    const reading = await snapshot(page);
+    const after = await refreshState(page);
+    if (!before.working && !after.working && before.seq === after.seq) return reading;
+  }
+}
+
+/** What the page keeps after a full collection: the median of quiet snapshots taken a frame apart. */
+async function afterCollection(page: Page): Promise<Reading> {
+  const taken: Reading[] = [];
+  for (let index = 0; index < SNAPSHOTS; index += 1) {
+    if (index > 0) await nextFrame(page);
+    taken.push(await quietSnapshot(page));
+  }
+  return {
+    code: middle(taken.map((reading) => reading.code)),
+    objects: middle(taken.map((reading) => reading.objects)),
+    native: middle(taken.map((reading) => reading.native)),
+    used: middle(taken.map((reading) => reading.used)),
+    nodes: middle(taken.map((reading) => reading.nodes)),
+    listeners: middle(taken.map((reading) => reading.listeners)),
+  };
+}
+
 const perRun = (readings: Reading[], of: (reading: Reading) => number): number =>
   slopePerStep(readings.map(of)) * BLOCKS;
 
@@ -44,6 +90,7 @@ export const heapBench: BenchSuite = async (env) => {
   try {
     await serveThumbnails(page);
     await openBigSession(env, page, joined);
+    const opened = Date.now();
     // Memory does not depend on the CPU's speed; full speed keeps the suite short.
     await setCpuSlowdown(page, 1);
     const queue = await serveVersionedQueue(page);
@@ -52,9 +99,12 @@ export const heapBench: BenchSuite = async (env) => {
       page.evaluate(async (count) => {
         for (let done = 0; done < count; done += 1) await refresh();
       }, REFRESHES_PER_BLOCK);
-    // Two blocks warm the page up (caches, rows drawn once): growth is counted after them.
+    // Two blocks warm the page up (caches, rows drawn once), and more until each of the
+    // page's timers has run twice: growth is counted after them.
     await refreshBlock();
     await refreshBlock();
+    while (Date.now() - opened < WARM_UP_MS) await refreshBlock();
+    const warmedUp = Date.now() - opened;
     const readings: Reading[] = [await afterCollection(page)];
     for (let block = 0; block < BLOCKS; block += 1) {
       await refreshBlock();
@@ -69,7 +119,7 @@ export const heapBench: BenchSuite = async (env) => {
         name: `heap growth over ${refreshes.toLocaleString('en')} refreshes, ${BIG_QUEUE} rows`,
         value: trend((reading) => reading.objects),
         unit: 'KB',
-        detail: `trend of the script heap's objects after a full collection, per block of ${REFRESHES_PER_BLOCK}; last less first ${kilobytes(last.objects - first.objects)} KB; ${readings.map((reading) => kilobytes(reading.objects)).join(', ')} KB. Apart: compiled code ${trend((reading) => reading.code)} KB, used size with code ${trend((reading) => reading.used)} KB, the browser's records ${trend((reading) => reading.native)} KB; ${queue.served()} replies served`,
+        detail: `trend of the script heap's objects after a full collection (median of ${SNAPSHOTS} snapshots a frame apart, each with no refresh in flight), per block of ${REFRESHES_PER_BLOCK}, from ${(warmedUp / 1000).toFixed(0)} s after the page opened (its longest timer run twice); last less first ${kilobytes(last.objects - first.objects)} KB; ${readings.map((reading) => kilobytes(reading.objects)).join(', ')} KB. Apart: compiled code and object shapes ${trend((reading) => reading.code)} KB, used size with code ${trend((reading) => reading.used)} KB, the browser's records ${trend((reading) => reading.native)} KB; ${queue.served()} replies served`,
       },
       {
         name: `page nodes and listeners kept over ${refreshes.toLocaleString('en')} refreshes, ${BIG_QUEUE} rows`,
