@@ -18,7 +18,7 @@ let worker: Worker | null = null;
 let unusable = false;
 let asked = 0;
 const waiting = new Map<number, Waiting>();
-/** The text the worker last answered with in full, and for which address: it keeps it. */
+/** The text the worker holds for an address: the last it answered with in full, or was sent. */
 let last: { url: string; text: string } | null = null;
 
 function settle(answer: StateAnswer): void {
@@ -82,7 +82,9 @@ export function stateReplyOffThread(
   asked += 1;
   const id = asked;
   const url = new URL(`/api${path}`, location.href).href;
+  // The held text is sent once: the worker keeps it, and copying it costs this thread.
   const kept = held !== null && last?.url === url && last.text === held;
+  if (held !== null && !kept) last = { url, text: held };
   const ask: StateAsk = { id, url, headers, held: kept ? true : held };
   return new Promise((resolve, reject) => {
     waiting.set(id, { resolve, reject, again });

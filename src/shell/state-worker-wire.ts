@@ -11,7 +11,8 @@ export interface StateAsk {
   headers: Record<string, string>;
   /**
    * The reply text the page holds, for a host that sends it again unchanged: `true` for the
-   * text this worker last answered with, null when the page holds none.
+   * text the worker holds for this address (the last it answered with, or was sent), null when
+   * the page holds none.
    */
   held: string | true | null;
 }

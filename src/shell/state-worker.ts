@@ -5,19 +5,19 @@ import { API_TIMEOUT_MS, ROWS_SINCE_HEADER } from './api.js';
 import { sameStateText } from './state-text.js';
 import type { StateAnswer, StateAsk } from './state-worker-wire.js';
 
-/** The text last answered with in full, per address. */
+/** Per address, the page's text: the last answered with in full, or sent by the page. */
 const answered = new Map<string, string>();
 
 async function answer(ask: StateAsk): Promise<StateAnswer> {
+  if (typeof ask.held === 'string') answered.set(ask.url, ask.held);
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), API_TIMEOUT_MS);
   try {
     const reply = await fetch(ask.url, { headers: ask.headers, signal: limit.signal });
     const text = reply.status === 304 ? '' : await reply.text();
     const headers = reply.headers;
-    const held = ask.held === true ? answered.get(ask.url) : ask.held;
-    if (reply.ok && held !== undefined && held !== null && sameStateText(text, held)) {
-      answered.set(ask.url, held);
+    const held = answered.get(ask.url);
+    if (ask.held !== null && reply.ok && held !== undefined && sameStateText(text, held)) {
       return { id: ask.id, url: ask.url, reply: { status: 304, text: '', etag: headers.get('etag'), rowsSince: null } };
     }
     if (reply.ok) answered.set(ask.url, text);
