@@ -115,8 +115,8 @@ function bindCover(image: HTMLImageElement | null, song: OptionsSong): void {
 let spare: HTMLElement | null = null;
 let spareAsked = false;
 /**
- * Below the viewport on a compositor layer of its own, already painted: showing it moves that
- * layer into view and styles, lays out and paints nothing anew. While parked, screen readers
+ * Below the viewport, already laid out and painted: showing it moves it into view and styles,
+ * lays out and paints nothing anew but what the song changed. While parked, screen readers
  * skip it and its buttons are disabled. Neither `inert` nor a hidden visibility: undoing
  * either restyles the whole dialog at the tap.
  */
