@@ -1,7 +1,7 @@
 // Queueing a stored song (personal playlist, session playlist, host playlist) through
 // the dialog, so the guest sets key and channel first.
 import { hasStatus } from '../../shell/api-error.js';
-import { failureReason, STORAGE_FAILED } from '../../shell/failure-reason.js';
+import { STORAGE_FAILED } from '../../shell/failure-reason.js';
 import { queueSong } from '../../shell/host-api.js';
 import { isLocalSong } from '../../shell/media.js';
 import type { QueueRequest, SongPreset } from '../../shell/records.js';
