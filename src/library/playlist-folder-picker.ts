@@ -8,6 +8,8 @@ import { songFolders } from './library-model.js';
 import { savedOrReported } from './save-failure.js';
 
 export function playlistFolderPicker(): Markup {
+  // Drawn with every render of My Playlist: no song named, no walk through the whole playlist.
+  if (!playlistFolderPickerSongId) return html``;
   const song = personalLibrary.find((entry) => entry.id === playlistFolderPickerSongId);
   if (!song) return html``;
   const member = songFolders(song);
