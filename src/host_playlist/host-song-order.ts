@@ -50,8 +50,21 @@ export function hostQuery(text: string): string {
   return text.trim().toLocaleLowerCase();
 }
 
+// The texts of a list in its order, looked up once per list rather than once per song and key.
+const listTexts = new WeakMap<readonly HostSong[], readonly string[]>();
+
 export function matchingHostSongs(songs: readonly HostSong[], query: string): HostSong[] {
-  return query ? songs.filter((song) => hostSearchText(song).includes(query)) : [...songs];
+  if (!query) return [...songs];
+  let texts = listTexts.get(songs);
+  if (!texts) {
+    texts = songs.map(hostSearchText);
+    listTexts.set(songs, texts);
+  }
+  const found: HostSong[] = [];
+  texts.forEach((text, index) => {
+    if (text.includes(query)) found.push(songs[index] as HostSong);
+  });
+  return found;
 }
 
 export function isHostSortMode(value: unknown): value is HostSortMode {
