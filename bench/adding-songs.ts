@@ -77,13 +77,13 @@ export const addingSongsBench: BenchSuite = async (env) => {
       'song search, a page of results drawn (CPU 4x slower)',
       runs(firstPages),
       floor,
-      "the reply's arrival to the frame showing the rows",
+      "the reply's arrival to the frame showing the rows, covers served",
     ),
     aboveFloor(
       'song search, the next page appended (CPU 4x slower)',
       runs(nextPages),
       floor,
-      "the reply's arrival to the frame showing the new rows",
+      "the reply's arrival to the frame showing the new rows, covers served",
     ),
     aboveFloor('song options dialog opened (CPU 4x slower)', runs(dialogs), floor, 'the tap to the frame showing it'),
   ];

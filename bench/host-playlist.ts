@@ -70,13 +70,13 @@ export const hostPlaylistBench: BenchSuite = async (env) => {
       `host playlist, ${SONGS.toLocaleString('en')}-song folder drawn (CPU 4x slower)`,
       draws,
       floor,
-      'the tap on its tab to the next frame',
+      'the tap on its tab to the next frame, covers served',
     ),
     aboveFloor(
       `host playlist filter keystroke, ${SONGS.toLocaleString('en')} songs (CPU 4x slower)`,
       keystrokes,
       floor,
-      'the input event to the next frame',
+      'the input event to the next frame, covers served',
     ),
   ];
 };

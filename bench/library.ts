@@ -137,7 +137,7 @@ export const librarySuite: BenchSuite = async (env) => {
       'My Playlist, 2,000 songs in one folder drawn (CPU 4x slower)',
       draws,
       floor,
-      'the tap on its tab from settings to the next frame',
+      'the tap on its tab from settings to the next frame, covers served',
     ),
     { name: '10,000-song document, JSON length', value: Math.round(timings.documentLength / 1000), unit: 'K chars' },
   ];

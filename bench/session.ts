@@ -71,7 +71,12 @@ async function homeTab(page: Page, rows: number, floor: MainThreadRuns, seed: bo
     await page.evaluate(() => setTab('settings'));
     return page.evaluate(() => benchFrameSplit(() => document.getElementById('btn-tab-home')?.click()));
   });
-  return aboveFloor(`home tab, ${rows} queue rows drawn (CPU 4x slower)`, runs, floor, 'the tap to the next frame');
+  return aboveFloor(
+    `home tab, ${rows} queue rows drawn (CPU 4x slower)`,
+    runs,
+    floor,
+    'the tap to the next frame, covers served',
+  );
 }
 
 const ATTEMPTS = 5;
