@@ -86,10 +86,10 @@ export async function participantState(
   const asked = () => apiReply(path, headers ? { ...options, headers } : options);
   // In the companion app requests travel over its bridge; a caller's own signal stays with the page.
   const offThread = !globalThis.VelocantaDevice && !options.signal;
-  const reply = offThread
-    ? await stateReplyOffThread(path, { ...jsonHeaders(), ...headers }, held?.text ?? null, asked)
-    : await asked();
-  return stateReplyOf(reply, held);
+  if (!offThread) return stateReplyOf(await asked(), held);
+  const answered = await stateReplyOffThread(path, { ...jsonHeaders(), ...headers }, held?.text ?? null, asked);
+  // The worker compared a full reply with the held text already: it differs.
+  return stateReplyOf(answered.reply, answered.compared ? null : held);
 }
 
 export function leaveSession(participant: ChannelJoin, options?: CallOptions): Promise<unknown> {

@@ -6,12 +6,22 @@ import { apiErrorFromReply } from './api-error.js';
 import type { StateAnswer, StateAsk } from './state-worker-wire.js';
 import { STATE_WORKER_SCRIPT } from './state-worker-wire.js';
 
+/** A state reply, and whether it was already compared with the held text. */
+export interface OffThreadReply {
+  reply: ApiReply;
+  compared: boolean;
+}
+
 interface Waiting {
-  resolve(reply: ApiReply): void;
+  resolve(reply: OffThreadReply): void;
   reject(error: unknown): void;
   /** The same request through the page's own transport. */
   again(): Promise<ApiReply>;
 }
+
+/** A reply asked through the page's own transport, which nothing has compared yet. */
+const asItCame = (asked: Promise<ApiReply>): Promise<OffThreadReply> =>
+  asked.then((reply) => ({ reply, compared: false }));
 
 let worker: Worker | null = null;
 /** Set once the worker cannot be used in this page. */
@@ -39,7 +49,7 @@ function settle(answer: StateAnswer): void {
     return;
   }
   if (reply.status !== 304) last = { url: answer.url, text: reply.text };
-  ask.resolve(reply);
+  ask.resolve({ reply, compared: true });
 }
 
 /** Every request still waiting goes through the page's own transport. */
@@ -50,7 +60,7 @@ function giveUp(): void {
   last = null;
   const asks = [...waiting.values()];
   waiting.clear();
-  for (const ask of asks) ask.again().then(ask.resolve, ask.reject);
+  for (const ask of asks) asItCame(ask.again()).then(ask.resolve, ask.reject);
 }
 
 function started(): Worker | null {
@@ -68,17 +78,17 @@ function started(): Worker | null {
 
 /**
  * The reply to a state request at `path` of the host's JSON API, asked by the worker; a
- * full reply the same as `held` comes back as unchanged (304). Without a worker, `again`
- * asks instead.
+ * full reply the same as `held` comes back as unchanged (304), and any other was compared
+ * with it already. Without a worker, `again` asks instead.
  */
 export function stateReplyOffThread(
   path: string,
   headers: Record<string, string>,
   held: string | null,
   again: () => Promise<ApiReply>,
-): Promise<ApiReply> {
+): Promise<OffThreadReply> {
   const thread = started();
-  if (!thread) return again();
+  if (!thread) return asItCame(again());
   asked += 1;
   const id = asked;
   const url = new URL(`/api${path}`, location.href).href;
