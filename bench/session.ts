@@ -90,8 +90,16 @@ const ATTEMPTS = 5;
 async function editedRow(page: Page, edit: HostEdit, version: number): Promise<PageWindow> {
   await page.waitForFunction(() => refreshWork === null, undefined, { polling: 100 });
   return page.evaluate(
-    ({ rowId, sent }) =>
-      benchUntil(
+    ({ rowId, sent }) => {
+      // The row is found before the window and looked for again only once it has left the
+      // page: the bench's own check runs inside the window, on every change the page makes.
+      let card: Element | null = null;
+      const shown = () => {
+        if (!card?.isConnected) card = document.querySelector(`.globalQueueSongCard[data-id="${rowId}"]`);
+        return Boolean(card?.textContent?.includes(sent.title));
+      };
+      shown();
+      return benchUntil(
         async () => {
           const reply = await fetch(sent.path, {
             method: 'PATCH',
@@ -100,13 +108,11 @@ async function editedRow(page: Page, edit: HostEdit, version: number): Promise<P
           });
           if (!reply.ok) throw new Error(`the edit was answered ${reply.status}`);
         },
-        () =>
-          Boolean(
-            document.querySelector(`.globalQueueSongCard[data-id="${rowId}"]`)?.textContent?.includes(sent.title),
-          ),
+        shown,
         '/state',
         true,
-      ),
+      );
+    },
     { rowId: edit.rowId, sent: edit.request(version) },
   );
 }
