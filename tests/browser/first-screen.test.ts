@@ -186,6 +186,28 @@ test('a page whose startup script never runs still shows its card, as it is, aft
   await expect(line).toBeVisible();
 });
 
+test('no script or style is asked for before the startup card has been drawn', async ({ page, control }) => {
+  // Each request costs the page's thread before its first frame: the page's markup asks for none.
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      (window as unknown as { firstFrame?: number }).firstFrame = performance.now();
+    });
+  });
+  await openHeld(page, `${control.host.url}/?session=${control.host.demo.code}`, { 'velocanta.uiLanguage': 'ko' });
+  await expect(page.locator('html')).toHaveAttribute('data-scripts', 'loaded');
+  const { firstFrame, asked } = await page.evaluate(() => ({
+    firstFrame: (window as unknown as { firstFrame: number }).firstFrame,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+  }));
+  expect(asked.map((entry) => entry.path)).toEqual(
+    expect.arrayContaining(['/i18n.js', '/i18n-ko.js', '/app.js', '/app.css']),
+  );
+  expect(asked.filter((entry) => entry.start <= firstFrame)).toEqual([]);
+});
+
 test('the rest is asked for only once the first screen has been drawn', async ({ page, control }) => {
   const me = (await control.join('Ayu')) as Participant;
   // When the first frame with the queue runs its frame callbacks (before its paint), and when
