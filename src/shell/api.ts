@@ -19,6 +19,8 @@ export interface ApiReply {
   etag: string | null;
   /** The state version named by the request, whose rows the reply sends by id alone; null when it sends them whole. */
   rowsSince: string | null;
+  /** Set by the state worker: the rows the held reply has as they are come by id alone. */
+  heldRowsById?: true;
 }
 
 /** A request names the state it holds here, to be sent the rows it holds by their ids alone. */

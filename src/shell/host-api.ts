@@ -52,6 +52,8 @@ export interface StateReply {
    * alone: the held copy's tag they were sent against.
    */
   rowsSince: string | null;
+  /** Set when those rows came by id alone against the held copy, whatever its tag. */
+  heldRowsById: boolean;
 }
 
 /** Where a participant's state is read. */
@@ -69,7 +71,8 @@ export function stateReplyOf(reply: ApiReply, held: StateCopy | null): StateRepl
   // A host that ignores the tag answers in full: the same text is the same state, left unparsed.
   if (reply.status === 304 || (held !== null && sameStateText(reply.text, held.text))) return null;
   const copy = { text: reply.text, etag: reply.etag };
-  return { state: JSON.parse(reply.text) as ParticipantState, copy, rowsSince: reply.rowsSince };
+  const state = JSON.parse(reply.text) as ParticipantState;
+  return { state, copy, rowsSince: reply.rowsSince, heldRowsById: reply.heldRowsById === true };
 }
 
 /** The participant's state, or `null` when it is still the `held` copy. */

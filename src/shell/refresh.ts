@@ -69,9 +69,9 @@ async function completed(
   reply: StateReply,
   since: { snapshot: ParticipantState; copy: StateCopy } | null,
 ): Promise<StateReply | null> {
-  if (!reply.rowsSince) return reply;
+  if (!reply.rowsSince && !reply.heldRowsById) return reply;
   const rows =
-    since && reply.rowsSince === since.copy.etag
+    since && (reply.heldRowsById || reply.rowsSince === since.copy.etag)
       ? withHeldRows(reply.state.globalQueue, since.snapshot.globalQueue)
       : null;
   if (!since || !rows) return participantState({ participantId: owner.id, token: owner.token });

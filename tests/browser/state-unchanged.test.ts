@@ -81,58 +81,72 @@ const ROWS_SINCE = 'x-velocanta-rows-since';
 const rowOf = (page: Page, id: string) => page.locator(`.globalQueueSongCard[data-id="${id}"]`);
 
 test.describe('rows the page holds', () => {
-  test('come by id alone from a host that keeps the version held: only the changed row is drawn anew', async ({
-    page,
-    openJoined,
-    control,
-  }) => {
-    const other = await joinElsewhere(control, 'Rina');
-    const kept = await queueSong(control, other, { videoId: 'aaaaaaaaaaa', title: 'Lagu Tetap' });
-    const edited = await queueSong(control, other, { videoId: 'bbbbbbbbbbb', title: 'Lagu Lama' });
-    const named: Array<string | null> = [];
-    page.on('response', (response) => {
-      if (STATE.test(response.url())) named.push(response.headers()[ROWS_SINCE] ?? null);
+  // A host that sends every row: its replies are put by id against the held one in the page's
+  // state worker, and completed as the first host's are.
+  for (const host of [
+    { kind: 'keeps the version held', everyRow: false },
+    { kind: 'sends every row', everyRow: true },
+  ]) {
+    test(`come by id alone from a host that ${host.kind}: only the changed row is drawn anew`, async ({
+      page,
+      openJoined,
+      control,
+    }) => {
+      if (host.everyRow) {
+        await page.route(STATE, async (route: Route) => {
+          const { [ROWS_SINCE]: _since, ...headers } = route.request().headers();
+          return route.fulfill({ response: await route.fetch({ headers }) });
+        });
+      }
+      const other = await joinElsewhere(control, 'Rina');
+      const kept = await queueSong(control, other, { videoId: 'aaaaaaaaaaa', title: 'Lagu Tetap' });
+      const edited = await queueSong(control, other, { videoId: 'bbbbbbbbbbb', title: 'Lagu Lama' });
+      const named: Array<string | null> = [];
+      page.on('response', (response) => {
+        if (STATE.test(response.url())) named.push(response.headers()[ROWS_SINCE] ?? null);
+      });
+      await openJoined(page);
+      await settled(page);
+      await rowOf(page, kept).evaluate((row) => row.setAttribute('data-probe', 'drawn'));
+      await page.evaluate((id) => {
+        const marks = window as unknown as { keptRow: unknown; keptPlaylist: unknown };
+        marks.keptRow = state?.globalQueue.find((song) => song.id === id);
+        marks.keptPlaylist = state?.hostPlaylist;
+      }, kept);
+      const edit = await fetch(`${control.host.url}/api/queue/${edited}`, {
+        method: 'PATCH',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          participantId: other.id,
+          token: other.token,
+          title: 'Lagu Baru',
+          audioPitch: 0,
+          audioChannel: 'stereo',
+        }),
+      });
+      expect(edit.ok).toBe(true);
+      await page.evaluate(() => refresh());
+      await expect(rowOf(page, edited)).toContainText('Lagu Baru');
+      if (host.everyRow) expect(named.at(-1)).toBeNull();
+      else expect(named.at(-1)).toMatch(/^W\//);
+      await expect(rowOf(page, kept)).toHaveAttribute('data-probe', 'drawn');
+      await expect(rowOf(page, kept)).toContainText('Lagu Tetap');
+      expect(
+        await page.evaluate(
+          (id) =>
+            (window as unknown as { keptRow: unknown }).keptRow === state?.globalQueue.find((song) => song.id === id),
+          kept,
+        ),
+      ).toBe(true);
+      // The host playlist, left out of the reply, is the one held.
+      expect(
+        await page.evaluate(() => {
+          const marked = (window as unknown as { keptPlaylist: unknown }).keptPlaylist;
+          return Boolean(marked) && marked === state?.hostPlaylist;
+        }),
+      ).toBe(true);
     });
-    await openJoined(page);
-    await settled(page);
-    await rowOf(page, kept).evaluate((row) => row.setAttribute('data-probe', 'drawn'));
-    await page.evaluate((id) => {
-      const marks = window as unknown as { keptRow: unknown; keptPlaylist: unknown };
-      marks.keptRow = state?.globalQueue.find((song) => song.id === id);
-      marks.keptPlaylist = state?.hostPlaylist;
-    }, kept);
-    const edit = await fetch(`${control.host.url}/api/queue/${edited}`, {
-      method: 'PATCH',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        participantId: other.id,
-        token: other.token,
-        title: 'Lagu Baru',
-        audioPitch: 0,
-        audioChannel: 'stereo',
-      }),
-    });
-    expect(edit.ok).toBe(true);
-    await page.evaluate(() => refresh());
-    await expect(rowOf(page, edited)).toContainText('Lagu Baru');
-    expect(named.at(-1)).toMatch(/^W\//);
-    await expect(rowOf(page, kept)).toHaveAttribute('data-probe', 'drawn');
-    await expect(rowOf(page, kept)).toContainText('Lagu Tetap');
-    expect(
-      await page.evaluate(
-        (id) =>
-          (window as unknown as { keptRow: unknown }).keptRow === state?.globalQueue.find((song) => song.id === id),
-        kept,
-      ),
-    ).toBe(true);
-    // The host playlist, left out of the reply, is the one held.
-    expect(
-      await page.evaluate(() => {
-        const marked = (window as unknown as { keptPlaylist: unknown }).keptPlaylist;
-        return Boolean(marked) && marked === state?.hostPlaylist;
-      }),
-    ).toBe(true);
-  });
+  }
 
   test('a row named by id that the page does not hold: the whole state is asked for', async ({
     page,

@@ -85,6 +85,7 @@ describe('the state request', () => {
     expect(await host.participantState(me, copy)).toEqual({
       state: { queue: [2] },
       copy: { text: '{"queue":[2]}', etag: '"v2"' },
+      heldRowsById: false,
     });
     expect(await host.participantState(me)).not.toBeNull();
   });
