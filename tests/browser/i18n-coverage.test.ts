@@ -368,7 +368,7 @@ for (const language of LANGUAGES) {
       report['turn notice setting'] = await leftovers(page);
       await page.locator('.inviteButton').click();
       await expect(page.locator('#inviteDialog')).toBeVisible();
-      report['invitation'] = await leftovers(page);
+      report.invitation = await leftovers(page);
       expect(clean(report)).toEqual({});
     },
   );

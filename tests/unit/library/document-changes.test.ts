@@ -159,7 +159,7 @@ describe('a long playlist is saved as its changes against the whole copy stored 
 
     browser.quota = 1_000;
     const before = browser.snapshot();
-    expect(() => store.save(edited(first, 0, 'Tidak muat ' + 'x'.repeat(900)))).toThrowError(
+    expect(() => store.save(edited(first, 0, `Tidak muat ${'x'.repeat(900)}`))).toThrowError(
       /^PLAYLIST_STORAGE_UNAVAILABLE$/,
     );
     expect(browser.snapshot()).toEqual(before);
