@@ -28,7 +28,7 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
 export function mediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>('/api/local-media/:id/thumbnail', async (request, reply) => {
     const found = media(request.params.id);
-    return sendSvg(reply, artworkSvg(found.title, found.channel, found.hue));
+    return sendSvg(reply, artworkSvg(found.hue, true));
   });
 
   app.get<{ Params: { id: string } }>('/api/local-media/:id/video', async (request, reply) => {
@@ -40,6 +40,6 @@ export function mediaRoutes(app: FastifyInstance): void {
     const plan = /^([a-z-]{1,40})\.svg$/.exec(request.params.file)?.[1];
     const found = plan ? findFolderPlan(plan) : undefined;
     if (!found) throw notFound();
-    return sendSvg(reply, artworkSvg(found.name, 'Velocanta', found.hue, 300, 300));
+    return sendSvg(reply, artworkSvg(found.hue, false, 300, 300));
   });
 }

@@ -154,6 +154,9 @@ describe('local media', () => {
     const thumbnail = await host.call('GET', `/api/local-media/${media?.id}/thumbnail`);
     expect(thumbnail.statusCode).toBe(200);
     expect(thumbnail.headers['content-type']).toContain('image/svg+xml');
+    // Text in an SVG image is laid out with fonts set up on the page's main thread.
+    expect(thumbnail.body).toMatch(/^<svg [\s\S]*<\/svg>$/);
+    expect(thumbnail.body).not.toContain('<text');
     const video = await host.app.inject({
       method: 'GET',
       url: `/api/local-media/${media?.id}/video`,
@@ -181,8 +184,11 @@ describe('local media', () => {
       ...((await host.state(me)).hostPlaylist?.MALE ?? []),
       ...((await host.state(me)).hostPlaylist?.FEMALE ?? []),
     ];
-    for (const folder of folders)
-      expect((await host.call('GET', folder.coverImageUrl ?? '/none')).statusCode).toBe(200);
+    for (const folder of folders) {
+      const cover = await host.call('GET', folder.coverImageUrl ?? '/none');
+      expect(cover.statusCode).toBe(200);
+      expect(cover.body).not.toContain('<text');
+    }
     const songs = folders.flatMap((folder) => folder.songs);
     const local = songs.filter((song) => song.mediaSource === 'LOCAL_MP4');
     expect(local.length).toBeGreaterThan(1);
