@@ -4,6 +4,14 @@
 // background rather than a broken image with its alternative text.
 import { firstRun } from './first-run.js';
 
+/** Covers that failed, with the source their markup asked for: a row written anew in place keeps them as they are. */
+const failedCovers = new WeakMap<HTMLImageElement, string>();
+
+/** The source a failed cover's markup asked for; null for a cover that has not failed. */
+export function failedCoverSource(image: HTMLImageElement): string | null {
+  return failedCovers.get(image) ?? null;
+}
+
 export function installCoverFallback(): void {
   if (!firstRun(installCoverFallback)) return;
   document.addEventListener(
@@ -11,6 +19,7 @@ export function installCoverFallback(): void {
     (event) => {
       const image = event.target;
       if (!(image instanceof HTMLImageElement) || !image.classList.contains('songCoverImage')) return;
+      if (!failedCovers.has(image)) failedCovers.set(image, image.getAttribute('src') ?? '');
       if (!image.classList.contains('localMediaThumbnail')) {
         image.classList.add('coverFailed');
         return;

@@ -2,6 +2,8 @@
 // place: the element stays, with its layout, its cover image, its gesture and its menu, so a
 // refresh that changes one row re-lays out and repaints that row's texts only.
 
+import { failedCoverSource } from './cover-fallback.js';
+
 /** What the list itself writes on a drawn row, beyond the row's markup. */
 const LIST_ATTRIBUTES: readonly string[] = ['aria-posinset', 'aria-setsize'];
 
@@ -17,12 +19,23 @@ export function patchRow(old: Element, next: Element): boolean {
 
 function patchElement(old: Element, next: Element, extraAttributes: number): boolean {
   if (old.tagName !== next.tagName || old.attributes.length !== next.attributes.length + extraAttributes) return false;
+  const failed = failedCover(old, next);
   for (const attribute of next.attributes) {
+    // A cover that failed keeps its failure's look (hidden, or the generic cover) rather than
+    // being shown broken, or asked for again, at every change of its row.
+    if (failed && (attribute.name === 'src' || attribute.name === 'class')) continue;
     const value = old.getAttribute(attribute.name);
     if (value === null) return false;
     if (value !== attribute.value) old.setAttribute(attribute.name, attribute.value);
   }
   return patchChildren(old, next);
+}
+
+/** True for a cover whose picture failed, when the row's new markup asks for the same picture. */
+function failedCover(old: Element, next: Element): boolean {
+  if (!(old instanceof HTMLImageElement)) return false;
+  const asked = failedCoverSource(old);
+  return asked !== null && asked === next.getAttribute('src');
 }
 
 function patchChildren(old: Element, next: Element): boolean {

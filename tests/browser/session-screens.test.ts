@@ -96,6 +96,52 @@ test.describe('home', () => {
     await expect(cover).toHaveAttribute('src', '/local-video-cover.svg');
   });
 
+  test('a cover that failed stays as its failure left it when its row is written anew', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
+    await page.route(/\/api\/local-media\/.*\/thumbnail/, (route) => route.fulfill({ status: 404, body: '' }));
+    // No internet at the party: the video service's thumbnails cannot load.
+    await page.route(/ytimg|youtube/, (route) => route.abort());
+    const me = await openJoined(page);
+    const owner = { participantId: me.id, token: me.token };
+    const video = await queueSong(control, me, { videoId: 'abcDEF12345', title: 'Judul awal' });
+    const queued = await fetch(`${control.host.url}/api/queue`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ sessionId: me.sessionId, ...owner, localMediaId: LOCAL_MEDIA_ID }),
+    });
+    const local = ((await queued.json()) as { item: { id: string } }).item.id;
+    await page.evaluate(() => refresh());
+    const cover = (id: string) => page.locator(`.globalQueueSongCard[data-id="${id}"] img`);
+    const failed = [
+      { id: video, looks: () => expect(cover(video)).toHaveClass(/coverFailed/) },
+      { id: local, looks: () => expect(cover(local)).toHaveAttribute('src', '/local-video-cover.svg') },
+    ];
+    for (const { looks } of failed) await looks();
+    const images = await Promise.all(failed.map(({ id }) => cover(id).elementHandle()));
+    const thumbnailAsks = () =>
+      control.log().then((log) => log.requests.filter((r) => r.path.includes('/thumbnail')).length);
+    const asked = await thumbnailAsks();
+
+    for (const { id } of failed) {
+      const edit = await fetch(`${control.host.url}/api/queue/${encodeURIComponent(id)}`, {
+        method: 'PATCH',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...owner, title: 'Judul baru', audioPitch: 2, audioChannel: 'stereo' }),
+      });
+      expect(edit.ok, await edit.text()).toBe(true);
+    }
+    await page.evaluate(() => refresh());
+    for (const { id } of failed)
+      await expect(page.locator(`.globalQueueSongCard[data-id="${id}"]`)).toContainText('Judul baru');
+    // Written anew in place: the same images, left as their failure made them, not asked for again.
+    for (const image of images) expect(await image?.evaluate((element) => element.isConnected)).toBe(true);
+    for (const { looks } of failed) await looks();
+    expect(await thumbnailAsks()).toBe(asked);
+  });
+
   test('the mode sentence, the announcement and the footer follow the host', async ({ page, openJoined, control }) => {
     await openJoined(page);
     const sentence = page.locator('.queueModeSentence');
