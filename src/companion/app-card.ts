@@ -1,6 +1,5 @@
 import { firstRun } from '../shell/first-run.js';
 import { insertMarkup } from '../shell/html.js';
-import { observeScreen } from '../shell/screen-observer.js';
 import { addStyleOnce } from '../shell/style-once.js';
 import { deviceBridge } from './bridge.js';
 import { loadPackage, packageCardMarkup } from './package-card.js';

@@ -11,7 +11,6 @@ import { decorateSettings, installTurnSetting } from '../queue/turn-settings.js'
 import { installTurnStyle } from '../queue/turn-style.js';
 import { loadOnce } from '../shell/load-once.js';
 import { publish } from '../shell/publish.js';
-import { observeScreen } from '../shell/screen-observer.js';
 
 const idle = (): boolean => !gestureExists() && !orderSaving();
 const paint = (): void => {

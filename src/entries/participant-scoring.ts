@@ -6,7 +6,6 @@ import { installInviteStyle } from '../queue/invite-style.js';
 import { choose, keepCard, POLL_MS, poll, repaintLanguage, submit } from '../queue/scoring.js';
 import { installScoringStyle } from '../queue/scoring-style.js';
 import { loadOnce } from '../shell/load-once.js';
-import { observeScreen } from '../shell/screen-observer.js';
 
 loadOnce('participant-scoring', () => {
   installScoringStyle();

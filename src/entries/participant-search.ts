@@ -2,7 +2,6 @@
 // away below it.
 
 import { loadOnce } from '../shell/load-once.js';
-import { observeScreen } from '../shell/screen-observer.js';
 import { hasActiveSession } from '../shell/tabs.js';
 import { saveResult } from '../songs/search/additions.js';
 import { openResultOptions } from '../songs/search/open-options.js';

@@ -1,7 +1,6 @@
 import type { Markup } from '../../shell/html.js';
 import { imageSource } from '../../shell/image-source.js';
 import type { SearchResultItem } from '../../shell/records.js';
-import { songTitleParts } from '../../shell/song-name.js';
 import { systemText } from '../../shell/system-text.js';
 import { videoThumbnailUrl } from '../../shell/wire-rules.js';
 import { isBlocked } from './search-state.js';
