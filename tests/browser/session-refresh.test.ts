@@ -7,6 +7,7 @@ import {
   expect,
   pauseClock,
   renders,
+  settled,
   statePath,
   test,
 } from './support/session.js';
@@ -18,15 +19,19 @@ test.describe('state refresh', () => {
     const me = await openJoined(page, { clock: true });
     await channelConnected(page);
     await pauseClock(page);
+    // The connection's own refresh has ended: the event's is the only one on its way.
+    await settled(page);
     await control.clearLog();
-    // Hold the next reply so the event's refresh is still pending when the timer fires.
-    await control.fail({ path: statePath(me), delayMs: 500 });
+    // Hold the next reply so the event's refresh is still pending when the timer fires, however
+    // slowly a busy machine runs the steps in between.
+    await control.fail({ path: statePath(me), delayMs: 3_000 });
     await control.emit('queue:changed');
     await expect.poll(() => countRequests(control, 'GET', statePath(me))).toBe(1);
     await page.clock.runFor(3_000);
     await page.evaluate(() => refresh());
     expect(await countRequests(control, 'GET', statePath(me))).toBe(1);
     // Once it has ended, the timer asks again.
+    await settled(page);
     await page.clock.runFor(3_000);
     await expect.poll(() => countRequests(control, 'GET', statePath(me))).toBe(2);
   });
