@@ -1,5 +1,5 @@
 // The host playlist's part of the app script.
-import { defineHook, wrapHook } from '../shell/hooks.js';
+import { defineHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
 import { installFolderDrag } from './folder-drag.js';
 import { findHostPlaylistSong } from './host-folders.js';

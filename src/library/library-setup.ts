@@ -1,5 +1,5 @@
 // The personal library's part of the app script.
-import { defineHook, wrapHook } from '../shell/hooks.js';
+import { defineHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
 import { installFolderToolbar } from './folder-toolbar.js';
 import { installLibraryActions } from './library-actions.js';

@@ -2,7 +2,6 @@
 // changes when told of them, so the last page to save wins for the whole playlist.
 
 import { firstRun } from '../shell/first-run.js';
-import { wrapHook } from '../shell/hooks.js';
 import { reloadPersonalLibrary } from './library-model.js';
 
 export function installLibrarySync(): void {

@@ -2,7 +2,6 @@
 // of a waiting song.
 
 import { firstRun } from '../shell/first-run.js';
-import { wrapHook } from '../shell/hooks.js';
 import { publish } from '../shell/publish.js';
 import { showQueueLimitNotice } from '../shell/queue-limit-notice.js';
 import { closeEditSong, editSong, saveEditedSong } from './edit/edit-song.js';

@@ -2,7 +2,7 @@
 // the draft kept across renders.
 
 import { firstRun } from '../../shell/first-run.js';
-import { defineHook, wrapHook } from '../../shell/hooks.js';
+import { defineHook } from '../../shell/hooks.js';
 import { publish } from '../../shell/publish.js';
 import { videoId } from '../link-parser.js';
 import {
