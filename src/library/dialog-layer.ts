@@ -229,7 +229,7 @@ export const dialogLayer: DialogLayer = {
     const unfocused = activate(layer, key, options);
     settle(viewport);
     // Its texts are in the guest's language before the focus lays it out: laid out once.
-    globalThis.VelocantaI18n?.apply(layer);
+    if (!options.translated) globalThis.VelocantaI18n?.apply(layer);
     if (unfocused) focusDialog(layer, options.focus);
     observer?.takeRecords();
   },

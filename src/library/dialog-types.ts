@@ -23,6 +23,8 @@ export interface DialogOpenOptions {
   opener?: HTMLElement | null;
   /** The control that takes the focus on opening; by default the dialog itself. */
   focus?: HTMLElement | null;
+  /** Its texts are in the guest's language already (drawn ahead); the engine's observer translates what is written after. */
+  translated?: boolean;
 }
 
 /** `VelocantaDialogLayer`, published by the participant-overlays script. */

@@ -95,6 +95,10 @@ test.describe('the song options dialog', () => {
     expect(heading).not.toBe('Atur lagu');
     await expect(optionsDialog(page).getByRole('heading')).toHaveText(heading ?? '');
     await expect(button(page, 'キャンセル')).toBeVisible();
+    // Written in at the tap, after the dialog drawn ahead was translated.
+    const tag = await page.evaluate(() => window.VelocantaI18n?.translate('Playlist saya'));
+    expect(tag).not.toBe('Playlist saya');
+    await expect(optionsDialog(page).locator('.songOptionsTag')).toHaveText(tag ?? '');
     // The opening after this one is drawn ahead again, with no second copy of the open one's ids.
     await expect(ahead).toBeAttached();
     await expect(page.locator('[id="songOptionsTitle"]')).toHaveCount(1);

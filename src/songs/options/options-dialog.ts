@@ -61,6 +61,11 @@ function setText(element: Element | null, text: string): void {
   }
 }
 
+/** Writing an attribute again with the same value still restyles the element. */
+function setState(element: Element | null, name: string, on: boolean): void {
+  if (element && element.getAttribute(name) !== String(on)) element.setAttribute(name, String(on));
+}
+
 function paint(entry: Entry): void {
   const busy = entry.busy;
   const locked = entry.locked;
@@ -68,25 +73,24 @@ function paint(entry: Entry): void {
   const focused = document.activeElement;
   setText(part(entry, '.songOptionsPitch'), pitchLabel(pitch));
   setText(part(entry, '.songOptionsNote'), pitch === 0 ? PITCH_NORMAL : PITCH_SHIFTED);
-  const steps = entry.layer.querySelectorAll<HTMLButtonElement>('.songOptionsStep');
-  const minus = steps[0];
-  const plus = steps[1];
-  if (minus) minus.disabled = busy || locked || pitch <= PITCH_MIN;
-  if (plus) plus.disabled = busy || locked || pitch >= PITCH_MAX;
-  for (const button of entry.layer.querySelectorAll<HTMLButtonElement>('.songOptionsChannel')) {
-    button.setAttribute('aria-pressed', String(button.dataset.channel === entry.channel));
-    button.disabled = busy || locked;
+  const fixed = busy || locked;
+  // What disables each control: busy, all; a preset frozen for a retry, all that would change it.
+  const off: Record<string, boolean> = {
+    '-1': fixed || pitch <= PITCH_MIN,
+    '1': fixed || pitch >= PITCH_MAX,
+    queue: busy || !entry.config.canQueue(),
+    playlist: fixed,
+  };
+  for (const button of entry.layer.querySelectorAll('button')) {
+    const data = button.dataset;
+    if (data.channel) setState(button, 'aria-pressed', data.channel === entry.channel);
+    button.disabled = data.channel ? fixed : (off[data.step ?? data.act ?? ''] ?? busy);
   }
-  const queue = part<HTMLButtonElement>(entry, '.songOptionsQueue');
-  if (queue) queue.disabled = busy || !entry.config.canQueue();
-  const playlist = part<HTMLButtonElement>(entry, '.songOptionsPlaylist');
-  if (playlist) playlist.disabled = busy || locked;
-  const cancel = part<HTMLButtonElement>(entry, '.songOptionsCancel');
-  if (cancel) cancel.disabled = busy;
-  part(entry, '.songOptionsDialog')?.setAttribute('aria-busy', String(busy));
+  setState(part(entry, '.songOptionsDialog'), 'aria-busy', busy);
   const message = part<HTMLElement>(entry, '.songOptionsMessage');
   if (message) {
-    message.hidden = entry.message === '';
+    const hide = entry.message === '';
+    if (message.hidden !== hide) message.hidden = hide;
     setText(message, entry.message);
   }
   // A control that just became disabled must not drop the keyboard on the page behind.
@@ -193,6 +197,8 @@ function unpark(layer: HTMLElement): void {
 export function openOptions(config: SongOptionsConfig): void {
   if (liveEntry()?.busy || !isOpenable(config.song)) return;
   closeOptions(true);
+  // One drawn ahead was translated as it joined the page: the walk over it is not done again.
+  const translated = spare !== null;
   const layer = takeLayer();
   bindCover(fillSong(layer, config.song, config.source), config.song);
   const preset = normalisePreset(config.song);
@@ -218,6 +224,7 @@ export function openOptions(config: SongOptionsConfig): void {
     opener: trigger,
     onEscape: () => closeOptions(),
     focus: part<HTMLButtonElement>(entry, '.songOptionsStep'),
+    translated,
   });
 }
 
@@ -319,13 +326,8 @@ export function handleOptionsKey(event: KeyboardEvent): void {
   const buttons = enabledButtons(entry);
   if (buttons.length === 0) return;
   const index = buttons.indexOf(document.activeElement as HTMLButtonElement);
-  const next = event.shiftKey
-    ? index <= 0
-      ? buttons.length - 1
-      : index - 1
-    : index === -1 || index === buttons.length - 1
-      ? 0
-      : index + 1;
+  // Shift+Tab from the first (or from outside) goes to the last; Tab from the last (or outside) to the first.
+  const next = event.shiftKey ? (index <= 0 ? buttons.length : index) - 1 : (index + 1) % buttons.length;
   buttons[next]?.focus();
 }
 

@@ -20,7 +20,9 @@ export function fillSong(layer: HTMLElement, song: OptionsSong, source: OptionsS
   const artist = layer.querySelector('.songOptionsArtist');
   if (artist) artist.textContent = optionsArtist(song);
   const tag = layer.querySelector('.songOptionsTag');
-  if (tag) tag.textContent = SOURCE_TAGS[source] ?? '+';
+  const from = SOURCE_TAGS[source] ?? '+';
+  // The same mark again would be laid out and translated again.
+  if (tag && tag.textContent !== from) tag.textContent = from;
   const holder = layer.querySelector('.songOptionsCover');
   holder?.querySelector('.songOptionsCoverImage')?.remove();
   const address = optionsCover(song);
@@ -35,11 +37,12 @@ export function fillSong(layer: HTMLElement, song: OptionsSong, source: OptionsS
 }
 
 const channelButton = (channel: string, icon: Markup, label: string): Markup =>
-  html`<button type="button" class="songOptionsChannel" data-action="song-options-channel" data-channel="${channel}" aria-pressed="false">${icon}<span>${label}</span></button>`;
+  html`<button type="button" class="songOptionsChannel" data-action="song-options-channel" data-channel="${channel}" aria-pressed="${String(channel === 'stereo')}">${icon}<span>${label}</span></button>`;
 
 /**
  * The dialog as first drawn, before any song: `fillSong` writes the song, painting sets the
- * value, the pressed channel and the disabled states.
+ * value, the pressed channel and the disabled states. Drawn as a song without a preset is
+ * painted, so that painting one writes nothing.
  */
 export function optionsDialog(): Markup {
   return html`<div class="songOptionsLayer" data-action="song-options-backdrop">
@@ -49,7 +52,7 @@ export function optionsDialog(): Markup {
     <div class="songOptionsLine"><span class="songOptionsLabel">Transpose</span><small class="muted">Nada lagu</small></div>
     <div class="songOptionsStepper">
       <button type="button" class="songOptionsStep" data-action="song-options-pitch" data-step="-1" aria-label="Turunkan nada">−</button>
-      <output class="songOptionsValue" aria-live="polite"><span class="songOptionsPitch" translate="no">0</span><span class="songOptionsNote">Normal</span></output>
+      <output class="songOptionsValue" aria-live="polite"><span class="songOptionsPitch" translate="no" data-source-text="0">0</span><span class="songOptionsNote" data-source-text="Normal">Normal</span></output>
       <button type="button" class="songOptionsStep" data-action="song-options-pitch" data-step="1" aria-label="Naikkan nada">+</button>
     </div>
     <div class="songOptionsChannels" role="group" aria-labelledby="songOptionsChannelLabel">
@@ -57,7 +60,7 @@ export function optionsDialog(): Markup {
       <div class="songOptionsChannelRow">${channelButton('stereo', HEADPHONE_ICON, 'Stereo')}${channelButton('left', html`<span class="songOptionsBox" aria-hidden="true">L</span>`, 'Mono Left')}${channelButton('right', html`<span class="songOptionsBox" aria-hidden="true">R</span>`, 'Mono Right')}</div>
     </div>
     <p id="songOptionsScope" class="muted songOptionsScope">Pengaturan hanya untuk lagu ini.</p>
-    <p class="songOptionsMessage" role="alert" hidden></p>
+    <p class="songOptionsMessage" role="alert" data-source-text="" hidden></p>
     <div class="songOptionsActions">
       <button type="button" class="btn songOptionsQueue" data-action="song-options-act" data-act="queue">${QUEUE_ICON}<span>Antrekan</span></button>
       <button type="button" class="btn secondary songOptionsPlaylist" data-action="song-options-act" data-act="playlist">${NOTE_ICON}<span>Ke playlist</span></button>
