@@ -45,7 +45,13 @@ function settle(answer: StateAnswer): void {
   }
   const reply = answer.reply;
   if (reply.status !== 304 && (reply.status < 200 || reply.status > 299)) {
-    ask.reject(apiErrorFromReply(reply.status, JSON.parse(reply.text)));
+    // A refusal that is not the host's JSON (a proxy's page) fails the request as the
+    // page's own transport does, rather than throwing here and leaving it waiting forever.
+    try {
+      ask.reject(apiErrorFromReply(reply.status, JSON.parse(reply.text)));
+    } catch (error) {
+      ask.reject(error);
+    }
     return;
   }
   if (reply.status !== 304) last = { url: answer.url, text: reply.text };

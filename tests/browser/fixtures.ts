@@ -28,6 +28,8 @@ export class HostControl {
     count?: number;
     status?: number;
     body?: unknown;
+    /** A reply body sent as it stands instead of `body`'s JSON. */
+    text?: string;
     delayMs?: number;
     abort?: boolean;
   }) {

@@ -47,4 +47,19 @@ test.describe('state requests off the page thread', () => {
     await page.evaluate(() => refresh());
     await expect.poll(() => page.evaluate(() => identity)).toBeNull();
   });
+
+  test('a refusal that is no JSON ends the refresh, and the next one asks again', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
+    const me = await openJoined(page);
+    await settled(page);
+    await control.fail({ path: `/api/participants/${me.id}/state`, status: 502, text: '<html>Bad Gateway</html>' });
+    await page.evaluate(() => refresh());
+    await settled(page);
+    await control.setState({ announcement: 'Kembali normal' });
+    await page.evaluate(() => refresh());
+    await expect(page.locator('.sessionAnnouncement')).toContainText('Kembali normal');
+  });
 });
