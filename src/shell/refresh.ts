@@ -74,7 +74,7 @@ async function completed(
     since && (reply.heldRowsById || reply.rowsSince === since.copy.etag)
       ? withHeldRows(reply.state.globalQueue, since.snapshot.globalQueue)
       : null;
-  if (!since || !rows) return participantState({ participantId: owner.id, token: owner.token });
+  if (!since || !rows) return stateRequest(owner, null);
   const next: ParticipantState = { ...reply.state, globalQueue: rows };
   if (!('hostPlaylist' in next) && since.snapshot.hostPlaylist) next.hostPlaylist = since.snapshot.hostPlaylist;
   return { ...reply, state: next };

@@ -197,23 +197,22 @@ export class WindowedList<T> {
       order[row.at] = drawn;
     });
     const kept = count - fresh.length + patched;
-    let leaving = 0;
+    const leaving: Array<DrawnRow<T>> = [];
     this.drawn.forEach((row, key) => {
       if (next.get(key) === row) return;
-      leaving += 1;
+      leaving.push(row);
       this.sight.forget(row.element);
     });
-    if (kept * 2 <= leaving && !container.contains(document.activeElement) && this.ownsWhole(container)) {
+    if (kept * 2 <= leaving.length && !container.contains(document.activeElement) && this.ownsWhole(container)) {
       // Most rows go (a new filter, a new container): the rows go in as one change, rather
       // than each leaving row taken out on its own. A row holding the focus stays put.
       container.replaceChildren(...order.map((row) => row.element), this.rest);
     } else {
       // Rows left in a container that has left the page go with it, untouched.
-      this.drawn.forEach((row, key) => {
-        if (next.get(key) === row) return;
+      for (const row of leaving) {
         const parent = row.element.parentNode;
         if (parent === container || parent?.isConnected) row.element.remove();
-      });
+      }
     }
     for (const row of order) this.sight.watch(row.element);
     this.drawn = next;

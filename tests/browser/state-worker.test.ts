@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, test } from './support/session.js';
+import { expect, settled, statePath, test } from './support/session.js';
 
 /** Whether a state request's timing was taken on the page's own thread. */
 const stateAskedOnPage = (page: Page) =>
@@ -43,7 +43,7 @@ test.describe('state requests off the page thread', () => {
     await page.evaluate(() => refresh());
     await expect(page.locator('.participantStatusCard')).toContainText('Koneksi ke sesi terputus');
     await page.unroute('**/api/participants/*/state?*');
-    await control.fail({ path: `/api/participants/${me.id}/state`, status: 401, body: { error: 'UNAUTHORIZED' } });
+    await control.fail({ path: statePath(me), status: 401, body: { error: 'UNAUTHORIZED' } });
     await page.evaluate(() => refresh());
     await expect.poll(() => page.evaluate(() => identity)).toBeNull();
   });
@@ -55,7 +55,7 @@ test.describe('state requests off the page thread', () => {
   }) => {
     const me = await openJoined(page);
     await settled(page);
-    await control.fail({ path: `/api/participants/${me.id}/state`, status: 502, text: '<html>Bad Gateway</html>' });
+    await control.fail({ path: statePath(me), status: 502, text: '<html>Bad Gateway</html>' });
     await page.evaluate(() => refresh());
     await settled(page);
     await control.setState({ announcement: 'Kembali normal' });
