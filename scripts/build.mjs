@@ -138,21 +138,18 @@ async function writeCatalogues(tools) {
 }
 
 /**
- * The page's inline startup script: the startup card's texts in every language, the first
- * screen's scripts (the engine first) and where the engine will look for its catalogue
- * files (beside its own script, with its query).
+ * The page's inline startup script: the startup card's texts in every language, where the
+ * first screen's script of each language is, and the first screen's style sheets.
  */
-async function startupScript(options, startupTable, scripts, styles) {
-  const [path, query] = scripts[0].split('?');
-  const before = path.replace(/\.js$/, '-');
-  const after = `.js${query ? `?${query}` : ''}`;
+async function startupScript(options, startupTable, script, styles) {
+  const [before, after] = script.split(LANGUAGE_SLOT);
   const { outputFiles } = await build({
     ...options,
     sourcemap: false,
     write: false,
     stdin: {
       contents: `import { startStartupScript } from './startup-script.ts';
-startStartupScript(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(before)} + file + ${JSON.stringify(after)}, ${JSON.stringify(scripts)}, ${JSON.stringify(styles)});`,
+startStartupScript(${JSON.stringify(startupTable)}, (code) => ${JSON.stringify(before)} + code + ${JSON.stringify(after)}, ${JSON.stringify(styles)});`,
       resolveDir: `${root}src/shell`,
       loader: 'ts',
     },
@@ -161,6 +158,9 @@ startStartupScript(${JSON.stringify(startupTable)}, (file) => ${JSON.stringify(b
   if (/<\/script|<!--/i.test(code)) throw new Error('the startup script would end its own element');
   return `<script id="${STARTUP_SCRIPT_ID}">${code}</script>`;
 }
+
+/** Where a language's code goes in the address of its first-screen script. */
+const LANGUAGE_SLOT = '{language}';
 
 /** The page holds its first frame until this element, the startup script, has been parsed (and so has run). */
 const STARTUP_SCRIPT_ID = 'startup-script';
@@ -191,6 +191,37 @@ async function firstFrameStyle(dir, sheets) {
 }
 
 /**
+ * The scripts the first screen needs, as one script per language: the engine, then the catalogue
+ * files of that language (which the engine would otherwise ask for as soon as it starts), then
+ * the other bundles in the manifest's order, built from their entries together so the modules
+ * they share come once; each bundle still sets up on its own. One request instead of one per
+ * file. Each bundle and catalogue file is also built and served on its own.
+ */
+async function writeFirstScreen(dir, bundles, startupTable, name, options) {
+  const [engine, ...rest] = bundles;
+  await Promise.all(
+    Object.entries(startupTable).map(([code, language]) => {
+      const imports = [
+        `./${engine.name}.ts`,
+        ...language.files.map((file) => `${dir}/i18n-${file}.js`),
+        ...rest.map((bundle) => `./${bundle.name}.ts`),
+      ];
+      return build({
+        ...options,
+        banner: { js: EAGER_COMPILE },
+        stdin: {
+          contents: imports.map((path) => `import ${JSON.stringify(path)};`).join('\n'),
+          resolveDir: `${root}src/entries`,
+          sourcefile: `${name}-${code}.ts`,
+          loader: 'ts',
+        },
+        outfile: `${dir}/${name}-${code}.js`,
+      });
+    }),
+  );
+}
+
+/**
  * The scripts and styles the first screen does not need, as one script and one style sheet in
  * the manifest's order: one response each once the first screen is drawn. The script is built
  * from the bundles' entries together, so the modules they share are sent and run once; each
@@ -213,26 +244,26 @@ async function writeAfterFirstScreen(dir, bundles, name, options) {
 /**
  * The page with its style and script tags, made from the manifest, and the version query.
  * The inline startup script draws the card in the guest's language and, once that frame is
- * drawn, asks for the first screen's sheets and scripts and puts them in; what the first screen
+ * drawn, asks for the first screen's sheets and script and puts them in; what the first screen
  * does not need (the channel client first) is listed as data for the page to load once that
  * screen is drawn.
  */
-async function writePage(file, manifest, tools, startup, bundleOptions) {
+async function writePage(file, manifest, tools, startupTable, startup, bundleOptions) {
   const { version } = JSON.parse(await readFile(`${root}package.json`, 'utf8'));
-  const query = (versioned) => (versioned ? `?v=${version}` : '');
-  const address = (bundle) => `/${bundle.name}.js${query(bundle.versioned)}`;
-  const sheets = (bundles) => bundles.flatMap((bundle) => bundle.styles.map((sheet) => `/${sheet}${query(true)}`));
+  const query = `?v=${version}`;
+  const sheets = (bundles) => bundles.flatMap((bundle) => bundle.styles.map((sheet) => `/${sheet}${query}`));
   const onPage = manifest.BUNDLES.filter((bundle) => bundle.load === 'page');
   const [engine, ...first] = onPage.filter((bundle) => bundle.firstScreen);
   const rest = onPage.filter((bundle) => !bundle.firstScreen);
   const joined = await writeAfterFirstScreen(dirname(file), rest, manifest.AFTER_FIRST_SCREEN, bundleOptions);
-  const versioned = (paths) => paths.map((path) => `${path}${query(true)}`);
+  const versioned = (paths) => paths.map((path) => `${path}${query}`);
   const later = {
     channel: manifest.CHANNEL_CLIENT,
     scripts: versioned(joined.scripts),
     styles: versioned(joined.styles),
   };
-  const firstScripts = [engine, ...first].map(address);
+  await writeFirstScreen(dirname(file), [engine, ...first], startupTable, manifest.FIRST_SCREEN, bundleOptions);
+  const firstScript = `/${manifest.FIRST_SCREEN}-${LANGUAGE_SLOT}.js${query}`;
   const firstSheets = sheets([engine, ...first]);
   const tags = {
     '<!-- page styles -->': [
@@ -244,7 +275,7 @@ async function writePage(file, manifest, tools, startup, bundleOptions) {
         [engine, ...first].flatMap((bundle) => bundle.styles),
       ),
     ],
-    '<!-- startup script -->': [await startup(firstScripts, firstSheets)],
+    '<!-- startup script -->': [await startup(firstScript, firstSheets)],
     '<!-- name dialog -->': [tools.pageNameDialog()],
     '<!-- page scripts -->': [
       // Data, not code: the page's policy lets it through, and "<" cannot end the element.
@@ -333,7 +364,8 @@ async function main() {
     `${out}/public/index.html`,
     manifest,
     tools,
-    (scripts, styles) => startupScript(browser, startupTable, scripts, styles),
+    startupTable,
+    (script, styles) => startupScript(browser, startupTable, script, styles),
     pageBundle,
   );
   await minifyStyles(`${out}/public`);

@@ -1,7 +1,7 @@
 // The i18n script, the first of the page's scripts: every later module can rely on
 // VelocantaI18n. The page's inline startup script has already drawn the startup card in the
-// guest's language, and put in the catalogue files of the language in force (the only ones
-// loaded) to run right after this script, before any screen is drawn.
+// guest's language; the catalogue files of the language in force (the only ones loaded) come
+// right after the engine in the first screen's script, before any screen is drawn.
 import { LoadedCatalogue } from '../i18n/catalogue/catalogue.js';
 import { scriptLoader } from '../i18n/catalogue-loader.js';
 import { installLanguageSection } from '../i18n/language-section.js';

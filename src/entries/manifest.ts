@@ -29,8 +29,6 @@ export interface Bundle {
   readonly globals: OwnedGlobals;
   /** Whether the first usable screen needs it to run first; the rest may follow that screen. */
   readonly firstScreen: boolean;
-  /** Requested with the version query, so a new release is not served from a stale cache. */
-  readonly versioned: boolean;
   /** `page`: a script tag of the page; `on-demand`: loaded by code on first use. */
   readonly load: 'page' | 'on-demand';
 }
@@ -65,6 +63,14 @@ export const PROVIDERS: readonly Provider[] = [
 export const CHANNEL_CLIENT = '/socket.io.min.js';
 
 /**
+ * The page bundles the first screen needs are sent as one script per language, `/<this>-<code>.js`:
+ * the engine, that language's catalogue files, then the others in their order (see
+ * scripts/build.mjs). One request and one response instead of one per file: each costs the
+ * page's thread a few milliseconds between its first frame and its first screen.
+ */
+export const FIRST_SCREEN = 'first-screen';
+
+/**
  * The page bundles the first screen does not need are sent as one script built from their
  * entries in their order, `/<this>.js`, with their style sheets as `/<this>.css` (see
  * scripts/build.mjs).
@@ -78,7 +84,6 @@ export const BUNDLES = [
     styles: [],
     globals: { api: ['VelocantaI18n', 'velocantaCatalogue'] },
     firstScreen: true,
-    versioned: true,
     load: 'page',
   },
   {
@@ -87,7 +92,6 @@ export const BUNDLES = [
     styles: [],
     globals: {},
     firstScreen: false,
-    versioned: false,
     load: 'page',
   },
   {
@@ -105,7 +109,6 @@ export const BUNDLES = [
     },
     // In the companion app every request of the first screen travels through it.
     firstScreen: true,
-    versioned: false,
     load: 'page',
   },
   {
@@ -114,7 +117,6 @@ export const BUNDLES = [
     styles: [],
     globals: { api: ['VelocantaMedia'] },
     firstScreen: true,
-    versioned: false,
     load: 'page',
   },
   {
@@ -124,7 +126,6 @@ export const BUNDLES = [
     globals: { api: ['VelocantaPlaylistStore'] },
     // Only the personal library reads it, and that comes after the first screen.
     firstScreen: false,
-    versioned: false,
     load: 'page',
   },
   {
@@ -187,7 +188,6 @@ export const BUNDLES = [
       ],
     },
     firstScreen: true,
-    versioned: true,
     load: 'page',
   },
   {
@@ -253,7 +253,6 @@ export const BUNDLES = [
       ],
     },
     firstScreen: false,
-    versioned: true,
     load: 'page',
   },
   {
@@ -262,7 +261,6 @@ export const BUNDLES = [
     styles: ['participant-overlays.css'],
     globals: { api: ['VelocantaDialogLayer'] },
     firstScreen: false,
-    versioned: true,
     load: 'page',
   },
   {
@@ -271,7 +269,6 @@ export const BUNDLES = [
     styles: ['participant-song-options.css'],
     globals: { api: ['VelocantaSongOptions'] },
     firstScreen: false,
-    versioned: true,
     load: 'page',
   },
   {
@@ -280,7 +277,6 @@ export const BUNDLES = [
     styles: [],
     globals: { state: ['velocantaQueueOrdering'] },
     firstScreen: false,
-    versioned: true,
     load: 'page',
   },
   {
@@ -289,7 +285,6 @@ export const BUNDLES = [
     styles: ['participant-search.css'],
     globals: {},
     firstScreen: false,
-    versioned: true,
     load: 'page',
   },
   {
@@ -298,7 +293,6 @@ export const BUNDLES = [
     styles: [],
     globals: {},
     firstScreen: false,
-    versioned: true,
     load: 'page',
   },
   {
@@ -307,7 +301,6 @@ export const BUNDLES = [
     styles: [],
     globals: {},
     firstScreen: false,
-    versioned: true,
     load: 'page',
   },
   {
@@ -316,7 +309,6 @@ export const BUNDLES = [
     styles: [],
     globals: { api: ['velocantaQrResult', 'velocantaJoinInvitation', 'VelocantaValidRelease'] },
     firstScreen: false,
-    versioned: false,
     load: 'page',
   },
   {
@@ -325,7 +317,6 @@ export const BUNDLES = [
     styles: [],
     globals: { api: ['VelocantaInvite'] },
     firstScreen: false,
-    versioned: false,
     load: 'on-demand',
   },
   {
@@ -334,7 +325,6 @@ export const BUNDLES = [
     styles: [],
     globals: {},
     firstScreen: false,
-    versioned: false,
     load: 'on-demand',
   },
 ] as const satisfies readonly Bundle[];

@@ -3,14 +3,20 @@ import type { TargetLanguage } from './language-types.js';
 /** Fetches catalogue files; each file registers itself through `velocantaCatalogue` as it runs. */
 export interface CatalogueLoader {
   /**
-   * The files the page itself has put in already (its startup script, with the first
-   * screen's scripts): settles when they have run, fails when one cannot be loaded. Null
-   * when one of them is not in the page.
+   * The files the page itself has put in already (its startup script, inside the first
+   * screen's script or beside it): settles when they have run, fails when one cannot be
+   * loaded. Null when one of them is not in the page.
    */
   askedByPage(files: readonly TargetLanguage[]): Promise<void> | null;
   /** Loads the files now; settles when they have run, fails when one cannot be loaded. */
   load(files: readonly TargetLanguage[]): Promise<void>;
 }
+
+/**
+ * On a script that carries catalogue files inside it, after the engine (the first screen's):
+ * their codes, separated by spaces. The engine takes them as put in by the page.
+ */
+export const CARRIED_CATALOGUES = 'data-catalogues';
 
 const ran = (script: HTMLScriptElement): Promise<void> =>
   new Promise((resolve, reject) => {
@@ -38,7 +44,10 @@ export function scriptLoader(engineScript: HTMLScriptElement | null): CatalogueL
   return {
     askedByPage(files) {
       const scripts = [...document.scripts];
+      const carried = engineScript?.getAttribute(CARRIED_CATALOGUES)?.split(' ') ?? [];
       const asked = files.map((code) => {
+        // Carried in the engine's own script, a file has run by the time that script has.
+        if (carried.includes(code)) return engineScript;
         const src = address(code);
         return scripts.find((script) => script.src === src);
       });

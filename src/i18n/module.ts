@@ -139,8 +139,8 @@ export function createI18n(
     }
     startupPending = true;
     const missing = catalogue.missingFiles(language);
-    // The page's startup script put the files in to run right after this script; should one
-    // fail, or the page not have them, they are asked for here.
+    // The first screen's script carries the files right after the engine; should the page not
+    // have them, or one fail, they are asked for here.
     const asked = loader.askedByPage(missing);
     const again = () => loader.load(catalogue.missingFiles(language));
     loading = (asked ? asked.catch(again) : again()).catch(() => undefined);

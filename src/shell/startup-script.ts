@@ -2,11 +2,14 @@
 // the name dialog the page carries): the parser's first pass takes in all of it and the first
 // frame already shows it in the guest's language, with the name dialog focused for typing for
 // a guest who will be asked their name. Only once that frame has been drawn are the first
-// screen's style sheets and scripts asked for, all at once: each request, and each reply,
-// costs the page's thread a few milliseconds, which a request in the page's markup spends
-// before its first frame. The sheets are applied and then the scripts run in order, the
-// engine first and the catalogue of the guest's language right after it. It also gives the
-// failure line and its retry button, should a script break before the first screen.
+// screen's style sheets and its one script asked for, all at once: each request, and each
+// reply, costs the page's thread a few milliseconds, which a request in the page's markup
+// spends before its first frame. The sheets are applied and then the script runs: the engine
+// first, the catalogue of the guest's language right after it, then the rest. It also gives
+// the failure line and its retry button, should a script break before the first screen.
+
+import { CARRIED_CATALOGUES } from '../i18n/catalogue-loader.js';
+import type { LanguageCode } from '../i18n/language-types.js';
 import { DEFAULT_LANGUAGE, LANGUAGE_KEY } from '../i18n/languages.js';
 import type { StartupLanguage, StartupTable } from '../i18n/startup-texts.js';
 import { STARTUP_FAILURE } from '../i18n/startup-texts.js';
@@ -24,11 +27,9 @@ const RETRY_ID = 'btn-startup-retry';
 
 type Texts = StartupLanguage['texts'];
 
-function storedLanguage(table: StartupTable): StartupLanguage {
+function storedLanguage(table: StartupTable): LanguageCode {
   const stored = readStored(LANGUAGE_KEY);
-  return stored !== null && Object.hasOwn(table, stored)
-    ? table[stored as keyof StartupTable]
-    : table[DEFAULT_LANGUAGE];
+  return stored !== null && Object.hasOwn(table, stored) ? (stored as LanguageCode) : DEFAULT_LANGUAGE;
 }
 
 /** The app asks a guest with neither an identity nor a name for their name first. */
@@ -84,7 +85,7 @@ function focusNameField(): void {
   document.getElementById(NAME_FIELD_ID)?.focus({ preventScroll: true });
 }
 
-/** Whether the first screen's scripts have all run (or failed); who waits for them meanwhile. */
+/** Whether the first screen's script has run (or failed); who waits for it meanwhile. */
 let scriptsIn = false;
 const waitingForScripts: Array<() => void> = [];
 
@@ -93,49 +94,33 @@ function whenScriptsIn(run: () => void): void {
   else waitingForScripts.push(run);
 }
 
-/** The first screen's scripts in the order they run: the engine, the guest's catalogue files, then the rest. */
-const inRunningOrder = (scripts: readonly string[], catalogue: readonly string[]): string[] => [
-  ...scripts.slice(0, 1),
-  ...catalogue,
-  ...scripts.slice(1),
-];
-
-/** Starts the scripts' requests while the style sheets are on their way; they run once those are applied. */
-function askForScripts(all: readonly string[]): void {
-  for (const href of all) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = href;
-    document.head.append(link);
-  }
+/** Starts the script's request while the style sheets are on their way; it runs once those are applied. */
+function askForScript(src: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = src;
+  document.head.append(link);
 }
 
 /**
- * Puts the first screen's scripts into the page, to run in this order as they arrive. A
- * bundle that cannot load leaves the failure line; a catalogue file the engine asks for
- * again itself.
+ * Puts the first screen's script into the page, naming the catalogue files it carries for
+ * the engine inside it. A script that cannot load leaves the failure line.
  */
-function loadFirstScreenScripts(all: readonly string[], catalogue: readonly string[], texts: Texts): void {
-  let left = all.length;
+function loadFirstScreenScript(src: string, catalogue: readonly string[], texts: Texts): void {
   const settled = () => {
-    left -= 1;
-    if (left > 0) return;
     scriptsIn = true;
     for (const run of waitingForScripts.splice(0)) run();
   };
-  for (const src of all) {
-    const script = document.createElement('script');
-    // Inserted scripts run as they arrive unless told otherwise; these keep the page's order.
-    script.async = false;
-    script.src = src;
-    script.onload = settled;
-    script.onerror = () => {
-      if (!catalogue.includes(src)) showFailure(texts);
-      settled();
-    };
-    document.head.append(script);
-  }
+  const script = document.createElement('script');
+  script.src = src;
+  script.setAttribute(CARRIED_CATALOGUES, catalogue.join(' '));
+  script.onload = settled;
+  script.onerror = () => {
+    showFailure(texts);
+    settled();
+  };
+  document.head.append(script);
 }
 
 /**
@@ -228,17 +213,17 @@ function applyStyles(styles: readonly string[], next: () => void): void {
 }
 
 /**
- * `scripts` are the first screen's, the engine first; the catalogue files are beside the
- * engine, at `catalogueAddress`; `styles` are the first screen's sheets, less the rules the
- * page carries for its first frame.
+ * `firstScreenScript` gives the address of the first screen's script in a language (the
+ * engine, that language's catalogue and the rest in one); `styles` are the first screen's
+ * sheets, less the rules the page carries for its first frame.
  */
 export function startStartupScript(
   table: StartupTable,
-  catalogueAddress: (file: string) => string,
-  scripts: readonly string[],
+  firstScreenScript: (code: LanguageCode) => string,
   styles: readonly string[],
 ): void {
-  const language = storedLanguage(table);
+  const code = storedLanguage(table);
+  const language = table[code];
   let nameAsked = false;
   try {
     document.documentElement.lang = language.tag;
@@ -253,10 +238,9 @@ export function startStartupScript(
   afterFirstFrame(() => {
     if (nameAsked) focusNameField();
     askEarly();
-    const catalogue = language.files.map(catalogueAddress);
-    const all = inRunningOrder(scripts, catalogue);
-    askForScripts(all);
-    applyStyles(styles, () => loadFirstScreenScripts(all, catalogue, language.texts));
+    const script = firstScreenScript(code);
+    askForScript(script);
+    applyStyles(styles, () => loadFirstScreenScript(script, language.files, language.texts));
   });
   window.addEventListener('error', () => showFailure(language.texts));
   document.addEventListener('click', (event) => {

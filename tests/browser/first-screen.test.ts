@@ -3,7 +3,8 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, identityStorage, type Participant, pauseClock, test } from './support/session.js';
 
-// The page's scripts after the first screen come joined in one script.
+// The first screen's scripts come joined in one script per language, the rest in one more.
+const FIRST_SCRIPT = /\/first-screen-\w+\.js(\?|$)/;
 const LATER_SCRIPT = /\/after-first-screen\.js(\?|$)/;
 const CHANNEL_CLIENT = /\/socket\.io\.min\.js$/;
 
@@ -88,8 +89,8 @@ test.describe('first screens', () => {
     page,
     control,
   }) => {
-    const release = await holdScript(page, /\/app\.js(\?|$)/);
-    const asked = page.waitForRequest(/\/app\.js(\?|$)/);
+    const release = await holdScript(page, FIRST_SCRIPT);
+    const asked = page.waitForRequest(FIRST_SCRIPT);
     await openHeld(page, `${control.host.url}/?session=${control.host.demo.code}`, { 'velocanta.uiLanguage': 'ko' });
     await asked;
     const field = page.locator('#profileNameInput');
@@ -113,8 +114,8 @@ test.describe('first screens', () => {
     }) => {
       const me = (await control.join('Ayu')) as Participant;
       const storage = guest === 'returning' ? identityStorage(me) : { 'velocanta.participantName': 'Ayu' };
-      const release = await holdScript(page, /\/app\.js(\?|$)/);
-      const asked = page.waitForRequest(/\/app\.js(\?|$)/);
+      const release = await holdScript(page, FIRST_SCRIPT);
+      const asked = page.waitForRequest(FIRST_SCRIPT);
       await openHeld(page, `${control.host.url}/?session=${control.host.demo.code}`, storage);
       await asked;
       await expect(page.locator('#participantStartupMessage')).toBeVisible();
@@ -127,7 +128,7 @@ test.describe('first screens', () => {
 
   // Both are asked for by the page itself, before any script file has run.
   for (const guest of ['returning', 'invited'] as const) {
-    test(`the ${guest} guest's request goes out while the engine script is still on its way`, async ({
+    test(`the ${guest} guest's request goes out while the first screen's script is still on its way`, async ({
       page,
       control,
     }) => {
@@ -136,7 +137,7 @@ test.describe('first screens', () => {
         guest === 'returning'
           ? ['/', identityStorage(me), `/api/participants/${me.id}/state`]
           : [`/?session=${control.host.demo.code}`, {}, `/api/sessions/by-code/${control.host.demo.code}`];
-      const release = await holdScript(page, /\/i18n\.js(\?|$)/);
+      const release = await holdScript(page, FIRST_SCRIPT);
       const asked = page.waitForRequest((request) => new URL(request.url()).pathname === path);
       await openHeld(page, `${control.host.url}${address}`, { ...storage, 'velocanta.uiLanguage': 'en' });
       await asked;
@@ -149,12 +150,12 @@ test.describe('first screens', () => {
   }
 
   test('the startup card is never drawn in a language the guest did not choose', async ({ page, control }) => {
-    // While the guest's catalogue is on its way, the card is drawn in Korean and nothing is
-    // shown in Indonesian; the catalogue is asked for once, from the start.
-    const catalogue = /\/i18n-ko\.js(\?|$)/;
+    // While the guest's catalogue is on its way inside the first screen's script, the card is
+    // drawn in Korean and nothing is shown in Indonesian; the catalogue is not asked for again.
+    const script = /\/first-screen-ko\.js(\?|$)/;
     const paths = requested(page);
-    const release = await holdScript(page, catalogue);
-    const asked = page.waitForRequest(catalogue);
+    const release = await holdScript(page, script);
+    const asked = page.waitForRequest(script);
     await openHeld(page, `${control.host.url}/`, { 'velocanta.uiLanguage': 'ko' });
     await asked;
     await expect(page.locator('#participantStartupMessage')).toHaveText('앱을 불러오는 중…');
@@ -163,7 +164,8 @@ test.describe('first screens', () => {
     release();
     await expect(page.locator('#btn-tab-add')).toHaveText('+추가');
     await expect(page.locator('#btn-tab-add')).toBeVisible();
-    expect(paths.filter((path) => catalogue.test(path))).toHaveLength(1);
+    expect(paths.filter((path) => script.test(path))).toHaveLength(1);
+    expect(paths.filter((path) => /\/i18n(-\w+)?\.js$/.test(path))).toEqual([]);
   });
 });
 
@@ -202,9 +204,7 @@ test('no script or style is asked for before the startup card has been drawn', a
       .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
       .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
   }));
-  expect(asked.map((entry) => entry.path)).toEqual(
-    expect.arrayContaining(['/i18n.js', '/i18n-ko.js', '/app.js', '/app.css']),
-  );
+  expect(asked.map((entry) => entry.path)).toEqual(expect.arrayContaining(['/first-screen-ko.js', '/app.css']));
   expect(asked.filter((entry) => entry.start <= firstFrame)).toEqual([]);
 });
 

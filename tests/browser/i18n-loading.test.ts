@@ -2,18 +2,25 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.js';
 
 // Each language's catalogue is its own file: a page loads only the language in force
-// (a language that falls back through English has that folded into its own), and the
-// rest when it is chosen.
+// (a language that falls back through English has that folded into its own), inside the
+// first screen's script of that language, and the rest when it is chosen.
 
 const named = { 'velocanta.participantName': 'Rina' };
 const CATALOGUE_FILE = /\/i18n-(\w+)\.js(\?|$)/;
+const FIRST_SCRIPT = /\/first-screen-(\w+)\.js(\?|$)/;
 
-/** The catalogue files the page asks for, in order, and any policy violation it reports. */
-function watch(page: Page): { files: string[]; violations: string[] } {
-  const seen = { files: [] as string[], violations: [] as string[] };
+/**
+ * The catalogue files the page asks for, in order, the languages of the first screen's
+ * scripts it asks for, and any policy violation it reports.
+ */
+function watch(page: Page): { files: string[]; firstScreen: string[]; violations: string[] } {
+  const seen = { files: [] as string[], firstScreen: [] as string[], violations: [] as string[] };
   page.on('request', (request) => {
-    const match = CATALOGUE_FILE.exec(new URL(request.url()).pathname);
-    if (match) seen.files.push(match[1] as string);
+    const path = new URL(request.url()).pathname;
+    const file = CATALOGUE_FILE.exec(path);
+    if (file) seen.files.push(file[1] as string);
+    const first = FIRST_SCRIPT.exec(path);
+    if (first) seen.firstScreen.push(first[1] as string);
   });
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) seen.violations.push(message.text());
@@ -22,20 +29,21 @@ function watch(page: Page): { files: string[]; violations: string[] } {
 }
 
 test.describe('catalogue files', () => {
-  for (const [language, files, home] of [
-    ['id', [], 'List Lagu'],
-    ['en', ['en'], 'Song List'],
-    ['th', ['th'], 'รายการเพลง'],
-    ['ko', ['ko'], '곡 목록'],
+  for (const [language, home] of [
+    ['id', 'List Lagu'],
+    ['en', 'Song List'],
+    ['th', 'รายการเพลง'],
+    ['ko', '곡 목록'],
   ] as const) {
-    test(`a page in ${language} loads ${files.join(' and ') || 'no catalogue'} and draws its first screen in it`, async ({
+    test(`a page in ${language} loads its first screen's script, its catalogue inside, and draws that screen in it`, async ({
       page,
       openApp,
     }) => {
       const seen = watch(page);
       await openApp(page, { storage: { ...named, 'velocanta.uiLanguage': language } });
       await expect(page.locator('#btn-tab-list')).toHaveText(home);
-      expect(seen.files).toEqual(files);
+      expect(seen.firstScreen).toEqual([language]);
+      expect(seen.files).toEqual([]);
       expect(seen.violations).toEqual([]);
     });
   }
@@ -48,6 +56,11 @@ test.describe('catalogue files', () => {
     const thai = await (await fetch(`${host.url}/i18n-th.js`)).text();
     expect(thai).toContain('รายการเพลง');
     expect(thai).not.toContain('Song List');
+    // The first screen's script of a language carries that language alone.
+    const thaiFirst = await (await fetch(`${host.url}/first-screen-th.js`)).text();
+    expect(thaiFirst).toContain('รายการเพลง');
+    for (const rendering of ['Song List', '곡 목록', '曲リスト', '歌曲列表'])
+      expect(thaiFirst).not.toContain(rendering);
   });
 
   test('choosing a language loads its file without a reload; choosing it again loads nothing', async ({
@@ -67,7 +80,7 @@ test.describe('catalogue files', () => {
     await expect(page.locator('#btn-tab-settings')).toHaveText('Settings');
     await page.locator('#clientLanguageSelect').selectOption('ja');
     await expect(page.locator('#btn-tab-settings')).toHaveText('設定');
-    expect(seen.files).toEqual(['en', 'ja']);
+    expect(seen.files).toEqual(['ja']);
     expect(navigations).toEqual([]);
     expect(seen.violations).toEqual([]);
   });

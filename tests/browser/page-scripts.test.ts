@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AFTER_FIRST_SCREEN, BUNDLES } from '../../src/entries/manifest.js';
+import { AFTER_FIRST_SCREEN, BUNDLES, FIRST_SCREEN } from '../../src/entries/manifest.js';
 import {
   advance,
   countRenders,
@@ -34,6 +34,8 @@ test('every page script loaded a second time sets nothing up again', async ({ pa
   await pauseClock(page);
 
   for (const bundle of BUNDLES) await loadAgain(page, bundle.name);
+  await loadAgain(page, `${FIRST_SCREEN}-id`);
+  await loadAgain(page, AFTER_FIRST_SCREEN);
   // The on-demand script may have loaded only now: once more.
   await loadAgain(page, 'participant-invite');
   expect(errors).toEqual([]);

@@ -2,6 +2,8 @@ import { expect, test } from './fixtures.js';
 
 // Indonesian shows the source texts, so these tests read the screens as written.
 const storage = { 'velocanta.uiLanguage': 'id', 'velocanta.participantName': 'Rina' };
+/** The first screen's script: the engine, the catalogue and the app in one. */
+const FIRST_SCRIPT = /\/first-screen-\w+\.js/;
 
 test.describe('personal-mode shell', () => {
   test('tabs switch the content and mark their button; the status card shows only on home', async ({
@@ -59,7 +61,7 @@ test.describe('personal-mode shell', () => {
 
 test.describe('startup', () => {
   test('a script error before the first screen replaces the startup line', async ({ page, openApp }) => {
-    await page.route(/\/app\.js/, (route) =>
+    await page.route(FIRST_SCRIPT, (route) =>
       route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build");' }),
     );
     await openApp(page, { storage, waitForScreen: false });
@@ -69,9 +71,12 @@ test.describe('startup', () => {
   });
 
   test('the failure line is in the interface language', async ({ page, openApp }) => {
-    await page.route(/\/app\.js/, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build");' }),
-    );
+    // The engine sets up; the app's setup breaks at its first step.
+    await page.route(FIRST_SCRIPT, async (route) => {
+      const reply = await route.fetch();
+      const breakApp = `Object.defineProperty(window, 'wrapHook', { set() { throw new Error('broken build'); } });`;
+      await route.fulfill({ response: reply, body: `${breakApp}\n${await reply.text()}` });
+    });
     await openApp(page, { storage: { 'velocanta.uiLanguage': 'en' }, waitForScreen: false });
     const line = page.locator('#participantStartupMessage');
     await expect(line).not.toHaveText('Memuat aplikasi…');
@@ -86,7 +91,7 @@ test.describe('startup', () => {
   });
 
   test('a first-screen script that cannot load leaves the failure line', async ({ page, openApp }) => {
-    await page.route(/\/app\.js/, (route) => route.abort());
+    await page.route(FIRST_SCRIPT, (route) => route.abort());
     await openApp(page, { storage: { 'velocanta.uiLanguage': 'en' }, waitForScreen: false });
     await expect(page.locator('#participantStartupMessage')).toHaveText(
       'The app could not load. Reopen it or check your connection.',
@@ -94,7 +99,7 @@ test.describe('startup', () => {
   });
 
   test("with the engine broken too, the failure line is in the guest's language", async ({ page, openApp }) => {
-    await page.route(/\/(i18n|app)\.js/, (route) =>
+    await page.route(FIRST_SCRIPT, (route) =>
       route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build");' }),
     );
     await openApp(page, { storage: { 'velocanta.uiLanguage': 'ko' }, waitForScreen: false });
