@@ -37,6 +37,7 @@ export const hostSongList = new VelocantaWindowedList<HostSong>({
   key: (song) => song.id,
   row: hostSongRow,
   sameItemSameRow: true,
+  reuseRows: true,
   // Host rows are tall: a step of twelve already reaches past the viewport, and each
   // keystroke in the filter takes the drawn rows out again.
   chunk: 12,

@@ -37,6 +37,7 @@ export const librarySongList = new VelocantaWindowedList<LibrarySong>({
   name: 'library-songs',
   key: (song) => song.id,
   row: songRow,
+  reuseRows: true,
   rowHeight: 68,
 });
 

@@ -17,16 +17,32 @@ export function patchRow(old: Element, next: Element): boolean {
   return patchElement(old, next, listed);
 }
 
+/**
+ * A card's swipe gesture marks it with an inline `touch-action` and nothing else while at
+ * rest: that mark stays as the gesture set it. A card in the middle of a swipe also carries
+ * its slide, and is not written anew.
+ */
+function gestureMark(old: Element, next: Element): boolean {
+  if (next.hasAttribute('style') || !old.hasAttribute('style')) return false;
+  const style = (old as HTMLElement).style;
+  return style !== undefined && style.length === 1 && style.touchAction !== '';
+}
+
 function patchElement(old: Element, next: Element, extraAttributes: number): boolean {
-  if (old.tagName !== next.tagName || old.attributes.length !== next.attributes.length + extraAttributes) return false;
+  if (old.tagName !== next.tagName) return false;
+  // Attribute names, not the attribute nodes, which the engine makes one by one when asked.
+  const names = next.getAttributeNames();
+  const extra = old.attributes.length - names.length - extraAttributes;
+  if (extra !== 0 && !(extra === 1 && gestureMark(old, next))) return false;
   const failed = failedCover(old, next);
-  for (const attribute of next.attributes) {
+  for (const name of names) {
     // A cover that failed keeps its failure's look (hidden, or the generic cover) rather than
     // being shown broken, or asked for again, at every change of its row.
-    if (failed && (attribute.name === 'src' || attribute.name === 'class')) continue;
-    const value = old.getAttribute(attribute.name);
+    if (failed && (name === 'src' || name === 'class')) continue;
+    const value = old.getAttribute(name);
+    const wanted = next.getAttribute(name) as string;
     if (value === null) return false;
-    if (value !== attribute.value) old.setAttribute(attribute.name, attribute.value);
+    if (value !== wanted) old.setAttribute(name, wanted);
   }
   return patchChildren(old, next);
 }

@@ -25,6 +25,13 @@ export interface WindowedListOptions<T> {
    * changed): a row whose item is the same object, in the same `context`, is kept unbuilt.
    */
   sameItemSameRow?: boolean;
+  /**
+   * Set where nothing bound to a row's element holds its item (its gesture and menu read the
+   * row's marks when used): a leaving row is written anew in place for an arriving item of
+   * the same shape, as a typed filter swaps the rows, rather than removed while another is
+   * built and inserted.
+   */
+  reuseRows?: boolean;
   /** What the rows show besides their item (the viewer, what is on the page); a change rebuilds them. */
   context?(): string;
   /** Writes what depends on the row's place (a number in the title); called when it changes. */
@@ -179,6 +186,8 @@ export class WindowedList<T> {
       } else fresh.push({ key, item, markup, at: index, old });
     }
     const elements = this.build(fresh.map((row) => row.markup));
+    const spares = this.options.reuseRows && fresh.length > 0 ? this.spareRows(container, next, fresh) : [];
+    const reused = new Set<DrawnRow<T>>();
     let patched = 0;
     fresh.forEach((row, index) => {
       const element = elements[index] as HTMLElement;
@@ -192,20 +201,38 @@ export class WindowedList<T> {
         patched += 1;
         return;
       }
-      const drawn = { element, item: row.item, markup: row.markup, built, index: -1, held: false };
+      const spare = spares.shift();
+      // A spare that takes another shape is left half written: it leaves with this draw.
+      const reuse = spare !== undefined && patchRow(spare.element, element);
+      if (reuse) reused.add(spare);
+      const drawn = {
+        element: reuse ? spare.element : element,
+        item: row.item,
+        markup: row.markup,
+        built,
+        index: -1,
+        held: false,
+      };
+      if (reuse) patched += 1;
       next.set(row.key, drawn);
       order[row.at] = drawn;
     });
     const kept = count - fresh.length + patched;
     const leaving: Array<DrawnRow<T>> = [];
     this.drawn.forEach((row, key) => {
-      if (next.get(key) === row) return;
+      if (next.get(key) === row || reused.has(row)) return;
       leaving.push(row);
       this.sight.forget(row.element);
     });
-    if (kept * 2 <= leaving.length && !container.contains(document.activeElement) && this.ownsWhole(container)) {
+    if (
+      reused.size === 0 &&
+      kept * 2 <= leaving.length &&
+      !container.contains(document.activeElement) &&
+      this.ownsWhole(container)
+    ) {
       // Most rows go (a new filter, a new container): the rows go in as one change, rather
-      // than each leaving row taken out on its own. A row holding the focus stays put.
+      // than each leaving row taken out on its own. A row holding the focus stays put, and
+      // rows written anew in place stay where they are laid out.
       container.replaceChildren(...order.map((row) => row.element), this.rest);
     } else {
       // Rows left in a container that has left the page go with it, untouched.
@@ -230,6 +257,27 @@ export class WindowedList<T> {
     if (grew || !this.watching) this.watch();
     // Rows held at a language switch while the list was off the page are written anew now.
     if (this.held.length > 0) this.catchUp();
+  }
+
+  /**
+   * The drawn rows that no item keeps, in the list's order, that may be written anew for
+   * arriving items: at rest on the page, holding neither the focus nor an open menu.
+   */
+  private spareRows(
+    container: HTMLElement,
+    next: ReadonlyMap<string, DrawnRow<T>>,
+    fresh: ReadonlyArray<{ key: string }>,
+  ): Array<DrawnRow<T>> {
+    const wanted = new Set(fresh.map((row) => row.key));
+    const focused = document.activeElement;
+    const spares: Array<DrawnRow<T>> = [];
+    this.drawn.forEach((row, key) => {
+      if (next.has(key) || wanted.has(key) || row.held || row.element.parentNode !== container) return;
+      if (focused && row.element.contains(focused)) return;
+      if (row.element.querySelector('[aria-expanded="true"]')) return;
+      spares.push(row);
+    });
+    return spares.sort((a, b) => a.index - b.index);
   }
 
   /** The list's context and language generation, as rows built now carry them. */

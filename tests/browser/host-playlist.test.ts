@@ -3,6 +3,7 @@ import type { HostFolder, HostSong } from '../../src/shell/records.js';
 import type { HostControl } from './fixtures.js';
 import { expectAccessible, test } from './support/axe.js';
 import { expect } from './support/session.js';
+import { optionsDialog } from './support/songs.js';
 
 const openList = (page: Page) => page.locator('#btn-tab-list').click();
 const rows = (page: Page) => page.locator('#hostSongList .hostSongCard');
@@ -96,6 +97,44 @@ test.describe('host playlist', () => {
     await search.fill('');
     await expect(rows(page)).toHaveCount(3);
     await expect(page.locator('.hostNoMatch')).toBeHidden();
+  });
+
+  test('a keystroke writes the drawn rows anew for the songs that match, which they then name, place and queue', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
+    await openJoined(page, { storage: { 'velocanta.uiLanguage': 'id' } });
+    await openList(page);
+    const names = ['Alpha', 'Beta Satu', 'Gamma', 'Delta', 'Beta Dua', 'Epsilon'];
+    const songs = names.map((name, index) => song(`${index + 1}`, name, name.startsWith('Beta') ? 'Bima' : 'Ayu'));
+    await showPlaylist(page, control, {
+      MALE: [folder('a', songs)],
+      FEMALE: [],
+    });
+    await page.locator('#participantHostSearch').fill('ayu');
+    await expect.poll(() => titles(page)).toEqual(['Alpha', 'Gamma', 'Delta', 'Epsilon']);
+    await page.evaluate(() => {
+      for (const row of document.querySelectorAll('#hostSongList [role="listitem"]')) {
+        (row as unknown as { drawnBefore: boolean }).drawnBefore = true;
+      }
+    });
+    await page.locator('#participantHostSearch').fill('beta');
+    await expect.poll(() => titles(page)).toEqual(['Beta Satu', 'Beta Dua']);
+    const items = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#hostSongList [role="listitem"]')].map((row) => ({
+        kept: (row as unknown as { drawnBefore?: boolean }).drawnBefore === true,
+        id: row.querySelector<HTMLElement>('.hostSongCard')?.dataset.id,
+        place: `${row.getAttribute('aria-posinset')}/${row.getAttribute('aria-setsize')}`,
+      })),
+    );
+    expect(items).toEqual([
+      { kept: true, id: '2', place: '1/2' },
+      { kept: true, id: '5', place: '2/2' },
+    ]);
+    await expect(rows(page).nth(1).locator('.rowQueueButton')).toHaveAccessibleName('Antrekan lagu: Beta Dua');
+    await rows(page).nth(1).locator('.rowQueueButton').click();
+    await expect(optionsDialog(page).locator('#songOptionsTitle')).toContainText('Beta Dua');
   });
 
   test('sorting by singer keeps each singer in title order; host order comes back', async ({

@@ -65,4 +65,15 @@ describe('writing a changed row into the drawn one', () => {
     expected.querySelector('.n')?.replaceChildren();
     expect(row.outerHTML).toBe(expected.outerHTML);
   });
+
+  it("keeps a swipe gesture's mark on a card at rest, and leaves a card in mid-swipe as it is", () => {
+    const card = (style: string) => `<div class="r"><article class="c" style="${style}"><i>Lagu</i></article></div>`;
+    const next = '<div class="r"><article class="c"><i>Lagu baru</i></article></div>';
+    const resting = drawnRow(card('touch-action: pan-y;'));
+    expect(patchRow(resting, element(next))).toBe(true);
+    expect(resting.querySelector('.c')?.getAttribute('style')).toBe('touch-action: pan-y;');
+    expect(resting.textContent).toBe('Lagu baru');
+    const sliding = drawnRow(card('touch-action: pan-y; transform: translateX(40px);'));
+    expect(patchRow(sliding, element(next))).toBe(false);
+  });
 });
