@@ -19,13 +19,17 @@ export function installCoverFallback(): void {
     (event) => {
       const image = event.target;
       if (!(image instanceof HTMLImageElement) || !image.classList.contains('songCoverImage')) return;
-      if (!failedCovers.has(image)) failedCovers.set(image, image.getAttribute('src') ?? '');
+      const asked = image.getAttribute('src') ?? '';
       if (!image.classList.contains('localMediaThumbnail')) {
+        // A row written anew for another song asks for another picture: its failure is the one kept.
+        failedCovers.set(image, asked);
         image.classList.add('coverFailed');
         return;
       }
       const fallback = VelocantaMedia.fallback;
-      if (image.getAttribute('src') !== fallback) image.src = fallback;
+      if (asked === fallback) return;
+      failedCovers.set(image, asked);
+      image.src = fallback;
     },
     true,
   );
