@@ -1,14 +1,23 @@
 /**
- * Runs `run` once the next frame has been drawn: a resize observer reports in that frame's
- * rendering step (and, unlike timers and frame callbacks, is not held by a paused clock),
- * and a message posted then is handled after the frame's paint.
+ * Calls `noted` in the next frame's rendering step, before its paint: a resize observer
+ * reports there (and, unlike timers and frame callbacks, is not held by a paused clock).
  */
-export function afterNextFrame(run: () => void): void {
+export function inNextFrame(noted: () => void): void {
   const observer = new ResizeObserver(() => {
     observer.disconnect();
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => run();
-    channel.port2.postMessage(null);
+    noted();
   });
   observer.observe(document.documentElement);
+}
+
+/** Called inside a frame's rendering step: runs `run` once that frame has been painted. */
+export function afterThisFrame(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => run();
+  channel.port2.postMessage(null);
+}
+
+/** Runs `run` once the next frame has been drawn. */
+export function afterNextFrame(run: () => void): void {
+  inNextFrame(() => afterThisFrame(run));
 }
