@@ -3,6 +3,7 @@ import { findFolderPlan } from '../demo/host-playlist.js';
 import { findLocalMedia, type LocalMedia } from '../demo/local-media.js';
 import { notFound } from '../http-error.js';
 import { artworkSvg } from '../media/artwork.js';
+import { videoThumbnailPng } from '../media/artwork-png.js';
 import { hostFile } from '../paths.js';
 import { LOCAL_MEDIA_ID } from '../validate.js';
 
@@ -28,7 +29,10 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
 export function mediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>('/api/local-media/:id/thumbnail', async (request, reply) => {
     const found = media(request.params.id);
-    return sendSvg(reply, artworkSvg(found.hue, true));
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(videoThumbnailPng(found.hue));
   });
 
   app.get<{ Params: { id: string } }>('/api/local-media/:id/video', async (request, reply) => {
@@ -40,6 +44,6 @@ export function mediaRoutes(app: FastifyInstance): void {
     const plan = /^([a-z-]{1,40})\.svg$/.exec(request.params.file)?.[1];
     const found = plan ? findFolderPlan(plan) : undefined;
     if (!found) throw notFound();
-    return sendSvg(reply, artworkSvg(found.hue, false, 300, 300));
+    return sendSvg(reply, artworkSvg(found.hue, 300, 300));
   });
 }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, crc32, gunzipSync, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_MEDIA } from '../../host/demo/local-media.js';
 import { INLINE_SCRIPT, TestHost } from './support.js';
@@ -148,15 +148,41 @@ describe('GET /api/participant-apk', () => {
   });
 });
 
+/** The size and the raw scanlines of a PNG, each chunk's checksum checked. */
+function readPng(file: Buffer): { width: number; height: number; pixels: Buffer } {
+  expect([...file.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const chunks = new Map<string, Buffer>();
+  for (let at = 8; at < file.length; ) {
+    const length = file.readUInt32BE(at);
+    const typed = file.subarray(at + 4, at + 8 + length);
+    expect(file.readUInt32BE(at + 8 + length)).toBe(crc32(typed));
+    chunks.set(typed.subarray(0, 4).toString('latin1'), typed.subarray(4));
+    at += 12 + length;
+  }
+  const header = chunks.get('IHDR') as Buffer;
+  expect(chunks.has('IEND')).toBe(true);
+  return {
+    width: header.readUInt32BE(0),
+    height: header.readUInt32BE(4),
+    pixels: inflateSync(chunks.get('IDAT') as Buffer),
+  };
+}
+
 describe('local media', () => {
   const [media] = LOCAL_MEDIA;
   it('serves a thumbnail and a playable video for a known id, with ranges', async () => {
     const thumbnail = await host.call('GET', `/api/local-media/${media?.id}/thumbnail`);
     expect(thumbnail.statusCode).toBe(200);
-    expect(thumbnail.headers['content-type']).toContain('image/svg+xml');
-    // Text in an SVG image is laid out with fonts set up on the page's main thread.
-    expect(thumbnail.body).toMatch(/^<svg [\s\S]*<\/svg>$/);
-    expect(thumbnail.body).not.toContain('<text');
+    // A bitmap: an SVG image is a document the page parses and lays out on its main thread.
+    expect(thumbnail.headers['content-type']).toBe('image/png');
+    const { width, height, pixels } = readPng(thumbnail.rawPayload);
+    expect([width, height]).toEqual([160, 90]);
+    expect(pixels.length).toBe(height * (1 + width * 3));
+    // The gradient runs from the media's hue to a darker one, the play mark white in the middle.
+    const at = (x: number, y: number) => [...pixels.subarray(y * (1 + width * 3) + 1 + x * 3).subarray(0, 3)];
+    const [corner, far, centre] = [at(0, 0), at(width - 1, height - 1), at(width / 2, height / 2)];
+    expect(Math.max(...(corner as number[]))).toBeGreaterThan(Math.max(...(far as number[])));
+    expect(Math.min(...(centre as number[]))).toBeGreaterThan(200);
     const video = await host.app.inject({
       method: 'GET',
       url: `/api/local-media/${media?.id}/video`,
