@@ -92,7 +92,7 @@ export async function participantState(
   if (!offThread) return stateReplyOf(await asked(), held);
   const answered = await stateReplyOffThread(path, { ...jsonHeaders(), ...headers }, held?.text ?? null, asked);
   // The worker compared a full reply with the held text already: it differs.
-  return stateReplyOf(answered.reply, answered.compared ? null : held);
+  return answered && stateReplyOf(answered.reply, answered.compared ? null : held);
 }
 
 export function leaveSession(participant: ChannelJoin, options?: CallOptions): Promise<unknown> {

@@ -13,7 +13,7 @@ export interface OffThreadReply {
 }
 
 interface Waiting {
-  resolve(reply: OffThreadReply): void;
+  resolve(reply: OffThreadReply | null): void;
   reject(error: unknown): void;
   /** The same request through the page's own transport. */
   again(): Promise<ApiReply>;
@@ -32,9 +32,14 @@ const waiting = new Map<number, Waiting>();
 let last: { url: string; text: string } | null = null;
 
 function settle(answer: StateAnswer): void {
-  const ask = waiting.get(answer.id);
+  const id = typeof answer === 'number' ? answer : answer.id;
+  const ask = waiting.get(id);
   if (!ask) return;
-  waiting.delete(answer.id);
+  waiting.delete(id);
+  if (typeof answer === 'number') {
+    ask.resolve(null);
+    return;
+  }
   if ('failure' in answer) {
     ask.reject(
       answer.failure === 'timeout'
@@ -44,7 +49,7 @@ function settle(answer: StateAnswer): void {
     return;
   }
   const reply = answer.reply;
-  if (reply.status !== 304 && (reply.status < 200 || reply.status > 299)) {
+  if (reply.status < 200 || reply.status > 299) {
     // A refusal that is not the host's JSON (a proxy's page) fails the request as the
     // page's own transport does, rather than throwing here and leaving it waiting forever.
     try {
@@ -54,7 +59,7 @@ function settle(answer: StateAnswer): void {
     }
     return;
   }
-  if (reply.status !== 304) last = { url: answer.url, text: reply.text };
+  last = { url: answer.url, text: reply.text };
   ask.resolve({ reply, compared: true });
 }
 
@@ -83,16 +88,16 @@ function started(): Worker | null {
 }
 
 /**
- * The reply to a state request at `path` of the host's JSON API, asked by the worker; a
- * full reply the same as `held` comes back as unchanged (304), and any other was compared
- * with it already. Without a worker, `again` asks instead.
+ * The reply to a state request at `path` of the host's JSON API, asked by the worker: null
+ * while the state is unchanged (a 304, or a full reply the same as `held`); any other was
+ * compared with `held` already. Without a worker, `again` asks instead.
  */
 export function stateReplyOffThread(
   path: string,
   headers: Record<string, string>,
   held: string | null,
   again: () => Promise<ApiReply>,
-): Promise<OffThreadReply> {
+): Promise<OffThreadReply | null> {
   const thread = started();
   if (!thread) return asItCame(again());
   asked += 1;

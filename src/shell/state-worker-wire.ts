@@ -18,7 +18,9 @@ export interface StateAsk {
 }
 
 /**
- * The reply, with a full reply the same as the held text answered as unchanged (304); or how
- * it failed before any reply came.
+ * The reply, or how it failed before any reply came; an unchanged state (a 304, or a full
+ * reply the same as the held text) is the ask's id alone, the least the page has to read.
  */
-export type StateAnswer = { id: number; url: string } & ({ reply: ApiReply } | { failure: 'timeout' | 'network' });
+export type StateAnswer =
+  | number
+  | ({ id: number; url: string } & ({ reply: ApiReply } | { failure: 'timeout' | 'network' }));

@@ -35,12 +35,11 @@ async function answer(ask: StateAsk): Promise<StateAnswer> {
   const timer = setTimeout(() => limit.abort(), API_TIMEOUT_MS);
   try {
     const reply = await fetch(ask.url, { headers: ask.headers, signal: limit.signal });
-    const text = reply.status === 304 ? '' : await reply.text();
+    if (reply.status === 304) return ask.id;
+    const text = await reply.text();
     const headers = reply.headers;
     const held = answered.get(ask.url);
-    if (ask.held !== null && reply.ok && held !== undefined && sameStateText(text, held)) {
-      return { id: ask.id, url: ask.url, reply: { status: 304, text: '', etag: headers.get('etag'), rowsSince: null } };
-    }
+    if (ask.held !== null && reply.ok && held !== undefined && sameStateText(text, held)) return ask.id;
     const rowsSince = headers.get(ROWS_SINCE_HEADER);
     const etag = headers.get('etag');
     if (!reply.ok) return { id: ask.id, url: ask.url, reply: { status: reply.status, text, etag, rowsSince } };
