@@ -15,6 +15,11 @@ export interface CoverOptions {
   local?: boolean;
   /** The row is translated while built (a long list's row): so is the image's name. */
   translated?: boolean;
+  /**
+   * Loaded with its row, not once near the viewport: one's own songs are few, and a cover
+   * arriving as a drag scrolls the list would cost that frame.
+   */
+  eager?: boolean;
 }
 
 /**
@@ -28,7 +33,7 @@ export function coverImage(song: ArtworkSong, options: CoverOptions = {}): Marku
   if (song.videoId && !isLocalSong(song)) {
     const name = `Gambar mini ${song.title ?? ''}`;
     const alt = options.translated ? systemText(name) : name;
-    return html`<img class="songCoverImage" src="${videoThumbnailUrl(song.videoId)}" loading="lazy" alt="${alt}">`;
+    return html`<img class="songCoverImage" src="${videoThumbnailUrl(song.videoId)}" loading="${options.eager ? 'eager' : 'lazy'}" alt="${alt}">`;
   }
   return html`<img class="songCoverImage emptyCover" alt="">`;
 }

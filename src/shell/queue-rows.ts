@@ -56,7 +56,7 @@ function globalQueueRow(song: QueueSong): Markup {
  * is the wrapper: an article may not be one.
  */
 function myQueueRow(song: QueueSong): Markup {
-  return html`<div class="song-row-wrapper"><article class="item row song-card participantQueueSong" data-id="${song.id}" data-video-id="${song.videoId}">${songCover(song, song.videoId, { local: false, translated: true })}<div class="songText"><div class="song-title">${songTitleParts(song.title)}</div><div class="song-artist queueRowMeta">${statusMark(song)}</div>${waitLine(song)}</div>${songMenuTrigger()}${againButton(song)}</article></div>`;
+  return html`<div class="song-row-wrapper"><article class="item row song-card participantQueueSong" data-id="${song.id}" data-video-id="${song.videoId}">${songCover(song, song.videoId, { local: false, translated: true, eager: true })}<div class="songText"><div class="song-title">${songTitleParts(song.title)}</div><div class="song-artist queueRowMeta">${statusMark(song)}</div>${waitLine(song)}</div>${songMenuTrigger()}${againButton(song)}</article></div>`;
 }
 
 /** Besides its song, a row shows whose it is and whether the preview is on the page yet. */
