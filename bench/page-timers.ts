@@ -83,6 +83,10 @@ export function installPageTimers(): void {
         });
         let finished = false;
         let acted = false;
+        // The reply's entry is looked for among this window's alone: scanning every entry the
+        // page has gathered (a thumbnail each per row) was the bench's own work inside the window,
+        // and a full buffer would take no more.
+        if (reply && !offThread) performance.clearResourceTimings();
         const lastReply = () => {
           if (!reply || offThread) return undefined;
           const arrivals = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
