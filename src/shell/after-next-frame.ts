@@ -10,8 +10,11 @@ export function inNextFrame(noted: () => void): void {
   observer.observe(document.documentElement);
 }
 
-/** Called inside a frame's rendering step: runs `run` once that frame has been painted. */
-export function afterThisFrame(run: () => void): void {
+/**
+ * Runs `run` in a task of its own, after the tasks already waiting; called in a frame's
+ * rendering step, once that frame has been painted.
+ */
+export function inTaskOfItsOwn(run: () => void): void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => run();
   channel.port2.postMessage(null);
@@ -19,5 +22,5 @@ export function afterThisFrame(run: () => void): void {
 
 /** Runs `run` once the next frame has been drawn. */
 export function afterNextFrame(run: () => void): void {
-  inNextFrame(() => afterThisFrame(run));
+  inNextFrame(() => inTaskOfItsOwn(run));
 }

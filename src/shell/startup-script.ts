@@ -13,7 +13,7 @@ import type { LanguageCode } from '../i18n/language-types.js';
 import { DEFAULT_LANGUAGE, LANGUAGE_KEY } from '../i18n/languages.js';
 import type { StartupLanguage, StartupTable } from '../i18n/startup-texts.js';
 import { STARTUP_FAILURE } from '../i18n/startup-texts.js';
-import { afterThisFrame, inNextFrame } from './after-next-frame.js';
+import { inNextFrame, inTaskOfItsOwn } from './after-next-frame.js';
 import { AWAITING_CLASS, PROGRESS_DELAY_MS } from './awaiting-script.js';
 import { askEarly } from './early-state.js';
 import { IDENTITY_KEY } from './identity-store.js';
@@ -126,10 +126,10 @@ function loadFirstScreenScript(src: string, catalogue: readonly string[], texts:
 /**
  * Once the page is parsed and its card has been drawn. The frame is watched for from here,
  * while the parser still runs, and only noted inside it: the card's frame is usually drawn
- * before the parser ends, and the page goes on the moment it has ended, with nothing of its
- * own run inside that frame but the note. Parsed before the frame, it goes on once the frame
- * has been painted. A page opened in the background draws no frame until it is shown: it goes
- * on once parsed.
+ * before the parser ends. The page then goes on in a task of its own, after those already
+ * waiting: what it starts costs the page's thread tens of milliseconds, which would otherwise
+ * hold up what the parser and the card's frame left to do. A page opened in the background
+ * draws no frame until it is shown: it goes on once parsed.
  */
 function afterFirstFrame(run: () => void): void {
   let drawn = false;
@@ -137,11 +137,11 @@ function afterFirstFrame(run: () => void): void {
   const next = () => {
     if (started || !drawn || document.readyState === 'loading') return;
     started = true;
-    run();
+    inTaskOfItsOwn(run);
   };
   inNextFrame(() => {
     drawn = true;
-    if (document.readyState !== 'loading') afterThisFrame(next);
+    next();
   });
   const unseen = () => {
     if (document.visibilityState !== 'hidden') return;
