@@ -6,6 +6,7 @@ import { api, apiReply } from '../shell/api.js';
 import { ApiError } from '../shell/api-error.js';
 import { installShellObserver } from '../shell/decorations.js';
 import { failureReason } from '../shell/failure-reason.js';
+import { applyHeldStyles } from '../shell/first-screen-styles.js';
 import { defineHook, wrapHook } from '../shell/hooks.js';
 import { esc, html, insertMarkup, setMarkup } from '../shell/html.js';
 import { loadLaterScriptsAfterFirstRender } from '../shell/later-scripts.js';
@@ -53,6 +54,8 @@ loadOnce('app', () => {
 
   // Before anything is placed: the startup card's layout is all it reads.
   watchViewportHeight();
+  // Read with the card's layout clean; from here the screens are laid out once, with their style.
+  applyHeldStyles();
   loadSessionGlobals();
   installShellObserver();
   defineSessionRender();

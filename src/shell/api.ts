@@ -48,11 +48,11 @@ export async function apiReply(path: string, options: ApiOptions = {}): Promise<
   }
 }
 
-/** The reply to a request sent to the host's JSON API; a refusal throws. */
-export async function readApiReply(sent: Promise<Response>): Promise<ApiReply> {
+/** The reply to a request sent to the host's JSON API; a refusal throws. `body`: its body, already being read. */
+export async function readApiReply(sent: Promise<Response>, body?: Promise<string>): Promise<ApiReply> {
   const reply = await sent;
   // "Unchanged" has no body to wait for.
-  const text = reply.status === 304 ? '' : await reply.text();
+  const text = reply.status === 304 ? '' : await (body ?? reply.text());
   if (!reply.ok && reply.status !== 304) throw apiErrorFromReply(reply.status, JSON.parse(text));
   const headers = reply.headers;
   return { status: reply.status, text, etag: headers.get('etag'), rowsSince: headers.get(ROWS_SINCE_HEADER) };

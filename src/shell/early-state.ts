@@ -11,8 +11,13 @@ import { principalOf } from './startup-requests.js';
 export interface EarlyRequest {
   /** Whose state, or which invitation's session, was asked for. */
   key: string;
-  /** The request as sent; its reply is read by whoever takes it. */
+  /** The request as sent. */
   sent: Promise<Response>;
+  /**
+   * Its body, read as soon as the reply is here: the app, once it runs, then takes the whole
+   * reply and draws its screen in the same task, instead of a task (and a frame) later.
+   */
+  body: Promise<string>;
   /** The time limit over the request and the reading of its reply, cleared once read. */
   limit: ReturnType<typeof setTimeout>;
 }
@@ -26,9 +31,10 @@ function send(path: string, key: string): EarlyRequest {
   const abort = new AbortController();
   const limit = timedOutAfterLimit(abort);
   const sent = fetch(`/api${path}`, { headers: jsonHeaders(), signal: abort.signal });
+  const body = sent.then((reply) => (reply.status === 304 ? '' : reply.text()));
   // Its failure is the taker's to handle; untaken, it is dropped quietly.
-  sent.catch(() => undefined);
-  return { key, sent, limit };
+  body.catch(() => undefined);
+  return { key, sent, body, limit };
 }
 
 export function askEarly(): void {

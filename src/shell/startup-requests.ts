@@ -29,7 +29,7 @@ function quiet<T>(reply: Promise<T>): Promise<T> {
 /** The reply to `path`: the one the page's inline script asked for, if it asked for `key`; else asked now. */
 function replyTo(path: string, key: string, early: EarlyRequest | null | undefined): Promise<ApiReply> {
   if (early?.key !== key) return apiReply(path);
-  return readApiReply(early.sent).finally(() => clearTimeout(early.limit));
+  return readApiReply(early.sent, early.body).finally(() => clearTimeout(early.limit));
 }
 
 /** The requests started before the app's setup ran; each reply is taken once. */

@@ -16,6 +16,7 @@ import { STARTUP_FAILURE } from '../i18n/startup-texts.js';
 import { inNextFrame, inTaskOfItsOwn } from './after-next-frame.js';
 import { AWAITING_CLASS, PROGRESS_DELAY_MS } from './awaiting-script.js';
 import { askEarly } from './early-state.js';
+import { HELD_MEDIA, HELD_STYLE_ATTRIBUTE } from './first-screen-styles.js';
 import { IDENTITY_KEY } from './identity-store.js';
 import { NAME_BACKDROP_CLASS, NAME_FIELD_ID, PAGE_DRAWN_ATTRIBUTE } from './name-dialog-markup.js';
 import { readStored, storedParticipantName } from './storage.js';
@@ -194,8 +195,9 @@ function showFailure(texts: Texts): void {
 }
 
 /**
- * Applies the first screen's style sheets, then runs `next`: the screens those scripts draw
- * are styled from their first frame. One that cannot load keeps nothing else from going on.
+ * Loads the first screen's style sheets, held out of force until the script puts them in
+ * force (see first-screen-styles.ts), then runs `next`: the screens that script draws are
+ * styled from their first frame. One that cannot load keeps nothing else from going on.
  */
 function applyStyles(styles: readonly string[], next: () => void): void {
   let left = styles.length;
@@ -207,6 +209,8 @@ function applyStyles(styles: readonly string[], next: () => void): void {
   for (const href of styles) {
     const link = document.createElement('link');
     link.rel = 'stylesheet';
+    link.media = HELD_MEDIA;
+    link.setAttribute(HELD_STYLE_ATTRIBUTE, '');
     link.href = href;
     link.onload = settled;
     link.onerror = settled;

@@ -188,6 +188,25 @@ test('a page whose startup script never runs still shows its card, as it is, aft
   await expect(line).toBeVisible();
 });
 
+test("the first screen's style sheet comes with the script: the card is not restyled before it, home is drawn with it", async ({
+  page,
+  control,
+}) => {
+  const me = (await control.join('Ayu')) as Participant;
+  const release = await holdScript(page, FIRST_SCRIPT);
+  const sheet = page.waitForResponse(/\/app\.css(\?|$)/);
+  await openHeld(page, `${control.host.url}/`, { ...identityStorage(me), 'velocanta.uiLanguage': 'en' });
+  await (await sheet).finished();
+  const navPosition = () =>
+    page.evaluate(() => getComputedStyle(document.querySelector('.bottomNav') as Element).position);
+  // Arrived and parsed, the sheet is not in force while the script is on its way.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await navPosition()).toBe('static');
+  release();
+  await expect(page.locator('#globalQueueList .globalQueueSwipeRow').first()).toBeVisible();
+  expect(await navPosition()).toBe('fixed');
+});
+
 test('no script or style is asked for before the startup card has been drawn', async ({ page, control }) => {
   // Each request costs the page's thread before its first frame: the page's markup asks for none.
   await page.addInitScript(() => {
