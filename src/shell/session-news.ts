@@ -23,12 +23,9 @@ export function dismissAnnouncement(): void {
   for (const banner of document.querySelectorAll(`.${BANNER_CLASS}`)) banner.remove();
 }
 
-/** The headline and the turn line as a guest reads them, in the interface language. */
-function turnText(snapshot: ParticipantState): string {
-  return [snapshot.turn?.label, turnLineText(snapshot)]
-    .filter((part): part is string => Boolean(part))
-    .map((part) => systemText(part))
-    .join('. ');
+/** The headline and the turn line, as their source texts: two snapshots are compared untranslated. */
+function turnParts(snapshot: ParticipantState): string[] {
+  return [snapshot.turn?.label, turnLineText(snapshot)].filter((part): part is string => Boolean(part));
 }
 
 /** Called with every new snapshot, drawn or only stored. */
@@ -47,8 +44,9 @@ export function noteSnapshot(previous: ParticipantState | null, next: Participan
     bannerTimer = setTimeout(dismissAnnouncement, BANNER_MS);
   } else if (changed) dismissAnnouncement();
   const parts: string[] = [];
-  const turn = turnText(next);
-  if (turn !== turnText(previous)) parts.push(turn);
+  const turn = turnParts(next);
+  // A guest reads the turn in the interface language; it is translated only when it changed.
+  if (turn.join('\n') !== turnParts(previous).join('\n')) parts.push(turn.map((part) => systemText(part)).join('. '));
   if (changed && announcement) parts.push(`${systemText('Pengumuman dari host:')} ${announcement}`);
   if (parts.some(Boolean)) announce(parts.filter(Boolean).join('. '));
 }
