@@ -50,20 +50,52 @@ export function hostQuery(text: string): string {
   return text.trim().toLocaleLowerCase();
 }
 
-// The texts of a list in its order, looked up once per list rather than once per song and key.
-const listTexts = new WeakMap<readonly HostSong[], readonly string[]>();
+/** A list's texts in its order, joined, and where each song's text begins in them. */
+interface ListTexts {
+  joined: string;
+  starts: number[];
+}
+
+/** Between two songs' texts: no typed query holds it, so no match runs from one song into the next. */
+const JOINT = '\u0000';
+
+// A keystroke searches one text per list, joined once per list, rather than one text per song.
+const listTexts = new WeakMap<readonly HostSong[], ListTexts>();
+
+function textsOf(songs: readonly HostSong[]): ListTexts {
+  let texts = listTexts.get(songs);
+  if (!texts) {
+    const starts: number[] = [];
+    let at = 0;
+    const parts = songs.map((song) => {
+      const text = hostSearchText(song);
+      starts.push(at);
+      at += text.length + JOINT.length;
+      return text;
+    });
+    texts = { joined: parts.join(JOINT), starts };
+    listTexts.set(songs, texts);
+  }
+  return texts;
+}
 
 export function matchingHostSongs(songs: readonly HostSong[], query: string): HostSong[] {
   if (!query) return [...songs];
-  let texts = listTexts.get(songs);
-  if (!texts) {
-    texts = songs.map(hostSearchText);
-    listTexts.set(songs, texts);
-  }
+  if (query.includes(JOINT)) return songs.filter((song) => hostSearchText(song).includes(query));
+  const texts = textsOf(songs);
+  const joined = texts.joined;
+  const starts = texts.starts;
   const found: HostSong[] = [];
-  texts.forEach((text, index) => {
-    if (text.includes(query)) found.push(songs[index] as HostSong);
-  });
+  let index = 0;
+  let at = joined.indexOf(query);
+  while (at !== -1) {
+    // Matches come in order: the song holding this one is the last to begin at or before it.
+    while ((starts[index + 1] ?? Number.POSITIVE_INFINITY) <= at) index += 1;
+    found.push(songs[index] as HostSong);
+    const next = starts[index + 1];
+    if (next === undefined) break;
+    at = joined.indexOf(query, next);
+  }
   return found;
 }
 

@@ -34,6 +34,13 @@ describe('host folder filter', () => {
     ['rud bay', ['1']],
     ['', ['1', '2', '3', '4', '5']],
     ['nothing', []],
+    // Twice in one song's text, once in the list; the last song of the list too.
+    ['a', ['1', '2', '3', '4', '5']],
+    ['ayu', ['1', '3', '4', '5']],
+    ['cinta', ['5']],
+    // From the end of one song's text into the next song's: no song holds it.
+    ['bayu ápel', []],
+    ['bayuápel', []],
   ])('%j keeps %j', (text, expected) => {
     expect(ids(matchingHostSongs(folder, hostQuery(text)))).toEqual(expected);
   });
