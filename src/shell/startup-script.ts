@@ -127,22 +127,24 @@ function loadFirstScreenScript(src: string, catalogue: readonly string[], texts:
 /**
  * Once the page is parsed and its card has been drawn. The frame is watched for from here,
  * while the parser still runs, and only noted inside it: the card's frame is usually drawn
- * before the parser ends. The page then goes on in a task of its own, after those already
- * waiting: what it starts costs the page's thread tens of milliseconds, which would otherwise
- * hold up what the parser and the card's frame left to do. A page opened in the background
- * draws no frame until it is shown: it goes on once parsed.
+ * before the parser ends. A page whose first frame is already usable (the name dialog shown)
+ * then goes on in a task of its own, after those already waiting: what it starts costs the
+ * page's thread tens of milliseconds, which would hold up what the parser and that frame left
+ * to do. Any other page, whose first screen is still to come, goes on at once. A page opened
+ * in the background draws no frame until it is shown: it goes on once parsed.
  */
-function afterFirstFrame(run: () => void): void {
+function afterFirstFrame(run: () => void, usableFirst: boolean): void {
   let drawn = false;
   let started = false;
-  const next = () => {
+  const next = (inFrame = false) => {
     if (started || !drawn || document.readyState === 'loading') return;
     started = true;
-    inTaskOfItsOwn(run);
+    if (inFrame || usableFirst) inTaskOfItsOwn(run);
+    else run();
   };
   inNextFrame(() => {
     drawn = true;
-    next();
+    next(true);
   });
   const unseen = () => {
     if (document.visibilityState !== 'hidden') return;
@@ -247,7 +249,7 @@ export function startStartupScript(
     const script = firstScreenScript(code);
     askForScript(script);
     applyStyles(styles, () => loadFirstScreenScript(script, language.files, language.texts));
-  });
+  }, nameAsked);
   window.addEventListener('error', () => showFailure(language.texts));
   document.addEventListener('click', (event) => {
     if (event.target instanceof Element && event.target.id === RETRY_ID) location.reload();
