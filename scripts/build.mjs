@@ -242,6 +242,14 @@ async function writeAfterFirstScreen(dir, bundles, name, options) {
 }
 
 /**
+ * The page's frame without the line breaks and indents between its tags: each is a node of its
+ * own that the parser makes, and the startup script walks, before the first frame; between these
+ * tags a space shows nothing. The name dialog keeps its spacing: the app takes the page's copy
+ * over node by node, against its own markup.
+ */
+const betweenTags = (markup) => markup.replace(/>\s+</g, '><');
+
+/**
  * The page with its style and script tags, made from the manifest, and the version query.
  * The inline startup script draws the card in the guest's language and, once that frame is
  * drawn, asks for the first screen's sheets and script and puts them in; what the first screen
@@ -282,7 +290,7 @@ async function writePage(file, manifest, tools, startupTable, startup, bundleOpt
       `<script type="application/json" id="laterScripts">${JSON.stringify(later).replaceAll('<', '\\u003c')}</script>`,
     ],
   };
-  let page = await readFile(file, 'utf8');
+  let page = betweenTags(await readFile(file, 'utf8'));
   for (const [mark, lines] of Object.entries(tags)) {
     if (!page.includes(mark)) throw new Error(`index.html has no place for ${mark}`);
     // A function, not a string: "$&" and its kin in a minified script are not patterns.

@@ -44,18 +44,14 @@ function renderText(node: Text, texts: Texts): void {
   node.data = node.data.slice(0, start) + rendering + node.data.slice(start + source.length);
 }
 
-function renderElement(element: Element, texts: Texts): void {
-  const placeholder = element.getAttribute('placeholder');
-  const rendering = placeholder === null ? undefined : texts[placeholder];
-  if (rendering !== undefined) element.setAttribute('placeholder', rendering);
-}
-
 /** Renders the page's texts parsed so far: everything the startup table renders comes before this script. */
 function renderPage(texts: Texts): void {
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (node instanceof Text) renderText(node, texts);
-    else renderElement(node as Element, texts);
+  // Text nodes alone: the walk then visits half the nodes, and one field has a placeholder.
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) renderText(node as Text, texts);
+  for (const field of document.querySelectorAll('[placeholder]')) {
+    const rendering = texts[field.getAttribute('placeholder') as string];
+    if (rendering !== undefined) field.setAttribute('placeholder', rendering);
   }
 }
 
