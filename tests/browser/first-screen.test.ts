@@ -91,16 +91,25 @@ test.describe('first screens', () => {
   }) => {
     const release = await holdScript(page, FIRST_SCRIPT);
     const asked = page.waitForRequest(FIRST_SCRIPT);
+    const sheet = page.waitForResponse(/\/app\.css(\?|$)/);
+    await page.clock.install();
     await openHeld(page, `${control.host.url}/?session=${control.host.demo.code}`, { 'velocanta.uiLanguage': 'ko' });
     await asked;
+    await (await sheet).finished();
     const field = page.locator('#profileNameInput');
     await expect(field).toBeFocused();
     await expect(page.locator('#nameSetupTitle')).toHaveText('참가자 이름');
     await expect(field).toHaveAttribute('placeholder', '이름');
+    // From here only runFor moves the clock.
+    await pauseClock(page);
     await field.fill('Ayu');
     await field.press('Enter');
     const form = page.locator('form[data-submit="save-profile-name"]');
     await expect(form).toHaveAttribute('aria-busy', 'true');
+    // A wait over 300 ms shows its progress, drawn before any of the app's style is in force.
+    await page.clock.runFor(300);
+    await expect(form).toHaveClass(/awaitingScript/);
+    expect(await form.evaluate((element) => getComputedStyle(element).animationName)).toBe('awaitingScript');
     release();
     await expect(page.locator('#display-session-code')).toBeVisible();
     await expect(page.locator('.nameSetupBackdrop')).toHaveCount(0);
