@@ -70,7 +70,12 @@ function patchChildren(old: Element, next: Element): boolean {
     if (target.nodeType !== node.nodeType) return false;
     if (node.nodeType === Node.TEXT_NODE) {
       if ((target as Text).data !== (node as Text).data) (target as Text).data = (node as Text).data;
-    } else if (node.nodeType === Node.ELEMENT_NODE && !patchElement(target as Element, node as Element, 0)) {
+    } else if (
+      node.nodeType === Node.ELEMENT_NODE &&
+      // A part the same in both (an icon, the menu's trigger) is passed over in one native comparison.
+      !target.isEqualNode(node) &&
+      !patchElement(target as Element, node as Element, 0)
+    ) {
       return false;
     }
   }

@@ -270,11 +270,12 @@ export class WindowedList<T> {
   ): Array<DrawnRow<T>> {
     const wanted = new Set(fresh.map((row) => row.key));
     const focused = document.activeElement;
+    // One look for an open menu's trigger in the whole list, rather than one per row.
+    const expanded = container.querySelector('[aria-expanded="true"]');
     const spares: Array<DrawnRow<T>> = [];
     this.drawn.forEach((row, key) => {
       if (next.has(key) || wanted.has(key) || row.held || row.element.parentNode !== container) return;
-      if (focused && row.element.contains(focused)) return;
-      if (row.element.querySelector('[aria-expanded="true"]')) return;
+      if ((focused && row.element.contains(focused)) || (expanded && row.element.contains(expanded))) return;
       spares.push(row);
     });
     return spares.sort((a, b) => a.index - b.index);
