@@ -216,6 +216,34 @@ test("the first screen's style sheet comes with the script: the card is not rest
   expect(await navPosition()).toBe('fixed');
 });
 
+for (const language of ['en', 'ko']) {
+  test(`the first frame sets its texts in two fonts, in ${language}: the page's and the brand's size`, async ({
+    page,
+    control,
+  }) => {
+    // Each size and weight is a font looked up and set up inside that frame.
+    await holdScript(page, FIRST_SCRIPT);
+    await openHeld(page, `${control.host.url}/?session=${control.host.demo.code}`, {
+      'velocanta.uiLanguage': language,
+    });
+    await expect(page.locator('#profileNameInput')).toBeVisible();
+    const fonts = await page.evaluate(() => {
+      const font = (style: CSSStyleDeclaration) =>
+        `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const used = new Set<string>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (node.textContent?.trim() && parent?.checkVisibility()) used.add(font(getComputedStyle(parent)));
+      }
+      for (const field of document.querySelectorAll('input[placeholder]'))
+        used.add(font(getComputedStyle(field, '::placeholder')));
+      return [...used];
+    });
+    expect(fonts).toHaveLength(2);
+  });
+}
+
 test('no script or style is asked for before the startup card has been drawn', async ({ page, control }) => {
   // Each request costs the page's thread before its first frame: the page's markup asks for none.
   await page.addInitScript(() => {
