@@ -66,7 +66,7 @@ const LONG_TITLES = [
 const longPlaylist = {
   format: 'Velocanta Playlist',
   version: 1,
-  folders: ['Umum'],
+  folders: ['Umum', 'Lagu Kenangan Bersama Keluarga Besar'],
   covers: {},
   songs: LONG_TITLES.map((title, index) => ({
     id: `long-${index}`,
@@ -143,7 +143,44 @@ for (const language of LANGUAGES) {
         expect(name.lines, `${language} "${name.name}"`).toBeLessThanOrEqual(3);
       }
     }
+
+    // The folders' names on both rails, and the song's name in its options, are whole too.
+    const folderNames = await wholeTexts(page, '.playlistFolderName', 'button');
+    await page.locator('#btn-tab-list').click();
+    await expect(page.locator('.hostFolderName').first()).toBeVisible();
+    folderNames.push(...(await wholeTexts(page, '.hostFolderName', 'button')));
+    expect(folderNames.map((folder) => folder.text)).toContain('Lagu Kenangan Bersama Keluarga Besar');
+    await page.locator('#btn-tab-playlist').click();
+    await page.locator('.playlist-song-card .rowQueueButton').last().click();
+    const options = page.locator('#songOptionsTitle');
+    await expect(options).toContainText('Salt and Streetlamps');
+    for (const text of [...folderNames, ...(await wholeTexts(page, '#songOptionsTitle', '.songOptionsSong'))])
+      expect(text, `${language} "${text.text}"`).toMatchObject({ whole: true, cut: false });
   });
+}
+
+/** Each drawn element's text: no word wider than its box, the box inside `within`, neither ended with "…" nor clamped. */
+function wholeTexts(page: Page, selector: string, within: string) {
+  return page.locator(selector).evaluateAll(
+    (elements, container) =>
+      elements
+        .filter((element) => element.getClientRects().length > 0)
+        .map((element) => {
+          const style = getComputedStyle(element);
+          const box = element.getBoundingClientRect();
+          const around = (element.closest(container) as HTMLElement).getBoundingClientRect();
+          return {
+            text: element.textContent,
+            whole:
+              element.scrollWidth <= element.clientWidth + 1 &&
+              box.left >= around.left &&
+              box.right <= around.right + 0.5 &&
+              box.bottom <= around.bottom + 0.5,
+            cut: style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none',
+          };
+        }),
+    within,
+  );
 }
 
 for (const language of LANGUAGES) {
