@@ -123,11 +123,15 @@ function loadFirstScreenScript(src: string, catalogue: readonly string[], texts:
 /**
  * Once the page is parsed and its card has been drawn. The frame is watched for from here,
  * while the parser still runs, and only noted inside it: the card's frame is usually drawn
- * before the parser ends. A page whose first frame is already usable (the name dialog shown)
- * then goes on in a task of its own, after those already waiting: what it starts costs the
- * page's thread tens of milliseconds, which would hold up what the parser and that frame left
- * to do. Any other page, whose first screen is still to come, goes on at once. A page opened
- * in the background draws no frame until it is shown: it goes on once parsed.
+ * before the parser ends. A frame callback notes it as the frame starts, in the step that
+ * frame runs anyway (a resize observer's report would have the frame lay the page out once
+ * more). Should the page be parsed before any such note (its frame callbacks held, as by a
+ * paused clock), a resize observer, which nothing holds, says when the next frame is drawn.
+ * A page whose first frame is already usable (the name dialog shown) then goes on in a task of
+ * its own, after those already waiting: what it starts costs the page's thread tens of
+ * milliseconds, which would hold up what the parser and that frame left to do. Any other page,
+ * whose first screen is still to come, goes on at once. A page opened in the background draws
+ * no frame until it is shown: it goes on once parsed.
  */
 function afterFirstFrame(run: () => void, usableFirst: boolean): void {
   let drawn = false;
@@ -138,10 +142,11 @@ function afterFirstFrame(run: () => void, usableFirst: boolean): void {
     if (inFrame || usableFirst) inTaskOfItsOwn(run);
     else run();
   };
-  inNextFrame(() => {
+  const noted = () => {
     drawn = true;
     next(true);
-  });
+  };
+  requestAnimationFrame(noted);
   const unseen = () => {
     if (document.visibilityState !== 'hidden') return;
     drawn = true;
@@ -151,6 +156,7 @@ function afterFirstFrame(run: () => void, usableFirst: boolean): void {
     'DOMContentLoaded',
     () => {
       unseen();
+      if (!drawn) inNextFrame(noted);
       next();
     },
     { once: true },
