@@ -113,6 +113,8 @@ test.describe('channel and presence', () => {
   test('a dropped channel shows the lost connection and recovers by itself', async ({ page, openJoined, control }) => {
     const me = await openJoined(page);
     await channelConnected(page);
+    // A refresh answered after the drop would end the lost state before it can be seen.
+    await page.waitForFunction(() => refreshWork === null);
     await control.clearLog();
     await control.dropChannel();
     await expect(page.locator('#app > .participantStatusCard')).toHaveText(/Koneksi ke sesi terputus/);
