@@ -52,6 +52,10 @@ for (const language of LANGUAGES) {
     for (const label of labels)
       expect(label, `${language} "${label.label}"`).toMatchObject({ oneLine: true, inside: true });
 
+    // The guest's own name in the header is shown whole, however long.
+    const [greeting] = await wholeTexts(page, '#display-user-name', '.sessionInfoRow');
+    expect(greeting, language).toMatchObject({ whole: true, cut: false });
+
     const leave = await page.locator('#btn-quit').boundingBox();
     expect(Math.min(leave?.width ?? 0, leave?.height ?? 0)).toBeGreaterThanOrEqual(44);
   });
