@@ -21,20 +21,23 @@ for (const language of LANGUAGES) {
     const mine = page.locator('.globalQueueSongCard[data-mine="1"]');
     await expect(mine).toBeVisible();
 
-    // The name may give way; the status after it is shown whole, on every row.
+    // The singer's name wraps beside the status; both are shown whole, on every row.
     const statuses = await page.locator('.globalQueueSongCard .queueRowMeta').evaluateAll((metas) =>
       metas.map((meta) => {
         const word = meta.querySelector('.queueStatus') as HTMLElement;
+        const owner = meta.querySelector('.queueOwner') as HTMLElement;
         const box = meta.getBoundingClientRect();
         const shown = word.getBoundingClientRect();
         return {
           status: word.textContent,
           inside: shown.left >= box.left && shown.right <= box.right + 0.5,
           whole: word.scrollWidth <= Math.ceil(shown.width) + 1,
+          ownerWhole: owner.scrollWidth <= owner.clientWidth + 1 && owner.scrollHeight <= owner.clientHeight + 1,
         };
       }),
     );
-    for (const status of statuses) expect(status, language).toMatchObject({ inside: true, whole: true });
+    for (const status of statuses)
+      expect(status, language).toMatchObject({ inside: true, whole: true, ownerWhole: true });
 
     const labels = await page.locator('.bottomNav button').evaluateAll((buttons) =>
       buttons.map((button) => {
