@@ -21,13 +21,13 @@ export const PLACEHOLDER_MARK = 'data-translate-placeholder';
 
 const isBlank = (text: string): boolean => text.trim() === '';
 
-/** Translates one text, keeping the blanks around it; a full-width colon carries its own spacing. */
+/** Translates one text, keeping the blanks around it; a full-width colon or comma carries its own spacing. */
 export function translateKeepingBlanks(catalogue: Catalogue, text: string, target: LanguageCode): string {
   const trimmed = text.trim();
   if (!trimmed) return text;
   const start = text.indexOf(trimmed);
   const result = translateText(catalogue, trimmed, target);
-  const after = result.endsWith('：') ? '' : text.slice(start + trimmed.length);
+  const after = /[：，、]$/.test(result) ? '' : text.slice(start + trimmed.length);
   return text.slice(0, start) + result + after;
 }
 

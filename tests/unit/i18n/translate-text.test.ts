@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Catalogue } from '../../../src/i18n/catalogue/catalogue.js';
 import { catalogueFiles, LoadedCatalogue } from '../../../src/i18n/catalogue/catalogue.js';
 import { buildCatalogue, overrideColumn, packLanguage, sourceOverrides } from '../../../src/i18n/catalogue/pack.js';
+import { translateKeepingBlanks } from '../../../src/i18n/engine.js';
 import type { LanguageCode, TargetLanguage } from '../../../src/i18n/language-types.js';
 import { translateText } from '../../../src/i18n/translate-text.js';
 
@@ -172,3 +173,17 @@ const WRITTEN_IN_ENGLISH = new Set([
   'Now playing',
   'Skipped',
 ]);
+
+describe('a text translated with the blanks around it', () => {
+  // A name follows "Halo, " in its own element: the blank stays, except after full-width
+  // punctuation, which carries its own spacing.
+  it.each([
+    ['en', ' Halo, ', ' Hello, '],
+    ['th', 'Halo, ', 'สวัสดี '],
+    ['zh', 'Halo, ', '你好，'],
+    ['ja', 'Halo, ', 'こんにちは、'],
+    ['ja', 'Tidak dapat gabung: ', '参加できません：'],
+  ] as const)('%s %j', (language, text, shown) => {
+    expect(translateKeepingBlanks(real, text, language)).toBe(shown);
+  });
+});
