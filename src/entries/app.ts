@@ -6,7 +6,7 @@ import { api, apiReply } from '../shell/api.js';
 import { ApiError } from '../shell/api-error.js';
 import { installShellObserver } from '../shell/decorations.js';
 import { failureReason } from '../shell/failure-reason.js';
-import { applyHeldStyles } from '../shell/first-screen-styles.js';
+import { whenHeldStylesIn } from '../shell/first-screen-styles.js';
 import { defineHook, wrapHook } from '../shell/hooks.js';
 import { esc, html, insertMarkup, setMarkup } from '../shell/html.js';
 import { loadLaterScriptsAfterFirstRender } from '../shell/later-scripts.js';
@@ -54,8 +54,6 @@ loadOnce('app', () => {
 
   // Before anything is placed: the startup card's layout is all it reads.
   watchViewportHeight();
-  // Read with the card's layout clean; from here the screens are laid out once, with their style.
-  applyHeldStyles();
   loadSessionGlobals();
   installShellObserver();
   defineSessionRender();
@@ -73,5 +71,6 @@ loadOnce('app', () => {
     if (isTab(next)) setTab(next);
   });
   loadLaterScriptsAfterFirstRender();
-  startSession();
+  // The first draw waits for the first screen's style, so its screen is laid out once, with it.
+  whenHeldStylesIn(startSession);
 });

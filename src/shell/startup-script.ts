@@ -4,9 +4,10 @@
 // a guest who will be asked their name. Only once that frame has been drawn are the first
 // screen's style sheets and its one script asked for, all at once: each request, and each
 // reply, costs the page's thread a few milliseconds, which a request in the page's markup
-// spends before its first frame. The sheets are applied and then the script runs: the engine
-// first, the catalogue of the guest's language right after it, then the rest. It also gives
-// the failure line and its retry button, should a script break before the first screen.
+// spends before its first frame. The script sets up while the sheets arrive (the engine first,
+// the catalogue of the guest's language right after it, then the rest) and draws once they are
+// applied. It also gives the failure line and its retry button, should a script break before
+// the first screen.
 
 import { CARRIED_CATALOGUES } from '../i18n/catalogue-loader.js';
 import type { LanguageCode } from '../i18n/language-types.js';
@@ -16,7 +17,7 @@ import { STARTUP_FAILURE } from '../i18n/startup-texts.js';
 import { inNextFrame, inTaskOfItsOwn } from './after-next-frame.js';
 import { AWAITING_CLASS, PROGRESS_DELAY_MS } from './awaiting-script.js';
 import { askEarly } from './early-state.js';
-import { HELD_MEDIA, HELD_STYLE_ATTRIBUTE } from './first-screen-styles.js';
+import { HELD_MEDIA, HELD_STYLE_ATTRIBUTE, SETTLED_STYLE_ATTRIBUTE } from './first-screen-styles.js';
 import { IDENTITY_KEY } from './identity-store.js';
 import { NAME_BACKDROP_CLASS, NAME_FIELD_ID, PAGE_DRAWN_ATTRIBUTE } from './name-dialog-markup.js';
 import { readStored, storedParticipantName } from './storage.js';
@@ -82,7 +83,7 @@ function focusNameField(): void {
   document.getElementById(NAME_FIELD_ID)?.focus({ preventScroll: true });
 }
 
-/** Whether the first screen's script has run (or failed); who waits for it meanwhile. */
+/** Whether the first screen's script has run (or failed) with its sheets in; who waits for it meanwhile. */
 let scriptsIn = false;
 const waitingForScripts: Array<() => void> = [];
 
@@ -91,31 +92,28 @@ function whenScriptsIn(run: () => void): void {
   else waitingForScripts.push(run);
 }
 
-/** Starts the script's request while the style sheets are on their way; it runs once those are applied. */
-function askForScript(src: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'script';
-  link.href = src;
-  document.head.append(link);
+/** Counts the given number of files in, then lets those waiting for the scripts go on. */
+function countingIn(files: number): () => void {
+  return () => {
+    files -= 1;
+    if (files > 0) return;
+    scriptsIn = true;
+    for (const run of waitingForScripts.splice(0)) run();
+  };
 }
 
 /**
  * Puts the first screen's script into the page, naming the catalogue files it carries for
  * the engine inside it. A script that cannot load leaves the failure line.
  */
-function loadFirstScreenScript(src: string, catalogue: readonly string[], texts: Texts): void {
-  const settled = () => {
-    scriptsIn = true;
-    for (const run of waitingForScripts.splice(0)) run();
-  };
+function loadFirstScreenScript(src: string, catalogue: readonly string[], texts: Texts, arrived: () => void): void {
   const script = document.createElement('script');
   script.src = src;
   script.setAttribute(CARRIED_CATALOGUES, catalogue.join(' '));
-  script.onload = settled;
+  script.onload = arrived;
   script.onerror = () => {
     showFailure(texts);
-    settled();
+    arrived();
   };
   document.head.append(script);
 }
@@ -171,7 +169,9 @@ function afterFirstFrame(run: () => void, usableFirst: boolean): void {
 function holdEarlySubmits(): void {
   document.addEventListener('submit', (event) => {
     if (scriptsIn || !(event.target instanceof HTMLFormElement)) return;
+    // The app's own handler may be set up already, its style still on the way.
     event.preventDefault();
+    event.stopImmediatePropagation();
     const form = event.target;
     form.setAttribute('aria-busy', 'true');
     const slow = setTimeout(() => form.classList.add(AWAITING_CLASS), PROGRESS_DELAY_MS);
@@ -200,24 +200,20 @@ function showFailure(texts: Texts): void {
 
 /**
  * Loads the first screen's style sheets, held out of force until the script puts them in
- * force (see first-screen-styles.ts), then runs `next`: the screens that script draws are
- * styled from their first frame. One that cannot load keeps nothing else from going on.
+ * force (see first-screen-styles.ts): the screens that script draws are styled from their
+ * first frame.
  */
-function applyStyles(styles: readonly string[], next: () => void): void {
-  let left = styles.length;
-  const settled = () => {
-    left -= 1;
-    if (left === 0) next();
-  };
-  if (left === 0) next();
+function loadStyles(styles: readonly string[], arrived: () => void): void {
   for (const href of styles) {
     const link = document.createElement('link');
     link.rel = 'stylesheet';
     link.media = HELD_MEDIA;
     link.setAttribute(HELD_STYLE_ATTRIBUTE, '');
     link.href = href;
-    link.onload = settled;
-    link.onerror = settled;
+    link.onload = link.onerror = () => {
+      link.setAttribute(SETTLED_STYLE_ATTRIBUTE, '');
+      arrived();
+    };
     document.head.append(link);
   }
 }
@@ -248,9 +244,9 @@ export function startStartupScript(
   afterFirstFrame(() => {
     if (nameAsked) focusNameField();
     askEarly();
-    const script = firstScreenScript(code);
-    askForScript(script);
-    applyStyles(styles, () => loadFirstScreenScript(script, language.files, language.texts));
+    const arrived = countingIn(styles.length + 1);
+    loadFirstScreenScript(firstScreenScript(code), language.files, language.texts, arrived);
+    loadStyles(styles, arrived);
   }, nameAsked);
   window.addEventListener('error', () => showFailure(language.texts));
   document.addEventListener('click', (event) => {

@@ -7,6 +7,7 @@ import { expect, identityStorage, type Participant, pauseClock, test } from './s
 const FIRST_SCRIPT = /\/first-screen-\w+\.js(\?|$)/;
 const LATER_SCRIPT = /\/after-first-screen\.js(\?|$)/;
 const CHANNEL_CLIENT = /\/socket\.io\.min\.js$/;
+const APP_SHEET = /\/app\.css(\?|$)/;
 
 /** Holds every request to `pattern` until the returned release lets it through (or fails it). */
 async function holdScript(page: Page, pattern: RegExp): Promise<(outcome?: 'continue' | 'abort') => void> {
@@ -85,36 +86,43 @@ test.describe('first screens', () => {
     });
   }
 
-  test('a new guest types their name into the page before the app is here; sent meanwhile, it waits and joins', async ({
-    page,
-    control,
-  }) => {
-    const release = await holdScript(page, FIRST_SCRIPT);
-    const asked = page.waitForRequest(FIRST_SCRIPT);
-    const sheet = page.waitForResponse(/\/app\.css(\?|$)/);
-    await page.clock.install();
-    await openHeld(page, `${control.host.url}/?session=${control.host.demo.code}`, { 'velocanta.uiLanguage': 'ko' });
-    await asked;
-    await (await sheet).finished();
-    const field = page.locator('#profileNameInput');
-    await expect(field).toBeFocused();
-    await expect(page.locator('#nameSetupTitle')).toHaveText('참가자 이름');
-    await expect(field).toHaveAttribute('placeholder', '이름');
-    // From here only runFor moves the clock.
-    await pauseClock(page);
-    await field.fill('Ayu');
-    await field.press('Enter');
-    const form = page.locator('form[data-submit="save-profile-name"]');
-    await expect(form).toHaveAttribute('aria-busy', 'true');
-    // A wait over 300 ms shows its progress, drawn before any of the app's style is in force.
-    await page.clock.runFor(300);
-    await expect(form).toHaveClass(/awaitingScript/);
-    expect(await form.evaluate((element) => getComputedStyle(element).animationName)).toBe('awaitingScript');
-    release();
-    await expect(page.locator('#display-session-code')).toBeVisible();
-    await expect(page.locator('.nameSetupBackdrop')).toHaveCount(0);
-    expect(await page.evaluate(() => identity?.name)).toBe('Ayu');
-  });
+  // The script sets up while the sheet is on its way: the name waits for both.
+  for (const late of [
+    { file: 'script', held: FIRST_SCRIPT, other: APP_SHEET, appSetUp: false },
+    { file: 'style sheet', held: APP_SHEET, other: FIRST_SCRIPT, appSetUp: true },
+  ]) {
+    test(`a new guest types their name into the page before the app is here; sent meanwhile, it waits for the ${late.file} and joins`, async ({
+      page,
+      control,
+    }) => {
+      const release = await holdScript(page, late.held);
+      const asked = page.waitForRequest(late.held);
+      const other = page.waitForResponse(late.other);
+      await page.clock.install();
+      await openHeld(page, `${control.host.url}/?session=${control.host.demo.code}`, { 'velocanta.uiLanguage': 'ko' });
+      await asked;
+      await (await other).finished();
+      await page.waitForFunction((expected) => (typeof window.render === 'function') === expected, late.appSetUp);
+      const field = page.locator('#profileNameInput');
+      await expect(field).toBeFocused();
+      await expect(page.locator('#nameSetupTitle')).toHaveText('참가자 이름');
+      await expect(field).toHaveAttribute('placeholder', '이름');
+      // From here only runFor moves the clock.
+      await pauseClock(page);
+      await field.fill('Ayu');
+      await field.press('Enter');
+      const form = page.locator('form[data-submit="save-profile-name"]');
+      await expect(form).toHaveAttribute('aria-busy', 'true');
+      // A wait over 300 ms shows its progress, drawn before any of the app's style is in force.
+      await page.clock.runFor(300);
+      await expect(form).toHaveClass(/awaitingScript/);
+      expect(await form.evaluate((element) => getComputedStyle(element).animationName)).toBe('awaitingScript');
+      release();
+      await expect(page.locator('#display-session-code')).toBeVisible();
+      await expect(page.locator('.nameSetupBackdrop')).toHaveCount(0);
+      expect(await page.evaluate(() => identity?.name)).toBe('Ayu');
+    });
+  }
 
   for (const guest of ['returning', 'named'] as const) {
     test(`the page keeps its name dialog hidden from a ${guest} guest, whom the app will not ask`, async ({
@@ -214,6 +222,25 @@ test("the first screen's style sheet comes with the script: the card is not rest
   release();
   await expect(page.locator('#globalQueueList .globalQueueSwipeRow').first()).toBeVisible();
   expect(await navPosition()).toBe('fixed');
+});
+
+test("the first screen's script sets up while its style sheet is on its way, and draws home once it is in", async ({
+  page,
+  control,
+}) => {
+  const me = (await control.join('Ayu')) as Participant;
+  const release = await holdScript(page, APP_SHEET);
+  const script = page.waitForResponse(FIRST_SCRIPT);
+  await openHeld(page, `${control.host.url}/`, { ...identityStorage(me), 'velocanta.uiLanguage': 'en' });
+  await (await script).finished();
+  await page.waitForFunction(() => typeof window.render === 'function');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.locator('#globalQueueList')).toHaveCount(0);
+  release();
+  await expect(page.locator('#globalQueueList .globalQueueSwipeRow').first()).toBeVisible();
+  expect(await page.evaluate(() => getComputedStyle(document.querySelector('.bottomNav') as Element).position)).toBe(
+    'fixed',
+  );
 });
 
 for (const language of ['en', 'ko']) {
