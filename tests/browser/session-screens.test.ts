@@ -96,6 +96,20 @@ test.describe('home', () => {
     await expect(cover).toHaveAttribute('src', '/local-video-cover.svg');
   });
 
+  test('a video cover that cannot load leaves the placeholder drawn, on the stage as in the rows', async ({
+    page,
+    openJoined,
+  }) => {
+    // No internet at the party: the video service's thumbnails cannot load.
+    await page.route(/ytimg|youtube/, (route) => route.abort());
+    await openJoined(page);
+    const stage = page.locator('.stageCover');
+    await expect(stage.locator('img')).toHaveClass(/coverFailed/);
+    const row = page.locator('.globalQueueSongCard .songCover').first();
+    for (const cover of [stage, row])
+      expect(await cover.evaluate((box) => getComputedStyle(box).backgroundImage)).toContain('/cover-placeholder.png');
+  });
+
   test('a cover that failed stays as its failure left it when its row is written anew', async ({
     page,
     openJoined,
