@@ -19,8 +19,10 @@ export async function leaveSession(skipConfirm = false): Promise<void> {
     return;
   }
   // A join that finished meanwhile belongs to someone else; leave it alone.
-  if (identity?.id !== owner.id || identity.token !== owner.token) return;
-  dropIdentity();
+  if (identity && (identity.id !== owner.id || identity.token !== owner.token)) return;
+  // A refresh the host refused once it had let the guest go dropped them already, as a
+  // session ended; they left, and the screen says so.
+  if (identity) dropIdentity();
   clearSessionEnded();
   tab = 'home';
   render();

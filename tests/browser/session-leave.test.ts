@@ -1,5 +1,5 @@
 import type { Dialog, Page } from '@playwright/test';
-import { expect, pauseClock, test } from './support/session.js';
+import { expect, pauseClock, statePath, test } from './support/session.js';
 
 const LEAVE_QUESTION = 'Keluar dari HP? Peserta dan antrean lagu tetap tersimpan.';
 // Both questions say what the host does: the participant and the songs stay.
@@ -62,6 +62,23 @@ test.describe('leaving', () => {
     await expect(page.locator('#app > .participantStatusCard')).toHaveText(/Personal mode/);
     const joins = (await control.log()).requests.filter((request) => request.path.endsWith('/join'));
     expect(joins).toEqual([]);
+  });
+
+  test('a refresh the host refuses while it lets the guest go still ends in personal mode', async ({
+    page,
+    openJoined,
+    control,
+  }) => {
+    const me = await openJoined(page);
+    answerDialogs(page, () => true);
+    await control.fail({ path: `/api/participants/${me.id}/leave`, status: 200, body: { ok: true }, delayMs: 500 });
+    await control.fail({ path: statePath(me), status: 401, body: { error: 'UNAUTHORIZED' } });
+    const left = page.evaluate(() => leaveSession());
+    // The host has already let the guest go, so it no longer knows them.
+    await page.evaluate(() => refresh());
+    await left;
+    await expect(page.locator('#app > .participantStatusCard')).toHaveText(/Mode Pribadi/);
+    await expect(page.locator('.sessionEndedCard')).toHaveCount(0);
   });
 
   test('a refused leave keeps the participant joined and says why', async ({ page, openJoined, control }) => {
