@@ -204,7 +204,10 @@ export class WindowedList<T> {
       const spare = spares.shift();
       // A spare that takes another shape is left half written: it leaves with this draw.
       const reuse = spare !== undefined && patchRow(spare.element, element);
-      if (reuse) reused.add(spare);
+      if (reuse) {
+        reused.add(spare);
+        patched += 1;
+      }
       const drawn = {
         element: reuse ? spare.element : element,
         item: row.item,
@@ -213,7 +216,6 @@ export class WindowedList<T> {
         index: -1,
         held: false,
       };
-      if (reuse) patched += 1;
       next.set(row.key, drawn);
       order[row.at] = drawn;
     });

@@ -205,6 +205,10 @@ test('a page whose startup script never runs still shows its card, as it is, aft
   await expect(line).toBeVisible();
 });
 
+/** Lets the page draw two frames: a sheet put in force would be in force by then. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 test("the first screen's style sheet comes with the script: the card is not restyled before it, home is drawn with it", async ({
   page,
   control,
@@ -217,7 +221,7 @@ test("the first screen's style sheet comes with the script: the card is not rest
   const navPosition = () =>
     page.evaluate(() => getComputedStyle(document.querySelector('.bottomNav') as Element).position);
   // Arrived and parsed, the sheet is not in force while the script is on its way.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await twoFrames(page);
   expect(await navPosition()).toBe('static');
   release();
   await expect(page.locator('#globalQueueList .globalQueueSwipeRow').first()).toBeVisible();
@@ -234,7 +238,7 @@ test("the first screen's script sets up while its style sheet is on its way, and
   await openHeld(page, `${control.host.url}/`, { ...identityStorage(me), 'velocanta.uiLanguage': 'en' });
   await (await script).finished();
   await page.waitForFunction(() => typeof window.render === 'function');
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await twoFrames(page);
   await expect(page.locator('#globalQueueList')).toHaveCount(0);
   release();
   await expect(page.locator('#globalQueueList .globalQueueSwipeRow').first()).toBeVisible();
